@@ -1,0 +1,74 @@
+import { ViewKey } from '../../platform/navigation/view_key';
+import type { NavigatorState, RouteArguments } from '../../platform/navigation/navigator';
+
+/** Anything that reacts to the user's activity through a guard key. */
+export interface UserActivityListener {
+  handleUserInteraction(details?: unknown): void;
+}
+
+export interface NavigationService {
+  readonly navigatorKey: ViewKey<NavigatorState>;
+  readonly appNavigatorKey: ViewKey<NavigatorState>;
+  readonly corporateInactivityKey: ViewKey<UserActivityListener>;
+  readonly retailInactivityKey: ViewKey<UserActivityListener>;
+  navigateTo<T = unknown>(routeName: string, options?: { arguments?: RouteArguments }): Promise<T | undefined>;
+  replaceWith<T = unknown>(routeName: string, options?: { arguments?: RouteArguments }): Promise<T | undefined>;
+  replaceUntil<T = unknown>(
+    routeName: string,
+    untilRouteName: string,
+    options?: { arguments?: RouteArguments },
+  ): Promise<T | undefined>;
+  pop(): Promise<boolean>;
+  popUntil(routeName: string): void;
+  popApp(): void;
+}
+
+function shown(key: ViewKey<NavigatorState>): NavigatorState {
+  const nav = key.currentState;
+  if (!nav) throw new Error(`The ${key.debugLabel} is not shown yet`);
+  return nav;
+}
+
+export class NavigationServiceImpl implements NavigationService {
+  readonly navigatorKey = new ViewKey<NavigatorState>('inner navigator');
+  readonly appNavigatorKey = new ViewKey<NavigatorState>('application navigator');
+  readonly corporateInactivityKey = new ViewKey<UserActivityListener>('corporate inactivity guard');
+  readonly retailInactivityKey = new ViewKey<UserActivityListener>('retail inactivity guard');
+
+  navigateTo<T = unknown>(routeName: string, options?: { arguments?: RouteArguments }): Promise<T | undefined> {
+    return shown(this.navigatorKey).pushNamed<T>(routeName, options?.arguments);
+  }
+
+  replaceWith<T = unknown>(routeName: string, options?: { arguments?: RouteArguments }): Promise<T | undefined> {
+    return shown(this.navigatorKey).pushReplacementNamed<T>(routeName, options?.arguments);
+  }
+
+  replaceUntil<T = unknown>(
+    routeName: string,
+    untilRouteName: string,
+    options?: { arguments?: RouteArguments },
+  ): Promise<T | undefined> {
+    return shown(this.navigatorKey).pushNamedAndRemoveUntil<T>(routeName, untilRouteName, options?.arguments);
+  }
+
+  pop(): Promise<boolean> {
+    return shown(this.navigatorKey).maybePop();
+  }
+
+  popUntil(routeName: string): void {
+    shown(this.navigatorKey).popUntil(routeName);
+  }
+
+  popApp(): void {
+    shown(this.appNavigatorKey).pop();
+  }
+
+  /**
+   * Tells both inactivity guards that the user is active, the corporate one first; a guard that
+   * is not shown is skipped.
+   */
+  tellGuards(): void {
+    this.corporateInactivityKey.currentState?.handleUserInteraction();
+    this.retailInactivityKey.currentState?.handleUserInteraction();
+  }
+}
