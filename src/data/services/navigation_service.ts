@@ -29,6 +29,15 @@ function shown(key: ViewKey<NavigatorState>): NavigatorState {
   return nav;
 }
 
+/** Runs an asynchronous operation on a shown navigator; rejects when it is not shown. */
+function onShown<R>(key: ViewKey<NavigatorState>, op: (nav: NavigatorState) => Promise<R>): Promise<R> {
+  try {
+    return op(shown(key));
+  } catch (e) {
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
+}
+
 export class NavigationServiceImpl implements NavigationService {
   readonly navigatorKey = new ViewKey<NavigatorState>('inner navigator');
   readonly appNavigatorKey = new ViewKey<NavigatorState>('application navigator');
@@ -36,11 +45,11 @@ export class NavigationServiceImpl implements NavigationService {
   readonly retailInactivityKey = new ViewKey<UserActivityListener>('retail inactivity guard');
 
   navigateTo<T = unknown>(routeName: string, options?: { arguments?: RouteArguments }): Promise<T | undefined> {
-    return shown(this.navigatorKey).pushNamed<T>(routeName, options?.arguments);
+    return onShown(this.navigatorKey, (n) => n.pushNamed<T>(routeName, options?.arguments));
   }
 
   replaceWith<T = unknown>(routeName: string, options?: { arguments?: RouteArguments }): Promise<T | undefined> {
-    return shown(this.navigatorKey).pushReplacementNamed<T>(routeName, options?.arguments);
+    return onShown(this.navigatorKey, (n) => n.pushReplacementNamed<T>(routeName, options?.arguments));
   }
 
   replaceUntil<T = unknown>(
@@ -48,11 +57,13 @@ export class NavigationServiceImpl implements NavigationService {
     untilRouteName: string,
     options?: { arguments?: RouteArguments },
   ): Promise<T | undefined> {
-    return shown(this.navigatorKey).pushNamedAndRemoveUntil<T>(routeName, untilRouteName, options?.arguments);
+    return onShown(this.navigatorKey, (n) =>
+      n.pushNamedAndRemoveUntil<T>(routeName, untilRouteName, options?.arguments),
+    );
   }
 
   pop(): Promise<boolean> {
-    return shown(this.navigatorKey).maybePop();
+    return onShown(this.navigatorKey, (n) => n.maybePop());
   }
 
   popUntil(routeName: string): void {
