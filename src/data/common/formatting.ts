@@ -1,0 +1,71 @@
+/**
+ * Small formatters shared by every screen: amounts, masked identifiers and day labels.
+ * All of them are pure functions of their arguments; `timeAgo` also takes "now", which
+ * defaults to the current time.
+ */
+
+let oCcy: Intl.NumberFormat | undefined;
+
+/** The one amount formatter ("#,##0.00", en-US symbols, no currency sign), made on first use. */
+function amountFormatter(): Intl.NumberFormat {
+  oCcy ??= new Intl.NumberFormat('en-US', {
+    minimumIntegerDigits: 1,
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: true,
+    // An amount that rounds to zero is shown as 0.00, never as -0.00.
+    signDisplay: 'negative',
+  });
+  return oCcy;
+}
+
+/**
+ * An amount with thousands separators and exactly two decimals: 1000000.5 gives "1,000,000.50",
+ * -1500 gives "-1,500.00". Callers put the currency sign in front themselves.
+ */
+export function currencyFormat(amount: number): string {
+  return amountFormatter().format(amount);
+}
+
+/**
+ * The text with every character but the last `visible` ones replaced by "*"; lengths count
+ * UTF-16 code units. A `visible` at or above the text's length leaves it unchanged, a negative
+ * one masks every character.
+ */
+export function maskString(text: string, visible: number): string {
+  const masked = Math.max(0, Math.min(text.length, text.length - Math.trunc(visible)));
+  if (!(masked > 0)) return text;
+  return '*'.repeat(masked) + text.slice(masked);
+}
+
+/** True when both moments fall on the same calendar day in local time. */
+export function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+const DAY_MS = 86_400_000;
+
+/** Whole calendar days from the local date of `from` to the local date of `to`. */
+function calendarDaysBetween(from: Date, to: Date): number {
+  const start = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const end = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((end - start) / DAY_MS);
+}
+
+/**
+ * A relative day label for a moment: "Today" (also for any later day), "Yesterday",
+ * "N days ago" up to 30 days, then whole months of 30 days ("1 month ago", "12 months ago")
+ * up to 365 days, then whole years of 365 days ("1 year ago", "2 years ago").
+ */
+export function timeAgo(date: Date, now: Date = new Date()): string {
+  const days = calendarDaysBetween(date, now);
+  if (days <= 0) return 'Today';
+  if (days === 1) return 'Yesterday';
+  if (days <= 30) return `${days} days ago`;
+  if (days <= 365) {
+    const months = Math.floor(days / 30);
+    return `${months} ${months === 1 ? 'month ago' : 'months ago'}`;
+  }
+  const years = Math.floor(days / 365);
+  return `${years} ${years === 1 ? 'year ago' : 'years ago'}`;
+}
