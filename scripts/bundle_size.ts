@@ -1,0 +1,56 @@
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const DIST = 'dist';
+/** The most JavaScript, gzipped, that the splash and the sign-in may load. */
+export const FIRST_LOAD_BUDGET_BYTES = 150 * 1024;
+
+export interface ChunkSize {
+  file: string;
+  bytes: number;
+  gzipBytes: number;
+}
+
+export function gzipSize(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+/** Every JavaScript chunk of the build with its raw and gzipped size. */
+export function allChunks(dist = DIST): ChunkSize[] {
+  const dir = join(dist, 'assets');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const path = join(dir, f);
+      return { file: `assets/${f}`, bytes: readFileSync(path).length, gzipBytes: gzipSize(path) };
+    })
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
+}
+
+/**
+ * The scripts that the first page load fetches: the entry module and the chunks it preloads,
+ * read from the built index.html, plus their static imports.
+ */
+export function firstLoadScripts(dist = DIST): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const found = new Set<string>();
+  const queue: string[] = [];
+  for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?([^"]+\.js)"/g)) queue.push(m[1]);
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    if (found.has(file)) continue;
+    found.add(file);
+    const code = readFileSync(join(dist, file), 'utf8');
+    // static imports between chunks: import{..}from"./x.js" or import"./x.js"
+    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      queue.push(`assets/${m[1]}`);
+    }
+  }
+  return [...found];
+}
+
+export function firstLoadGzipBytes(dist = DIST): number {
+  return firstLoadScripts(dist).reduce((sum, f) => sum + gzipSize(join(dist, f)), 0);
+}
