@@ -1,0 +1,53 @@
+import { Cubit } from '../../../platform/state/cubit';
+import { debugLog } from '../../../platform/log';
+import type { StorageServiceImpl } from '../../../data/services/storage_service';
+import { BUILT_IN_TRANS_CLASSES, TransClassState } from './trans_class_state';
+
+/** Each text once, where it first occurs; texts are compared exactly. */
+function orderedSet(texts: readonly string[]): string[] {
+  return [...new Set(texts)];
+}
+
+function requireTexts(values: readonly unknown[], what: string): string[] {
+  for (const value of values) {
+    if (typeof value !== 'string') throw new TypeError(`${what} holds a class name that is not a text`);
+  }
+  return values as string[];
+}
+
+const isBuiltIn = (name: string) => BUILT_IN_TRANS_CLASSES.includes(name);
+
+/**
+ * The transaction classes the user can file a payment under: the user's own classes (kept in the
+ * secure store) followed by the five built-ins. Each operation publishes first, then merges what
+ * it changed into the stored list.
+ */
+export class TransClassCubit extends Cubit<TransClassState> {
+  constructor(private readonly storage: StorageServiceImpl) {
+    super(new TransClassState());
+  }
+
+  /**
+   * Puts the given names in front of the classes and of the stored list. Completes once the stored
+   * list has been read; the write of the merged list goes on in the background. Fails when a name,
+   * given or stored, is not a text, or when the read fails.
+   */
+  async updateTransactionClasses(names: readonly unknown[]): Promise<void> {
+    const given = requireTexts(names, 'The given list');
+    this.emit(new TransClassState(orderedSet([...given, ...this.state.classes])));
+    const stored = requireTexts(await this.storage.getUserTransClass(), 'The stored list');
+    this.storage
+      .saveUserTransClass(JSON.stringify(orderedSet([...given, ...stored])))
+      .catch((error: unknown) => debugLog('Storing the transaction classes failed', error));
+  }
+
+  /** Removes a user-defined class from the classes and from the stored list; built-ins stay. */
+  async deleteClass(name: string): Promise<void> {
+    const remaining = this.state.classes.filter((c) => !isBuiltIn(c) && c !== name);
+    this.emit(new TransClassState(orderedSet([...remaining, ...BUILT_IN_TRANS_CLASSES])));
+    const stored = requireTexts(await this.storage.getUserTransClass(), 'The stored list');
+    await this.storage.saveUserTransClass(
+      JSON.stringify(orderedSet([...remaining, ...stored.filter((c) => c !== name)])),
+    );
+  }
+}
