@@ -1,7 +1,9 @@
+import { clock } from '../../platform/clock/clock';
+
 /**
  * Small formatters shared by every screen: amounts, masked identifiers and day labels.
  * All of them are pure functions of their arguments; `timeAgo` also takes "now", which
- * defaults to the current time.
+ * defaults to the app's clock.
  */
 
 let oCcy: Intl.NumberFormat | undefined;
@@ -57,7 +59,7 @@ function calendarDaysBetween(from: Date, to: Date): number {
  * "N days ago" up to 30 days, then whole months of 30 days ("1 month ago", "12 months ago")
  * up to 365 days, then whole years of 365 days ("1 year ago", "2 years ago").
  */
-export function timeAgo(date: Date, now: Date = new Date()): string {
+export function timeAgo(date: Date, now: Date = new Date(clock.now())): string {
   const days = calendarDaysBetween(date, now);
   if (days <= 0) return 'Today';
   if (days === 1) return 'Yesterday';
