@@ -1,0 +1,233 @@
+// The bank's data as the service keeps it in memory. Replies are built from these by lib/records.ts.
+
+export interface Customer {
+  cusId: string;
+  firstName: string;
+  middleName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  bvn: string;
+  branchCode: string;
+  street: string;
+  city: string;
+}
+
+export type AccountStatus = 'active' | 'blocked';
+
+export interface Account {
+  accountNo: string;
+  cusId: string;
+  /** Name on the account: the customer's or, for a company, the company's. */
+  name: string;
+  prodCode: string;
+  prodName: string;
+  prodCatCode: string;
+  prodCatDesc: string;
+  accountType: string;
+  currCode: string;
+  balance: number;
+  blockedBal: number;
+  status: AccountStatus;
+  opened: Date;
+  sequence: number;
+}
+
+export interface CorporateRights {
+  corpCode: string;
+  locationCode: string;
+  locationDesc: string;
+  bulk: boolean;
+  bulkApprove: boolean;
+  single: boolean;
+  singleApprove: boolean;
+  status: boolean;
+}
+
+export interface Login {
+  userName: string;
+  password: string;
+  /** Five-digit transaction PIN; null until the user sets one. */
+  pin: string | null;
+  cusId: string;
+  primaryAccountNo: string;
+  /** Accounts this login may act on (the primary one first). */
+  accountNos: string[];
+  /** A password change is forced at the next sign-in. */
+  mustChangePassword: boolean;
+  addedOn: Date;
+  lastPasswordChange: Date;
+  lastLogin: Date;
+  failedSignIns: number;
+  locked: boolean;
+  failedPins: number;
+  corporate?: CorporateRights;
+}
+
+export interface HistoryLine {
+  seqNo: number;
+  accountNo: string;
+  postedAt: Date;
+  narrative: string;
+  debit: number;
+  credit: number;
+  balanceAfter: number;
+  contraAccountNo: string;
+  transId: string;
+  transDesc: string;
+  /** Reference of the pending transaction that produced the line, "" for older lines. */
+  reference: string;
+  benName: string;
+  benAccountNo: string;
+  benBankCode: string;
+  benBankName: string;
+  transTypeDesc: string;
+  transClass: string;
+  sourceBank: string;
+}
+
+export interface Beneficiary {
+  userName: string;
+  accountNo: string;
+  contAccountNo: string;
+  contBankCode: string;
+  contAccountName: string;
+  /** "002" same bank, "003" other bank. */
+  contType: string;
+}
+
+export interface Bank {
+  code: string;
+  name: string;
+  sortCode: string;
+  schemeCode: string;
+  priority: number;
+}
+
+/** An account at another bank that the name enquiry knows. */
+export interface ExternalAccount {
+  bankCode: string;
+  accountNo: string;
+  name: string;
+}
+
+export interface BillerCategory {
+  code: string;
+  desc: string;
+  acctNo: string;
+  shortcut: string;
+  slug: string;
+}
+
+export interface Biller {
+  id: string;
+  desc: string;
+  abbr: string;
+  opCode: string;
+  catCode: string;
+  shortcut: string | null;
+}
+
+export interface BillerProduct {
+  code: string;
+  desc: string;
+  billerId: string;
+  acctNo: string;
+  /** Label of the customer-number field. */
+  display: string;
+  shortcut: string;
+  slug: string;
+  /** Fixed price of the product; 0 for an open amount. */
+  amount: number;
+  feeCode: string;
+}
+
+export interface InstrumentType {
+  code: string;
+  desc: string;
+  units: number;
+  catCode: string;
+  prodCatCode: string;
+  charge: number;
+  enabled: boolean;
+}
+
+export interface CardType {
+  code: string;
+  desc: string;
+  type: number;
+  nameDisp: string;
+}
+
+export interface Branch {
+  regionCode: string;
+  regionName: string;
+  code: string;
+  name: string;
+  street: string;
+  city: string;
+  mnemonic: string;
+  allowFcy: boolean;
+}
+
+export type CardStatus = 'active' | 'blocked';
+
+export interface Card {
+  pan: string;
+  accountNo: string;
+  seqCardNo: string;
+  status: CardStatus;
+  issued: Date;
+  expiry: Date;
+}
+
+export interface NotificationItem {
+  id: string;
+  /** "0" notification, "1" featured item. */
+  type: string;
+  title: string;
+  message: string;
+  url: string | null;
+  issued: Date;
+}
+
+/** A transaction recorded by the reference step and waiting for its execution. */
+export interface PendingTransaction {
+  reference: string;
+  paymentId: string;
+  userName: string;
+  accountNo: string;
+  accountName: string;
+  benAcctNo: string;
+  benAcctDesc: string;
+  amount: number;
+  fee: number;
+  transType: string;
+  benSortInfo: string;
+  benSortCode: string;
+  narration: string;
+  location: string;
+  executed: boolean;
+  recordedAt: Date;
+  executedAt: Date | undefined;
+}
+
+export interface BankData {
+  institutionCode: string;
+  bankName: string;
+  customers: Customer[];
+  accounts: Account[];
+  logins: Login[];
+  history: HistoryLine[];
+  beneficiaries: Beneficiary[];
+  banks: Bank[];
+  externalAccounts: ExternalAccount[];
+  billerCategories: BillerCategory[];
+  billers: Biller[];
+  billerProducts: BillerProduct[];
+  instrumentTypes: InstrumentType[];
+  cardTypes: CardType[];
+  branches: Branch[];
+  cards: Card[];
+  notifications: NotificationItem[];
+}

@@ -1,0 +1,217 @@
+// Everything the service keeps in memory: the bank's data, sessions, pending transactions,
+// one-time codes, the outbox, the recorded requests and the armed faults.
+
+import { randomBytes, randomInt } from 'node:crypto';
+import { demoData } from '../fixtures/demo.ts';
+import { Clock, startOfDay } from './clock.ts';
+import type { Account, BankData, Customer, Login, PendingTransaction } from './model.ts';
+import type { AccountContext } from './records.ts';
+
+/** How long a session token stays valid after it was issued. The app signs in again after 30 minutes. */
+export const SESSION_LIFETIME_MS = 60 * 60 * 1000;
+/** How long a one-time code stays valid. */
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const MAX_FAILED_SIGN_INS = 5;
+export const MAX_FAILED_PINS = 5;
+export const MAX_CODE_ATTEMPTS = 3;
+
+export interface Session {
+  token: string;
+  userName: string;
+  issuedAt: Date;
+}
+
+export interface RecordedRequest {
+  time: string;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  /** The body as the client sent it. */
+  rawBody: string;
+  /** The body read as JSON, or null when it was not JSON. */
+  body: unknown;
+  /** HTTP status of the reply. */
+  status: number;
+}
+
+export interface Fault {
+  status?: number;
+  body?: string;
+  delayMs?: number;
+}
+
+export interface OutboxMessage {
+  time: string;
+  kind: 'registration-code' | 'profile-code' | 'password' | 'statement' | 'support';
+  to: string;
+  userName: string;
+  subject: string;
+  text: string;
+  /** The one-time code or password that the message carries, when it carries one. */
+  secret?: string;
+}
+
+export interface OneTimeCode {
+  code: string;
+  issuedAt: Date;
+  attempts: number;
+  used: boolean;
+}
+
+/** A mobile-banking registration in progress, keyed by its reference. */
+export interface Registration {
+  reference: string;
+  accountNo: string;
+  newUserName: string;
+  code: OneTimeCode;
+  verified: boolean;
+}
+
+export interface SandboxOptions {
+  authToken: string;
+  supportEmail: string;
+  institutionCode: string;
+}
+
+export class SandboxState {
+  readonly clock = new Clock();
+  data!: BankData;
+  sessions = new Map<string, Session>();
+  pending = new Map<string, PendingTransaction>();
+  paymentIds = new Set<string>();
+  registrations = new Map<string, Registration>();
+  /** Profile one-time codes (PIN reset) by user name, lower case. */
+  profileCodes = new Map<string, OneTimeCode>();
+  /** Users whose profile code was verified, with the time: a PIN reset may follow. */
+  verifiedProfileCodes = new Map<string, Date>();
+  outbox: OutboxMessage[] = [];
+  requests: RecordedRequest[] = [];
+  faults = new Map<string, Fault>();
+  private referenceCounter = 0;
+  private historyCounter = 0;
+
+  constructor(readonly options: SandboxOptions) {
+    this.reset();
+  }
+
+  /** Back to the demo data: sessions, records, faults and outbox cleared. The clock is kept. */
+  reset(): void {
+    this.data = demoData(this.clock.now(), this.options.institutionCode);
+    this.sessions.clear();
+    this.pending.clear();
+    this.paymentIds.clear();
+    this.registrations.clear();
+    this.profileCodes.clear();
+    this.verifiedProfileCodes.clear();
+    this.outbox = [];
+    this.requests = [];
+    this.faults.clear();
+    this.referenceCounter = 0;
+    this.historyCounter = Math.max(0, ...this.data.history.map((line) => line.seqNo));
+  }
+
+  now(): Date {
+    return this.clock.now();
+  }
+
+  // ---- sessions ----
+
+  openSession(userName: string): Session {
+    const session = { token: randomBytes(24).toString('base64url'), userName, issuedAt: this.now() };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  /** The live session of a token, or undefined when the token is unknown or has expired. */
+  session(token: string): Session | undefined {
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (this.now().getTime() - session.issuedAt.getTime() >= SESSION_LIFETIME_MS) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return session;
+  }
+
+  // ---- look-ups ----
+
+  login(userName: string): Login | undefined {
+    const wanted = userName.trim().toLowerCase();
+    return this.data.logins.find((l) => l.userName.toLowerCase() === wanted);
+  }
+
+  account(accountNo: string): Account | undefined {
+    return this.data.accounts.find((a) => a.accountNo === accountNo);
+  }
+
+  customer(cusId: string): Customer {
+    const customer = this.data.customers.find((c) => c.cusId === cusId);
+    if (!customer) throw new Error(`no customer ${cusId}`);
+    return customer;
+  }
+
+  branchName(code: string): string {
+    return this.data.branches.find((b) => b.code === code)?.name ?? 'Head Office';
+  }
+
+  accountContext(a: Account): AccountContext {
+    const lines = this.data.history.filter((line) => line.accountNo === a.accountNo);
+    const latest = (pick: (d: number, c: number) => boolean) =>
+      lines
+        .filter((l) => pick(l.debit, l.credit))
+        .reduce<Date | null>((m, l) => (!m || l.postedAt > m ? l.postedAt : m), null);
+    const monthStart = new Date(this.now().getFullYear(), this.now().getMonth(), 1);
+    const thisMonth = lines.filter((l) => l.postedAt >= monthStart);
+    const customer = this.customer(a.cusId);
+    return {
+      customer,
+      bankName: this.data.bankName,
+      branchName: this.branchName(customer.branchCode),
+      lastTrans: { any: latest(() => true), debit: latest((d) => d > 0), credit: latest((_d, c) => c > 0) },
+      monthDebits: thisMonth.reduce((s, l) => s + l.debit, 0),
+      monthCredits: thisMonth.reduce((s, l) => s + l.credit, 0),
+      creditExpiry: null,
+      arrearsLastRepayment: null,
+    };
+  }
+
+  // ---- counters and codes ----
+
+  newReference(): string {
+    this.referenceCounter += 1;
+    const now = this.now();
+    const stamp =
+      `${now.getFullYear() % 100}`.padStart(2, '0') +
+      `${now.getMonth() + 1}`.padStart(2, '0') +
+      `${now.getDate()}`.padStart(2, '0');
+    return `QV${stamp}${String(this.referenceCounter).padStart(6, '0')}${randomInt(10, 100)}`;
+  }
+
+  newHistorySeq(): number {
+    this.historyCounter += 1;
+    return this.historyCounter;
+  }
+
+  newCode(digits: number): OneTimeCode {
+    const code = Array.from({ length: digits }, () => randomInt(0, 10)).join('');
+    return { code, issuedAt: this.now(), attempts: 0, used: false };
+  }
+
+  /** Checks a typed code; counts the attempt and uses the code up when it matches. */
+  checkCode(code: OneTimeCode, typed: string): 'ok' | 'wrong' | 'expired' {
+    if (code.used || code.attempts >= MAX_CODE_ATTEMPTS) return 'expired';
+    if (this.now().getTime() - code.issuedAt.getTime() > CODE_LIFETIME_MS) return 'expired';
+    code.attempts += 1;
+    if (typed !== code.code) return 'wrong';
+    code.used = true;
+    return 'ok';
+  }
+
+  send(message: Omit<OutboxMessage, 'time'>): void {
+    this.outbox.push({ time: this.now().toISOString(), ...message });
+  }
+
+  startOfToday(): Date {
+    return startOfDay(this.now());
+  }
+}

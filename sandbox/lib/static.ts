@@ -1,0 +1,108 @@
+// Serves the built app from dist/ on the same origin as the banking pages.
+
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+export function contentType(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function cacheControl(urlPath: string): string {
+  if (urlPath.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+function plain(res: ServerResponse, status: number, message: string, head: boolean): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.end(head ? undefined : message);
+}
+
+async function isFile(file: string): Promise<number | undefined> {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info.size : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Answers a GET or HEAD for the app. Unknown paths without a file extension get index.html, so
+ * that the app's own routes load; unknown files are 404. Paths that try to leave dist/ are refused.
+ */
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  distDir: string,
+  urlPath: string,
+): Promise<void> {
+  const head = req.method === 'HEAD';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return plain(res, 400, 'Bad request', head);
+  }
+  if (decoded.includes('\0') || decoded.includes('\\') || decoded.split('/').some((part) => part === '..')) {
+    return plain(res, 400, 'Bad request', head);
+  }
+  const root = path.resolve(distDir);
+  const indexFile = path.join(root, 'index.html');
+  if ((await isFile(indexFile)) === undefined) {
+    return plain(
+      res,
+      503,
+      'The app has not been built yet: run `npm run build`, then start the service again.\n',
+      head,
+    );
+  }
+  const target = path.resolve(root, `.${decoded}`);
+  if (target !== root && !target.startsWith(root + path.sep)) return plain(res, 400, 'Bad request', head);
+
+  let file = target;
+  let size = decoded.endsWith('/') ? undefined : await isFile(target);
+  let cachePath = decoded;
+  if (size === undefined) {
+    if (path.extname(decoded) !== '' || decoded.startsWith('/assets/'))
+      return plain(res, 404, 'Not found', head);
+    file = indexFile;
+    cachePath = '/index.html';
+    size = await isFile(indexFile);
+  }
+  res.writeHead(200, {
+    'Content-Type': contentType(file),
+    'Content-Length': String(size ?? 0),
+    'Cache-Control': cacheControl(cachePath),
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (head) {
+    res.end();
+    return;
+  }
+  createReadStream(file).pipe(res);
+}
