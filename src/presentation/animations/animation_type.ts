@@ -1,0 +1,1 @@
+export { AnimationType, animationTypes, animationTypeText } from '../../data/common/constants/animation_type';
