@@ -27,32 +27,30 @@ export interface ColorStop {
  */
 export function sweepStops(color: Argb): ColorStop[] {
   const span = SWEEP_END - SWEEP_START;
+  const turn = 2 * Math.PI;
   const full = alphaOf(color) / 255;
+  // t is the place in the pattern (0 to 1); the opacity falls from 1 to 0.5 and rises back to 1.
   const at = (t: number): Argb => withOpacity(color, full * (t <= 0.5 ? 1 - t : t));
   const tAt = (theta: number) => {
     const t = (theta - SWEEP_START) / span;
     return t - Math.floor(t);
   };
-  const turn = 2 * Math.PI;
-  const knots = new Set<number>([0, turn]);
-  for (let k = -3; k <= 3; k++) {
-    for (const t of [0, 0.5]) {
-      const theta = SWEEP_START + (k + t) * span;
-      if (theta > 0 && theta < turn) knots.add(theta);
-    }
+  const knots: { theta: number; wrap: boolean }[] = [
+    { theta: 0, wrap: false },
+    { theta: turn, wrap: false },
+  ];
+  for (let k = -2; k <= 2; k++) {
+    const wrap = SWEEP_START + k * span;
+    const half = wrap + span / 2;
+    if (wrap > 0 && wrap < turn) knots.push({ theta: wrap, wrap: true });
+    if (half > 0 && half < turn) knots.push({ theta: half, wrap: false });
   }
+  knots.sort((a, b) => a.theta - b.theta);
   const stops: ColorStop[] = [];
-  for (const theta of [...knots].sort((a, b) => a - b)) {
+  for (const { theta, wrap } of knots) {
     const offset = theta / turn;
-    const t = tAt(theta);
-    if (theta > 0 && theta < turn && t === 0) {
-      // the pattern starts over here: the end colour just before, the start colour at it
-      stops.push({ offset, color: at(1) }, { offset, color: at(0) });
-    } else if (theta === turn) {
-      stops.push({ offset: 1, color: at(tAt(turn - 1e-9) || 1) });
-    } else {
-      stops.push({ offset, color: at(t) });
-    }
+    if (wrap) stops.push({ offset, color: at(1) }, { offset, color: at(0) });
+    else stops.push({ offset, color: at(tAt(theta)) });
   }
   return stops;
 }
