@@ -60,7 +60,7 @@ const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', '
  */
 export function parseRequestDate(text: string): Date | undefined {
   const trimmed = text.trim();
-  let match = /^(\d{1,2})-([A-Za-z]{3})-(\d{2}|\d{4})(?:\s+\d{1,2}:\d{2}(?::\d{2})?\s*(?:AM|PM)?)?$/i.exec(
+  const match = /^(\d{1,2})-([A-Za-z]{3})-(\d{2}|\d{4})(?:\s+\d{1,2}:\d{2}(?::\d{2})?\s*(?:AM|PM)?)?$/i.exec(
     trimmed,
   );
   if (match) {
@@ -70,9 +70,13 @@ export function parseRequestDate(text: string): Date | undefined {
     if (match[3].length === 2) year += 2000;
     return validDate(year, month, day);
   }
-  match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(trimmed);
-  if (match) return validDate(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return undefined;
+  return parseIsoDay(trimmed);
+}
+
+/** Reads "yyyy-MM-dd" as the local midnight of that day. */
+export function parseIsoDay(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  return match ? validDate(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
 }
 
 function validDate(year: number, month: number, day: number): Date | undefined {

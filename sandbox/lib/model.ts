@@ -117,6 +117,8 @@ export interface BillerCategory {
   acctNo: string;
   shortcut: string;
   slug: string;
+  /** Shown in the category list; the app builds the airtime category itself. */
+  listed: boolean;
 }
 
 export interface Biller {

@@ -2,9 +2,29 @@
 
 import type { PageTable } from '../lib/page.ts';
 import { authPages } from './auth.ts';
+import { beneficiaryPages } from './beneficiaries.ts';
+import { billPages } from './bills.ts';
+import { cardPages } from './cards.ts';
+import { historyPages } from './history.ts';
+import { instrumentPages } from './instruments.ts';
+import { mailPages } from './mail.ts';
+import { notificationPages } from './notifications.ts';
+import { transactionPages } from './transactions.ts';
+import { transferPages } from './transfers.ts';
+import { updatePages } from './updates.ts';
 import { userPages } from './user.ts';
 
 export const ALL_PAGES: PageTable = {
   ...authPages,
   ...userPages,
+  ...historyPages,
+  ...beneficiaryPages,
+  ...notificationPages,
+  ...updatePages,
+  ...mailPages,
+  ...transactionPages,
+  ...transferPages,
+  ...billPages,
+  ...instrumentPages,
+  ...cardPages,
 };

@@ -1,0 +1,337 @@
+// @vitest-environment node
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TestBank } from '../testing.ts';
+
+let bank: TestBank;
+let token: string;
+
+beforeAll(async () => {
+  bank = await TestBank.start();
+});
+afterAll(() => bank.close());
+beforeEach(async () => {
+  await bank.control('/reset', {});
+  token = await bank.signIn();
+});
+
+const DEMO_CURRENT = '0123456789';
+const IBRAHIM = '0345678901';
+
+function referenceBody(overrides: Record<string, unknown> = {}) {
+  return {
+    BenAcctNo: IBRAHIM,
+    BenSortCode: DEMO_CURRENT,
+    Location: '',
+    mobileno: '',
+    AccountNo: DEMO_CURRENT,
+    AccountName: DEMO_CURRENT,
+    Amount: 5000.5,
+    Fee: 0,
+    BenAcctDesc: 'IBRAHIM SANI MUSA',
+    Narration: 'Lunch',
+    BenSortInfo: 'Lunch',
+    UserName: 'demo',
+    PaymentID: randomUUID(),
+    TransType: '002',
+    ...overrides,
+  };
+}
+
+async function reference(overrides: Record<string, unknown> = {}, session = token): Promise<string> {
+  const reply = await bank.post('/TransDetailsHist.aspx', referenceBody(overrides), { token: session });
+  const envelope = reply.json as { ResponseCode: string; ResponseDesc: string };
+  if (envelope.ResponseDesc !== 'Success') throw new Error(`reference refused: ${reply.text}`);
+  return envelope.ResponseCode;
+}
+
+function transferBody(ref: string, overrides: Record<string, unknown> = {}) {
+  return {
+    PIN: '12345',
+    AccountNo: DEMO_CURRENT,
+    creditAccountNo: IBRAHIM,
+    mobileNo: '',
+    Location: null,
+    amount: 5000.5,
+    Fee: 0,
+    narration: 'Lunch',
+    UserName: 'demo',
+    creditBankcode: '090999',
+    TransOthersRef: ref,
+    ...overrides,
+  };
+}
+
+const balance = (accountNo: string) => bank.state.account(accountNo)!.balance;
+const code = (reply: { json: unknown }) => (reply.json as { ResponseCode: string }).ResponseCode;
+
+describe('reference and details steps', () => {
+  it('records a pending transfer and reads it back with the amount and fee as real numbers', async () => {
+    const ref = await reference();
+    const details = await bank.post(
+      '/TransDetailsHistGetInfo.aspx',
+      { TransRefSeq: ref, UserName: 'demo', FormatType: '2' },
+      { token },
+    );
+    expect(details.status).toBe(200);
+    expect(details.json).toMatchObject([
+      {
+        TransRefSeq: ref,
+        AccountNo: DEMO_CURRENT,
+        BenAcctNo: IBRAHIM,
+        Amount: 5000.5,
+        Fee: 0,
+        TransType: '002',
+      },
+    ]);
+    expect(details.text).toContain('"Fee":0.0');
+    expect(details.text).toContain('"Status":0.0');
+    expect(Object.keys((details.json as object[])[0])).toHaveLength(22);
+  });
+
+  it.each([
+    { name: 'a used payment identifier', setup: true, overrides: {}, expected: '94' },
+    { name: 'an unknown transaction type', overrides: { TransType: '007' }, expected: '12' },
+    { name: 'a transfer to the same account', overrides: { BenAcctNo: DEMO_CURRENT }, expected: '12' },
+    { name: 'an unknown same-bank beneficiary', overrides: { BenAcctNo: '0999999999' }, expected: '25' },
+    { name: 'a zero amount', overrides: { Amount: 0 }, expected: '13' },
+    {
+      name: 'a fixed-price product at another price',
+      overrides: { TransType: '005', BenSortCode: 'DSTV_COMPACT', BenAcctNo: '7023456789', Amount: 1000 },
+      expected: '13',
+    },
+  ])('refuses $name', async ({ setup, overrides, expected }) => {
+    const paymentId = randomUUID();
+    if (setup) await reference({ PaymentID: paymentId });
+    const reply = await bank.post(
+      '/TransDetailsHist.aspx',
+      referenceBody({ PaymentID: paymentId, ...overrides }),
+      { token },
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.json).toMatchObject({ ResponseCode: expected });
+    expect((reply.json as { ResponseDesc: string }).ResponseDesc).not.toBe('Success');
+  });
+
+  it.each([
+    { name: 'an account of another customer', overrides: { AccountNo: IBRAHIM } },
+    { name: 'another user name', overrides: { UserName: 'ibrahim' } },
+  ])('forbids $name', async ({ overrides }) => {
+    const reply = await bank.post('/TransDetailsHist.aspx', referenceBody(overrides), { token });
+    expect(reply.status).toBe(403);
+  });
+
+  it("does not show one user's pending transaction to another", async () => {
+    const ref = await reference();
+    const other = await bank.signIn('ibrahim', 'Ibrahim@123');
+    const reply = await bank.post(
+      '/TransDetailsHistGetInfo.aspx',
+      { TransRefSeq: ref, UserName: 'ibrahim', FormatType: '2' },
+      { token: other },
+    );
+    expect(reply.status).toBe(404);
+  });
+
+  it('charges the other-bank fee by amount', async () => {
+    const ref = await reference({ TransType: '003', BenAcctNo: '0011223344', Amount: 60000 });
+    expect(bank.state.pending.get(ref)).toMatchObject({ amount: 60000, fee: 53.75 });
+  });
+});
+
+describe('transfer execution', () => {
+  it('moves the money once and writes a line on both accounts', async () => {
+    const ref = await reference();
+    const [from, to] = [balance(DEMO_CURRENT), balance(IBRAHIM)];
+    const first = await bank.post('/FTLocalRef.aspx', transferBody(ref), { token });
+    expect(first.json).toMatchObject({ ResponseCode: '00' });
+    expect(balance(DEMO_CURRENT)).toBeCloseTo(from - 5000.5, 2);
+    expect(balance(IBRAHIM)).toBeCloseTo(to + 5000.5, 2);
+    const lines = bank.state.data.history.filter((l) => l.reference === ref);
+    expect(lines.map((l) => [l.accountNo, l.debit, l.credit])).toEqual([
+      [DEMO_CURRENT, 5000.5, 0],
+      [IBRAHIM, 0, 5000.5],
+    ]);
+    const second = await bank.post('/FTLocalRef.aspx', transferBody(ref), { token });
+    expect(second.json).toMatchObject({ ResponseCode: '94' });
+    expect(balance(DEMO_CURRENT)).toBeCloseTo(from - 5000.5, 2);
+  });
+
+  it.each([
+    { name: 'a wrong PIN', overrides: { PIN: '54321' }, expected: '55' },
+    { name: 'a different amount', overrides: { amount: 6000 }, expected: '12' },
+    { name: 'a different fee', overrides: { Fee: 10 }, expected: '12' },
+    { name: 'a different beneficiary', overrides: { creditAccountNo: '0234567890' }, expected: '12' },
+    { name: 'a different source account', overrides: { AccountNo: '0123456790' }, expected: '12' },
+    { name: 'an unknown reference', overrides: { TransOthersRef: 'QV000000' }, expected: '25' },
+    { name: 'another bank code', overrides: { creditBankcode: '000013' }, expected: '07' },
+  ])('refuses $name and moves nothing', async ({ overrides, expected }) => {
+    const ref = await reference();
+    const before = balance(DEMO_CURRENT);
+    const reply = await bank.post('/FTLocalRef.aspx', transferBody(ref, overrides), { token });
+    expect(code(reply)).toBe(expected);
+    expect(balance(DEMO_CURRENT)).toBe(before);
+    expect(bank.state.pending.get(ref)?.executed).toBe(false);
+  });
+
+  it('refuses to execute a transfer on the page of the other kind', async () => {
+    const ref = await reference();
+    expect(code(await bank.post('/FTSingleRef.aspx', transferBody(ref), { token }))).toBe('12');
+  });
+
+  it("refuses someone else's reference", async () => {
+    const ref = await reference();
+    const other = await bank.signIn('ibrahim', 'Ibrahim@123');
+    const body = transferBody(ref, { PIN: '54321', UserName: 'ibrahim', AccountNo: IBRAHIM });
+    expect(code(await bank.post('/FTLocalRef.aspx', body, { token: other }))).toBe('25');
+    expect(bank.state.pending.get(ref)?.executed).toBe(false);
+  });
+
+  it('refuses a transfer larger than the available balance', async () => {
+    const ref = await reference({ Amount: 5_000_000 });
+    expect(
+      code(await bank.post('/FTLocalRef.aspx', transferBody(ref, { amount: 5_000_000 }), { token })),
+    ).toBe('51');
+  });
+
+  it('stops taking PINs after five wrong ones until the PIN is reset', async () => {
+    const ref = await reference();
+    const codes: string[] = [];
+    for (let i = 0; i < 5; i += 1)
+      codes.push(code(await bank.post('/FTLocalRef.aspx', transferBody(ref, { PIN: '00000' }), { token })));
+    expect(codes).toEqual(['55', '55', '55', '55', '75']);
+    expect(code(await bank.post('/FTLocalRef.aspx', transferBody(ref), { token }))).toBe('75');
+  });
+
+  it('debits amount and fee of an other-bank transfer', async () => {
+    const ref = await reference({ TransType: '003', BenAcctNo: '0011223344', Amount: 20000 });
+    const before = balance(DEMO_CURRENT);
+    const body = transferBody(ref, {
+      creditAccountNo: '0011223344',
+      amount: 20000,
+      Fee: 26.88,
+      creditBankcode: '000013',
+    });
+    expect(code(await bank.post('/FTSingleRef.aspx', body, { token }))).toBe('00');
+    expect(balance(DEMO_CURRENT)).toBeCloseTo(before - 20026.88, 2);
+  });
+});
+
+describe('bill payment execution', () => {
+  it('pays a fixed-price product with its fee', async () => {
+    const ref = await reference({
+      TransType: '005',
+      BenSortCode: 'DSTV_COMPACT',
+      BenSortInfo: 'DSTV_COMPACT',
+      BenAcctNo: '7023456789',
+      Amount: 15700,
+    });
+    const before = balance(DEMO_CURRENT);
+    const body = {
+      PIN: '12345',
+      AccountNo: DEMO_CURRENT,
+      creditAccountNo: '7023456789',
+      mobileNo: '',
+      Location: '::1',
+      amount: 15700,
+      Fee: 100,
+      narration: 'June',
+      UserName: 'demo',
+      creditBankcode: 'DSTV_COMPACT',
+      BenRefenceNo: '7023456789',
+      BillerItemCode: 'DSTV_COMPACT',
+      RefNo: ref,
+      TransType: '005',
+    };
+    expect(
+      code(await bank.post('/BillsPayments.aspx', { ...body, BillerItemCode: 'GOTV_MAX' }, { token })),
+    ).toBe('12');
+    expect(code(await bank.post('/BillsPayments.aspx', body, { token }))).toBe('00');
+    expect(balance(DEMO_CURRENT)).toBeCloseTo(before - 15800, 2);
+  });
+});
+
+describe('self-service execution', () => {
+  function othersBody(ref: string, overrides: Record<string, unknown>) {
+    return {
+      PIN: '12345',
+      AccountNo: DEMO_CURRENT,
+      creditAccountNo: DEMO_CURRENT,
+      mobileNo: '',
+      Location: '',
+      amount: 0,
+      Fee: 0,
+      narration: 'Lost',
+      UserName: 'demo',
+      creditBankcode: DEMO_CURRENT,
+      TransOthersRef: ref,
+      ...overrides,
+    };
+  }
+
+  it('blocks a card and refuses to block it twice', async () => {
+    const card = {
+      BenAcctNo: '5061234567890123456',
+      Amount: 0,
+      TransType: '100004',
+      BenSortInfo: 'CA',
+      Narration: 'Lost',
+    };
+    const ref = await reference(card);
+    expect(
+      code(await bank.post('/FTLocalOthers.aspx', othersBody(ref, { TransType: '100004' }), { token })),
+    ).toBe('00');
+    expect(bank.state.data.cards[0].status).toBe('blocked');
+    const again = await bank.post('/TransDetailsHist.aspx', referenceBody(card), { token });
+    expect(code(again)).toBe('12');
+  });
+
+  it('blocks an account, after which it can no longer be debited', async () => {
+    const ref = await reference({ BenAcctNo: DEMO_CURRENT, Amount: 0, TransType: '100005' });
+    expect(
+      code(
+        await bank.post('/FTLocalOthers.aspx', othersBody(ref, { TransType: '100005', amount: 0 }), {
+          token,
+        }),
+      ),
+    ).toBe('00');
+    expect(bank.state.account(DEMO_CURRENT)?.status).toBe('blocked');
+    const transfer = await bank.post('/TransDetailsHist.aspx', referenceBody(), { token });
+    expect(code(transfer)).toBe('57');
+  });
+
+  it('takes the charge of a cheque book and refuses a request whose type differs from the record', async () => {
+    const ref = await reference({
+      BenAcctNo: DEMO_CURRENT,
+      BenSortCode: 'CHQ25',
+      Location: '001',
+      Amount: 2500,
+      TransType: '100002',
+    });
+    const body = othersBody(ref, {
+      TransType: '100002',
+      amount: 2500,
+      creditBankcode: 'CHQ25',
+      Location: '001',
+    });
+    expect(code(await bank.post('/FTLocalOthers.aspx', { ...body, TransType: '100003' }, { token }))).toBe(
+      '12',
+    );
+    expect(code(await bank.post('/FTLocalOthers.aspx', { ...body, Location: '002' }, { token }))).toBe('12');
+    const before = balance(DEMO_CURRENT);
+    expect(code(await bank.post('/FTLocalOthers.aspx', body, { token }))).toBe('00');
+    expect(balance(DEMO_CURRENT)).toBeCloseTo(before - 2500, 2);
+  });
+
+  it('charges the embassy-letter fee on execution', async () => {
+    const ref = await reference({ BenAcctNo: DEMO_CURRENT, Amount: 0, TransType: '100006' });
+    const before = balance(DEMO_CURRENT);
+    expect(
+      code(
+        await bank.post('/FTLocalOthers.aspx', othersBody(ref, { TransType: '100006', Fee: 2500 }), {
+          token,
+        }),
+      ),
+    ).toBe('00');
+    expect(balance(DEMO_CURRENT)).toBeCloseTo(before - 2500, 2);
+  });
+});

@@ -1,0 +1,185 @@
+// The first two steps of every money movement and self-service request: recording a pending
+// transaction (which gives its reference) and reading it back. The third step, the execution with
+// the PIN, belongs to the page of each kind (transfers, bills, instruments).
+
+import { billFee, EMBASSY_LETTER_FEE, interBankFee, roundMoney } from '../lib/ledger.ts';
+import type { PendingTransaction } from '../lib/model.ts';
+import { pendingRecord } from '../lib/records.ts';
+import {
+  amount,
+  badRequest,
+  envelope,
+  notFound,
+  ok,
+  ownAccount,
+  ownUser,
+  text,
+  type PageContext,
+  type PageTable,
+  type Reply,
+} from '../lib/page.ts';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+export const TRANSACTION_KINDS: Record<string, string> = {
+  '002': 'Intra Bank Transfer',
+  '003': 'Inter Bank Transfer',
+  '005': 'Bills Payment',
+  '100001': 'Card Request',
+  '100002': 'Cheque Book Request',
+  '100003': 'Special Letter Request',
+  '100004': 'Card Block',
+  '100005': 'Account Block',
+  '100006': 'Embassy Letter Request',
+};
+
+type Refusal = Reply;
+const refuse = (code: string, desc: string): Refusal => envelope(code, desc);
+
+function recordPending(ctx: PageContext): Reply {
+  const b = ctx.body;
+  const benAcctNo = text(b, 'BenAcctNo').trim();
+  const benSortCode = text(b, 'BenSortCode').trim();
+  const location = text(b, 'Location');
+  text(b, 'mobileno');
+  const accountName = text(b, 'AccountName');
+  const sum = amount(b, 'Amount');
+  amount(b, 'Fee');
+  const benAcctDesc = text(b, 'BenAcctDesc');
+  const narration = text(b, 'Narration');
+  const benSortInfo = text(b, 'BenSortInfo');
+  const paymentId = text(b, 'PaymentID');
+  const transType = text(b, 'TransType');
+  const login = ownUser(ctx);
+  const account = ownAccount(ctx, login);
+  const { state } = ctx;
+
+  if (!UUID_V4.test(paymentId)) throw badRequest('"PaymentID" must be a version 4 UUID.');
+  if (state.paymentIds.has(paymentId))
+    return refuse('94', 'Duplicate transaction: this payment identifier has been used.');
+  if (!(transType in TRANSACTION_KINDS)) return refuse('12', 'Invalid transaction type.');
+  if (account.status !== 'active') return refuse('57', 'This account is blocked. Please visit a branch.');
+  if (sum < 0) return refuse('13', 'Invalid amount.');
+
+  const checked = checkKind(ctx, transType, {
+    benAcctNo,
+    benSortCode,
+    location,
+    sum,
+    accountNo: account.accountNo,
+    prodCatCode: account.prodCatCode,
+  });
+  if ('status' in checked) return checked;
+
+  const reference = state.newReference();
+  const pending: PendingTransaction = {
+    reference,
+    paymentId,
+    userName: login.userName,
+    accountNo: account.accountNo,
+    accountName,
+    benAcctNo,
+    benAcctDesc,
+    amount: roundMoney(sum),
+    fee: checked.fee,
+    transType,
+    benSortInfo,
+    benSortCode,
+    narration,
+    location,
+    executed: false,
+    recordedAt: state.now(),
+    executedAt: undefined,
+  };
+  state.paymentIds.add(paymentId);
+  state.pending.set(reference, pending);
+  // The reference envelope: the reference travels in "ResponseCode".
+  return envelope(reference, 'Success');
+}
+
+interface KindInput {
+  benAcctNo: string;
+  benSortCode: string;
+  location: string;
+  sum: number;
+  accountNo: string;
+  prodCatCode: string;
+}
+
+/** The checks of each kind of transaction; gives the fee the bank charges, or the refusal. */
+function checkKind(ctx: PageContext, transType: string, input: KindInput): { fee: number } | Refusal {
+  const { state } = ctx;
+  const { benAcctNo, benSortCode, location, sum, accountNo } = input;
+  const isBranch = state.data.branches.some((branch) => branch.code === location);
+  switch (transType) {
+    case '002':
+      if (sum <= 0) return refuse('13', 'Invalid amount.');
+      if (!state.account(benAcctNo)) return refuse('25', 'The beneficiary account was not found.');
+      if (benAcctNo === accountNo) return refuse('12', 'You cannot transfer to the same account.');
+      return { fee: 0 };
+    case '003':
+      if (sum <= 0) return refuse('13', 'Invalid amount.');
+      if (!/^\d{10}$/.test(benAcctNo)) return refuse('25', 'Invalid beneficiary account number.');
+      return { fee: interBankFee(sum) };
+    case '005': {
+      const product = state.data.billerProducts.find((p) => p.code === benSortCode);
+      if (!product) return refuse('12', 'Unknown biller product.');
+      if (!benAcctNo) return refuse('12', `Enter the ${product.display.toLowerCase()}.`);
+      if (sum <= 0) return refuse('13', 'Invalid amount.');
+      if (product.amount > 0 && Math.abs(sum - product.amount) >= 0.005) {
+        return refuse('13', `The amount for ${product.desc} is ${product.amount.toFixed(2)}.`);
+      }
+      return { fee: billFee(product.feeCode) };
+    }
+    case '100001':
+      if (!state.data.cardTypes.some((t) => t.code === benSortCode))
+        return refuse('12', 'Unknown card type.');
+      if (!isBranch) return refuse('12', 'Choose a pickup branch.');
+      if (sum !== 0) return refuse('13', 'A card request has no charge.');
+      return { fee: 0 };
+    case '100002':
+    case '100003': {
+      const catCode = transType === '100002' ? '1' : '2';
+      const instrument = state.data.instrumentTypes.find(
+        (t) =>
+          t.code === benSortCode && t.catCode === catCode && t.prodCatCode === input.prodCatCode && t.enabled,
+      );
+      if (!instrument) return refuse('12', 'This instrument is not available for this account.');
+      if (!isBranch) return refuse('12', 'Choose a pickup branch.');
+      if (Math.abs(sum - instrument.charge) >= 0.005)
+        return refuse('13', `The charge for ${instrument.desc} is ${instrument.charge.toFixed(2)}.`);
+      return { fee: 0 };
+    }
+    case '100004': {
+      const card = state.data.cards.find(
+        (c) => c.pan === benAcctNo && c.accountNo === accountNo && benSortCode === accountNo,
+      );
+      if (!card) return refuse('12', 'Card not found on this account.');
+      if (card.status !== 'active') return refuse('12', 'This card is already blocked.');
+      return { fee: 0 };
+    }
+    case '100005':
+    case '100006':
+      if (benAcctNo !== accountNo || benSortCode !== accountNo)
+        return refuse('12', 'The request must name the selected account.');
+      if (sum !== 0) return refuse('13', 'Invalid amount.');
+      return { fee: transType === '100006' ? EMBASSY_LETTER_FEE : 0 };
+  }
+  return refuse('12', 'Invalid transaction type.');
+}
+
+function readPending(ctx: PageContext): Reply {
+  const reference = text(ctx.body, 'TransRefSeq');
+  const login = ownUser(ctx);
+  const format = text(ctx.body, 'FormatType');
+  if (format !== '2') throw badRequest('Unsupported "FormatType".');
+  const pending = ctx.state.pending.get(reference);
+  if (!pending || pending.userName.toLowerCase() !== login.userName.toLowerCase())
+    throw notFound('Transaction not found.');
+  return ok([pendingRecord(pending)]);
+}
+
+export const transactionPages: PageTable = {
+  '/TransDetailsHist.aspx': { set: 'session', handle: recordPending },
+  '/TransDetailsHistGetInfo.aspx': { set: 'session', handle: readPending },
+};
