@@ -4,6 +4,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ALL_PAGES } from './pages/all.ts';
+import { ok } from './lib/page.ts';
 import { CREDENTIAL, TestBank } from './testing.ts';
 
 const JSON_HEADERS = { accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' };
@@ -116,6 +118,26 @@ describe('header sets and page names', () => {
     const reply = await bank.post('/userprofile.aspx', { UserID: 'demo' }, { token });
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject([{ user_id: 'demo' }]);
+  });
+
+  it('checks the transaction header set: a live session plus a Base64 "TransToken"', async () => {
+    ALL_PAGES['/TransTokenProbe.aspx'] = {
+      set: 'transaction',
+      handle: (ctx) => ok({ text: ctx.transText ?? null }),
+    };
+    try {
+      const token = await bank.signIn();
+      const probe = (headers: Record<string, string>) =>
+        bank.post('/TransTokenProbe.aspx', {}, { token, headers });
+      expect((await probe({})).status).toBe(401);
+      expect((await probe({ TransToken: 'not base64!' })).status).toBe(401);
+      const good = await probe({
+        TransToken: Buffer.from('QV1:0123456789:₦5000', 'utf8').toString('base64'),
+      });
+      expect(good).toMatchObject({ status: 200, json: { text: 'QV1:0123456789:₦5000' } });
+    } finally {
+      delete ALL_PAGES['/TransTokenProbe.aspx'];
+    }
   });
 
   it('refuses a session token after the session has expired', async () => {

@@ -173,6 +173,18 @@ describe('transfer execution', () => {
     expect(bank.state.pending.get(ref)?.executed).toBe(false);
   });
 
+  it('files the executed transfer under the class the user picks', async () => {
+    const ref = await reference();
+    const file = { UserName: 'demo', TransClass: 'Rent', TransRefSeq: ref };
+    expect((await bank.post('/TransDetailsHistUpd.aspx', file, { token })).status).toBe(404);
+    await bank.post('/FTLocalRef.aspx', transferBody(ref), { token });
+    expect((await bank.post('/TransDetailsHistUpd.aspx', file, { token })).status).toBe(200);
+    const mine = bank.state.data.history.filter((l) => l.reference === ref && l.accountNo === DEMO_CURRENT);
+    const theirs = bank.state.data.history.filter((l) => l.reference === ref && l.accountNo === IBRAHIM);
+    expect(mine.map((l) => l.transClass)).toEqual(['Rent']);
+    expect(theirs.map((l) => l.transClass)).toEqual(['NA']);
+  });
+
   it('refuses to execute a transfer on the page of the other kind', async () => {
     const ref = await reference();
     expect(code(await bank.post('/FTSingleRef.aspx', transferBody(ref), { token }))).toBe('12');
