@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { FIRST_LOAD_BUDGET_BYTES, firstLoadGzipBytes, firstLoadScripts } from '../scripts/bundle_size.ts';
 
 test('the JavaScript of the first load stays within its gzipped budget', () => {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 
 // These checks only read from the shared service: they never reset it and never sign in wrongly,
 // so they cannot disturb tests that run beside them.
