@@ -128,6 +128,13 @@ describe('key kinds', () => {
     expect(encodeJson(kind.write(value))).toBe(json);
   });
 
+  it('never repeats a text of the reply in its error message', () => {
+    for (const kind of [integer, flag, dateTime, floating] as Kind<unknown>[]) {
+      expect(() => kind.read('c3VwZXItc2VjcmV0', '$.Token')).toThrow(DecodeError);
+      expect(() => kind.read('c3VwZXItc2VjcmV0', '$.Token')).not.toThrow(/c3VwZXItc2VjcmV0/);
+    }
+  });
+
   it('mapped post-processes the value it read', () => {
     const trimmed = mapped(asText, (s) => s.trim());
     expect(trimmed.read('  Zenith Bank ', '$')).toBe('Zenith Bank');

@@ -85,6 +85,8 @@ function describeValue(value: JsonValue | undefined): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
+  // Texts are not quoted: a reply's texts may be tokens, and error messages travel far.
+  if (typeof value === 'string') return 'a string';
   return `${typeof value} ${JSON.stringify(value)}`;
 }
 
@@ -98,8 +100,7 @@ const isNone = (value: JsonValue | undefined): value is null | undefined =>
 function readDateTime(kind: string, value: JsonValue | undefined, path: string): IsoDateTime {
   if (typeof value !== 'string') throw mismatch(kind, value, path);
   const parsed = IsoDateTime.tryParse(value);
-  if (parsed === null)
-    throw new DecodeError(`expected an ISO 8601 date-time, found ${JSON.stringify(value)}`, path);
+  if (parsed === null) throw new DecodeError('expected an ISO 8601 date-time, found other text', path);
   return parsed;
 }
 
