@@ -1,0 +1,154 @@
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import { DialogServicesImpl, type DialogServices } from '../data/services/dialog_services';
+import { NavigationServiceImpl } from '../data/services/navigation_service';
+import { debugLog } from '../platform/log';
+import type { NavigatorState, OverlayRoute } from '../platform/navigation/navigator';
+import { serviceRegistry } from '../platform/registry/registry';
+import { showToast } from '../platform/toast';
+import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
+import { Inactivity, type InactivityContext, type InactivityHandler } from './components/inactivity';
+
+/** Time allowed in the background before a return signs the user out. */
+export const BACKGROUND_GRACE_MS = 180_000;
+/** Time allowed without interaction before the time-out question. */
+export const IDLE_TIMEOUT_MS = 120_000;
+/** Time the time-out question waits for an answer before signing the user out. */
+export const SIGN_OUT_DELAY_MS = 20_000;
+
+export const GRACE_EXCEEDED_MESSAGE = 'Exceeded grace timeout.';
+export const IDLE_SIGN_OUT_MESSAGE = 'Logged out due to inactivity.';
+
+export type Shell = 'retail' | 'corporate';
+
+/**
+ * Signs the user out: the sign-in page replaces every page, then the session-bound holders that
+ * exist are reset. The session itself and the stored credentials stay. Never fails: a navigator
+ * or holder that is not there is skipped.
+ */
+export function signOutUser(nav: NavigationServiceImpl): void {
+  try {
+    nav.replaceUntil('/login', '/login').catch((e: unknown) => debugLog('sign-out navigation failed', e));
+  } catch (e) {
+    debugLog('sign-out navigation failed', e);
+  }
+  const holders = nav.navigatorKey.currentContext?.holders;
+  if (holders?.has(BottomNavCubit)) holders.get(BottomNavCubit).setIndex(0);
+}
+
+/** Starts the sign-out for a guard; the guard's pending timers end with the session. */
+function startSignOut(context: InactivityContext): void {
+  context.cancelOwnedTimers();
+  signOutUser(serviceRegistry.get(NavigationServiceImpl));
+}
+
+/** Back after more than the background grace: sign out at once. */
+export function graceExceededHandler(context: InactivityContext): void {
+  startSignOut(context);
+  showToast(GRACE_EXCEEDED_MESSAGE);
+}
+
+/** An open time-out question, with a way to close exactly it. */
+interface OpenQuestion {
+  isOpen(): boolean;
+  close(): void;
+}
+
+/**
+ * Runs `open` and returns the first overlay route it pushes on `navigator`, if it pushes one
+ * synchronously. The navigator is left exactly as it was.
+ */
+function capturePushedRoute<R>(
+  navigator: NavigatorState,
+  open: () => R,
+): { result: R; route?: OverlayRoute } {
+  let route: OverlayRoute | undefined;
+  const push = navigator.pushRoute.bind(navigator);
+  const original = Object.getOwnPropertyDescriptor(navigator, 'pushRoute');
+  navigator.pushRoute = <T>(pushed: OverlayRoute): Promise<T | undefined> => {
+    route ??= pushed;
+    return push<T>(pushed);
+  };
+  try {
+    return { result: open(), route };
+  } finally {
+    if (original) Object.defineProperty(navigator, 'pushRoute', original);
+    else delete (navigator as Partial<NavigatorState>).pushRoute;
+  }
+}
+
+/**
+ * Opens the time-out question on the application navigator and keeps hold of its route, so that
+ * closing it later removes that very dialog rather than whatever dialog is on top by then.
+ */
+function openTimeoutQuestion(
+  dialogs: DialogServices,
+  nav: NavigationServiceImpl,
+  onNo: () => void,
+  onYes: () => void,
+): OpenQuestion {
+  let open = true;
+  const app = nav.appNavigatorKey.currentState;
+  const opened = app
+    ? capturePushedRoute(app, () => dialogs.timeoutDialog(onNo, onYes))
+    : { result: dialogs.timeoutDialog(onNo, onYes), route: undefined };
+  const { route } = opened;
+  opened.result.then(
+    () => (open = false),
+    (e: unknown) => {
+      open = false;
+      debugLog('time-out question could not be shown', e);
+    },
+  );
+  return {
+    isOpen: () => open,
+    close: () => {
+      if (!open) return;
+      open = false;
+      if (route) nav.appNavigatorKey.currentState?.removeRoute(route);
+      else nav.popApp();
+    },
+  };
+}
+
+/**
+ * The idle handler of a shell's guard: asks whether to sign out and signs out by itself 20 s
+ * later. "No" starts a new idle period on the shell's own guard only.
+ */
+export function idleTimeoutHandler(shell: Shell): InactivityHandler {
+  return (context) => {
+    const nav = serviceRegistry.get(NavigationServiceImpl);
+    let question: OpenQuestion | undefined;
+    const cancelSignOut = context.startOwnedTimer(SIGN_OUT_DELAY_MS, () => {
+      if (question?.isOpen()) question.close();
+      startSignOut(context);
+      showToast(IDLE_SIGN_OUT_MESSAGE);
+    });
+    const onNo = () => {
+      cancelSignOut();
+      const key = shell === 'retail' ? nav.retailInactivityKey : nav.corporateInactivityKey;
+      key.currentState?.handleUserInteraction();
+    };
+    const onYes = () => {
+      cancelSignOut();
+      startSignOut(context);
+    };
+    try {
+      question = openTimeoutQuestion(serviceRegistry.get(DialogServicesImpl), nav, onNo, onYes);
+    } catch (e) {
+      debugLog('time-out question could not be shown', e);
+    }
+  };
+}
+
+/** A shell wrapped in its inactivity guard, with the values of the route table. */
+export function guardedShell(shell: Shell, child: ReactNode): ReactElement {
+  const nav = serviceRegistry.get(NavigationServiceImpl);
+  return createElement(Inactivity, {
+    guardKey: shell === 'retail' ? nav.retailInactivityKey : nav.corporateInactivityKey,
+    backgroundGrace: BACKGROUND_GRACE_MS,
+    idleTimeout: IDLE_TIMEOUT_MS,
+    onGraceExceeded: graceExceededHandler,
+    onIdleTimeout: idleTimeoutHandler(shell),
+    children: child,
+  });
+}
