@@ -1,3 +1,19 @@
+import { createElement, type ReactNode } from 'react';
+import { closeApp } from '../../platform/lifecycle';
+import { debugLog } from '../../platform/log';
+import { SettingsCubit } from '../../presentation/bloc/settings/settings_cubit';
+import { SettingsState } from '../../presentation/bloc/settings/settings_state';
+import {
+  ErrorDialogView,
+  EXIT_MESSAGE,
+  QuestionDialogView,
+  ReceiptDialogView,
+  SuccessDialogView,
+  TIMEOUT_MESSAGE,
+  type DialogLook,
+} from '../../presentation/components/dialogs';
+import type { NavigationServiceImpl } from './navigation_service';
+
 /**
  * The app-wide modal dialogs. Every operation resolves when its dialog closes (button, tap
  * outside, back key, or popApp for the time-out question) and rejects when the navigator it needs
@@ -10,4 +26,183 @@ export interface DialogServices {
   exitAppConfirmationDialog(): Promise<void>;
   transactionReceipt(model: unknown): Promise<void>;
   receiptCapture(model: unknown): Promise<void>;
+}
+
+/** What the receipt dialogs need of the receipt capture service. */
+export interface ReceiptPictureCapture {
+  capturePicture(fileName: string, share: boolean, options?: { isReceipt?: boolean }): Promise<void>;
+}
+
+/** The part of a completed payment's receipt record that the dialog itself uses. */
+export interface TransactionReceiptModel {
+  /** Also the file name of the captured picture. */
+  readonly description: string;
+}
+
+/** The part of a history transaction's receipt record that the dialog itself uses. */
+export interface ReceiptPhotoModelLike {
+  /** The statement line's sequence number; also the file name of the captured picture. */
+  readonly id: string;
+}
+
+/** Builds the receipt views that the receipt dialogs show above their save and share badges. */
+export interface ReceiptViews {
+  transactionReceipt(model: TransactionReceiptModel): ReactNode;
+  receiptPhoto(model: ReceiptPhotoModelLike): ReactNode;
+}
+
+/** Until the receipt views are given, the receipt dialogs show an empty card. */
+const noReceiptViews: ReceiptViews = {
+  transactionReceipt: () => null,
+  receiptPhoto: () => null,
+};
+
+function requireText(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new TypeError(`${what} must be a text`);
+  return value;
+}
+
+/** Starts a callback without waiting for it; a failing one does not keep its dialog open. */
+function start(callback: () => unknown): void {
+  try {
+    const result = callback();
+    if (result instanceof Promise) result.catch((e: unknown) => debugLog('dialog callback failed', e));
+  } catch (e) {
+    debugLog('dialog callback failed', e);
+  }
+}
+
+/**
+ * Shows the app's six modal dialogs. Every dialog opens on the application navigator, above the
+ * pages and the loading overlay, is dismissed by a tap outside or the back key, and reads the
+ * settings once, when it is opened.
+ */
+export class DialogServicesImpl implements DialogServices {
+  constructor(
+    private readonly navigationService: NavigationServiceImpl,
+    private readonly downloadService: ReceiptPictureCapture,
+    private readonly receiptViews: ReceiptViews = noReceiptViews,
+  ) {}
+
+  errorMessageDialog(message: string): Promise<void> {
+    return this.open('inner', 'Error', (look, close) =>
+      createElement(ErrorDialogView, { message, look, onClose: () => close() }),
+    );
+  }
+
+  successMessageDialog(): Promise<void> {
+    return this.open('inner', 'Success', (look, close) =>
+      createElement(SuccessDialogView, { look, onClose: () => close() }),
+    );
+  }
+
+  timeoutDialog(onNo: () => void, onYes: () => void): Promise<void> {
+    return this.open('app', 'Session timeout', (look, close) =>
+      createElement(QuestionDialogView, {
+        name: 'Session timeout',
+        message: TIMEOUT_MESSAGE,
+        left: 'Yes',
+        right: 'No',
+        look,
+        onLeft: () => {
+          start(onYes);
+          close();
+        },
+        onRight: () => {
+          start(onNo);
+          close();
+        },
+      }),
+    );
+  }
+
+  exitAppConfirmationDialog(): Promise<void> {
+    return this.open('app', 'Leave the app', (look, close) =>
+      createElement(QuestionDialogView, {
+        name: 'Leave the app',
+        message: EXIT_MESSAGE,
+        left: 'Exit App',
+        right: 'Stay',
+        look,
+        onLeft: () => {
+          close();
+          closeApp();
+        },
+        onRight: () => close(),
+      }),
+    );
+  }
+
+  transactionReceipt(model: TransactionReceiptModel): Promise<void> {
+    let fileName: string;
+    try {
+      fileName = requireText(
+        (model as Partial<TransactionReceiptModel> | null)?.description,
+        'The receipt description',
+      );
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    return this.open('inner', 'Transaction receipt', () =>
+      createElement(ReceiptDialogView, {
+        name: 'Transaction receipt',
+        receipt: this.receiptViews.transactionReceipt(model),
+        onSave: () => this.capture(fileName, false, false),
+        onShare: () => this.capture(fileName, true, false),
+      }),
+    );
+  }
+
+  receiptCapture(model: ReceiptPhotoModelLike): Promise<void> {
+    let fileName: string;
+    try {
+      fileName = requireText((model as Partial<ReceiptPhotoModelLike> | null)?.id, 'The receipt id');
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    return this.open('inner', 'Receipt', () =>
+      createElement(ReceiptDialogView, {
+        name: 'Receipt',
+        receipt: this.receiptViews.receiptPhoto(model),
+        onSave: () => this.capture(fileName, false, true),
+        onShare: () => this.capture(fileName, true, true),
+      }),
+    );
+  }
+
+  private capture(fileName: string, share: boolean, isReceipt: boolean): void {
+    this.downloadService
+      .capturePicture(fileName, share, { isReceipt })
+      .catch((e: unknown) => debugLog('receipt capture failed', e));
+  }
+
+  /**
+   * Finds the application navigator through the named navigator's context and pushes the dialog
+   * on it; resolves when the dialog is closed, rejects when the named navigator is not shown.
+   */
+  private open(
+    through: 'inner' | 'app',
+    label: string,
+    build: (look: DialogLook, close: () => void) => ReactNode,
+  ): Promise<void> {
+    const key =
+      through === 'inner' ? this.navigationService.navigatorKey : this.navigationService.appNavigatorKey;
+    const context = key.currentContext;
+    const app = this.navigationService.appNavigatorKey.currentState;
+    if (!key.currentState || !context || !app) {
+      return Promise.reject(new Error(`The ${key.debugLabel} is not shown yet`));
+    }
+    const settings = context.holders.has(SettingsCubit)
+      ? context.holders.get(SettingsCubit).state
+      : new SettingsState();
+    const look: DialogLook = { isLightMode: settings.isLightMode, accentColor: settings.accentColor };
+    return app
+      .pushRoute({
+        kind: 'dialog',
+        label,
+        dismissible: true,
+        render: (close) => build(look, () => close()),
+      })
+      .then(() => undefined);
+  }
 }
