@@ -1,0 +1,75 @@
+import { ServiceRegistry } from '../platform/registry/registry';
+import { InMemorySecureStore } from '../platform/secure_store/secure_store.fake';
+import { FakeHttpClient } from '../platform/http/fake';
+import { SecureStore } from '../platform/secure_store/secure_store';
+import { WebHttpClient } from '../platform/http/web';
+import { NavigationServiceImpl } from '../data/services/navigation_service';
+import { DownloadServiceImpl } from '../data/services/download_service';
+import { DialogServicesImpl } from '../data/services/dialog_services';
+import { SettingsServiceImpl } from '../data/services/settings_service';
+import { StorageServiceImpl } from '../data/services/storage_service';
+import { ThemeController } from '../presentation/bloc/settings/theme_controller';
+import { RequestHelpersImpl } from '../data/common/api/request_helpers';
+import { AuthApiServiceImpl } from '../data/services/api/auth_api_service';
+import { UserApiServiceImpl } from '../data/services/api/user_api_service';
+import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
+import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
+import { init } from './injection';
+
+async function filled() {
+  const registry = new ServiceRegistry();
+  const secureStore = new InMemorySecureStore();
+  await init({ secureStore, httpClient: new FakeHttpClient() }, registry);
+  return { registry, secureStore };
+}
+
+describe('registry fill', () => {
+  it('registers the entries in their fixed order with their kinds', async () => {
+    const { registry } = await filled();
+    const order = registry.registered();
+    const expected: [unknown, string][] = [
+      [SecureStore, 'ready'],
+      [WebHttpClient, 'ready'],
+      [NavigationServiceImpl, 'ready'],
+      [DownloadServiceImpl, 'lazy'],
+      [DialogServicesImpl, 'lazy'],
+      [SettingsServiceImpl, 'lazy'],
+      [StorageServiceImpl, 'ready'],
+      [ThemeController, 'lazy'],
+      [RequestHelpersImpl, 'ready'],
+    ];
+    expected.forEach(([key, kind], i) => {
+      expect(order[i]).toBe(key);
+      expect(registry.kindOf(order[i])).toBe(kind);
+    });
+    // clients are lazy, state holders are factories, and all come after the request layer
+    expect(registry.kindOf(AuthApiServiceImpl)).toBe('lazy');
+    expect(order.indexOf(UserApiServiceImpl)).toBeGreaterThan(order.indexOf(RequestHelpersImpl));
+    expect(registry.kindOf(LoaderCubit)).toBe('factory');
+  });
+
+  it('makes the dialog and download services on the way to the request layer, and nothing else lazy', async () => {
+    const { registry } = await filled();
+    expect(registry.isMade(DialogServicesImpl)).toBe(true);
+    expect(registry.isMade(DownloadServiceImpl)).toBe(true);
+    for (const key of [ThemeController, SettingsServiceImpl, AuthApiServiceImpl, UserApiServiceImpl]) {
+      expect(registry.isMade(key)).toBe(false);
+    }
+  });
+
+  it('gives one object per singleton and a new holder per factory lookup', async () => {
+    const { registry, secureStore } = await filled();
+    expect(registry.get(DialogServicesImpl)).toBe(registry.get(DialogServicesImpl));
+    expect(registry.get(LoaderCubit)).not.toBe(registry.get(LoaderCubit));
+    expect(registry.get(SettingsCubit)).not.toBe(registry.get(SettingsCubit));
+    expect(registry.get(SecureStore)).toBe(secureStore);
+    expect(registry.get(StorageServiceImpl)).toBe(registry.get(StorageServiceImpl));
+  });
+
+  it('refuses a second registration of one class and a lookup of an unknown one', async () => {
+    const { registry } = await filled();
+    expect(() => registry.registerLazy(ThemeController, () => new ThemeController())).toThrow(/already/);
+    class Unknown {}
+    expect(() => registry.get(Unknown)).toThrow(/not registered/);
+  });
+});

@@ -1,0 +1,75 @@
+import { serviceRegistry, type ServiceRegistry } from '../platform/registry/registry';
+import { SecureStore } from '../platform/secure_store/secure_store';
+import { WebSecureStore } from '../platform/secure_store/secure_store.web';
+import type { HttpClient } from '../platform/http/types';
+import { WebHttpClient } from '../platform/http/web';
+import { NavigationServiceImpl } from '../data/services/navigation_service';
+import { DownloadServiceImpl } from '../data/services/download_service';
+import { DialogServicesImpl } from '../data/services/dialog_services';
+import { SettingsServiceImpl } from '../data/services/settings_service';
+import { StorageServiceImpl } from '../data/services/storage_service';
+import { ThemeController } from '../presentation/bloc/settings/theme_controller';
+import { RequestHelpersImpl } from '../data/common/api/request_helpers';
+import { AuthApiServiceImpl } from '../data/services/api/auth_api_service';
+import { UserApiServiceImpl } from '../data/services/api/user_api_service';
+import { UserAuthCubit } from '../presentation/bloc/user_auth/user_auth_cubit';
+import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
+import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
+import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit';
+import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
+
+/** The platform handles that the registry starts with; tests pass fakes. */
+export interface PlatformHandles {
+  secureStore: SecureStore;
+  httpClient: HttpClient;
+}
+
+export function webPlatformHandles(): PlatformHandles {
+  return { secureStore: new WebSecureStore(), httpClient: new WebHttpClient() };
+}
+
+/**
+ * Fills the registry in its fixed order. Ready instances are made here; lazy singletons at their
+ * first lookup; factories (the state holders) at every lookup.
+ */
+export async function init(
+  platform: PlatformHandles = webPlatformHandles(),
+  registry: ServiceRegistry = serviceRegistry,
+): Promise<void> {
+  const get = <T>(key: Parameters<typeof registry.get<T>>[0]) => registry.get<T>(key);
+  const navigation = new NavigationServiceImpl();
+
+  registry.registerReady(SecureStore, platform.secureStore);
+  registry.registerReady(WebHttpClient, platform.httpClient as WebHttpClient);
+  registry.registerReady(NavigationServiceImpl, navigation);
+  registry.registerLazy(DownloadServiceImpl, () => new DownloadServiceImpl(get(NavigationServiceImpl)));
+  registry.registerLazy(
+    DialogServicesImpl,
+    () => new DialogServicesImpl(get(NavigationServiceImpl), get(DownloadServiceImpl)),
+  );
+  registry.registerLazy(SettingsServiceImpl, () => new SettingsServiceImpl(get(StorageServiceImpl)));
+  registry.registerReady(StorageServiceImpl, new StorageServiceImpl(get(SecureStore)));
+  registry.registerLazy(ThemeController, () => new ThemeController());
+  registry.registerReady(
+    RequestHelpersImpl,
+    new RequestHelpersImpl(get(WebHttpClient), get(DialogServicesImpl), get(NavigationServiceImpl)),
+  );
+  registry.registerLazy(
+    AuthApiServiceImpl,
+    () => new AuthApiServiceImpl(get(RequestHelpersImpl), get(DialogServicesImpl)),
+  );
+  registry.registerLazy(
+    UserApiServiceImpl,
+    () => new UserApiServiceImpl(get(RequestHelpersImpl), get(DialogServicesImpl)),
+  );
+
+  // one factory per state holder
+  registry.registerFactory(
+    SettingsCubit,
+    () => new SettingsCubit(get(SettingsServiceImpl), get(NavigationServiceImpl)),
+  );
+  registry.registerFactory(TransClassCubit, () => new TransClassCubit(get(StorageServiceImpl)));
+  registry.registerFactory(UserAuthCubit, () => new UserAuthCubit(get(StorageServiceImpl)));
+  registry.registerFactory(BottomNavCubit, () => new BottomNavCubit());
+  registry.registerFactory(LoaderCubit, () => new LoaderCubit());
+}

@@ -1,0 +1,110 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { serviceRegistry, type Key } from '../platform/registry/registry';
+import { HolderProvider, HolderSet } from '../platform/state/hooks';
+import { NavigatorStack, NavigatorView, type RouteGenerator } from '../platform/navigation/navigator_view';
+import { onBackKey } from '../platform/back_key';
+import { platformBrightness, subscribeBrightness, setStatusBar } from '../platform/lifecycle';
+import { useScale, applyScaleCssVars } from '../platform/scaling';
+import { NavigationServiceImpl } from '../data/services/navigation_service';
+import { ThemeController } from './bloc/settings/theme_controller';
+import { SettingsCubit } from './bloc/settings/settings_cubit';
+import { UserAuthCubit } from './bloc/user_auth/user_auth_cubit';
+import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
+import { LoaderCubit } from './bloc/loader/loader_cubit';
+import { TransClassCubit } from './bloc/trans_class/trans_class_cubit';
+import type { Cubit } from '../platform/state/cubit';
+import { HomeWidget, handleHostBackKey } from './ui/home';
+import { CustomRouter } from './router';
+import { DARK_500, WHITE } from './themes/colors';
+
+/** The application-wide state holders, in the order they are provided to the view tree. */
+export const providedHolders: readonly Key<object>[] = [
+  UserAuthCubit,
+  BottomNavCubit,
+  LoaderCubit,
+  SettingsCubit,
+  TransClassCubit,
+];
+
+export const APP_TITLE = 'Quorvane';
+
+function useThemeMode(controller: ThemeController) {
+  return useSyncExternalStore(
+    (notify) => controller.subscribe(notify),
+    () => controller.themeMode,
+  );
+}
+
+function useBrightness() {
+  return useSyncExternalStore(subscribeBrightness, platformBrightness);
+}
+
+/**
+ * The root view: takes one of each state holder from the registry, provides them to the whole
+ * tree, follows the theme mode, scales sizes from the design size and hosts the application
+ * navigator, whose only page is the root navigator host.
+ */
+export function Index(props: { generateRoutes?: RouteGenerator }) {
+  const generateRoutes = props.generateRoutes ?? CustomRouter.generateRoutes;
+  const holders = useMemo(
+    () => new HolderSet(providedHolders.map((cls) => serviceRegistry.get(cls))),
+    [],
+  );
+  const nav = serviceRegistry.get(NavigationServiceImpl);
+  const themeController = serviceRegistry.get(ThemeController);
+  const mode = useThemeMode(themeController);
+  const brightness = useBrightness();
+  const scale = useScale();
+
+  useEffect(() => {
+    holders.get(SettingsCubit).loadSettings().catch(() => undefined);
+    return () => {
+      for (const h of holders.all()) void (h as Cubit<unknown>).close();
+    };
+  }, [holders]);
+
+  // The status bar follows the theme mode; with the system mode, the brightness at that moment.
+  useEffect(() => {
+    const dark = mode === 'dark' || (mode === 'system' && platformBrightness() !== 'light');
+    setStatusBar(dark ? { color: DARK_500, lightIcons: true } : { color: WHITE, lightIcons: false });
+  }, [mode]);
+
+  const appStack = useMemo(
+    () =>
+      new NavigatorStack((name) =>
+        name === '/' ? { build: () => <HomeWidget generateRoutes={generateRoutes} /> } : null,
+      ),
+    [generateRoutes],
+  );
+
+  // The back key closes the top dialog; otherwise the host goes back in the inner navigator.
+  useEffect(
+    () =>
+      onBackKey(() => {
+        if (appStack.topIsOverlay()) {
+          appStack.maybePop().catch(() => undefined);
+          return;
+        }
+        void handleHostBackKey();
+      }),
+    [appStack],
+  );
+
+  const dark = mode === 'dark' || (mode === 'system' && brightness === 'dark');
+  return (
+    <HolderProvider holders={holders}>
+      <div
+        className="app-root"
+        lang="en-US"
+        data-theme={dark ? 'dark' : 'light'}
+        ref={(el) => {
+          if (!el) return;
+          applyScaleCssVars(el, scale);
+          el.style.setProperty('--sp-base', `${scale.sp}px`);
+        }}
+      >
+        <NavigatorView navKey={nav.appNavigatorKey} stack={appStack} initialRoute="/" className="app-navigator" />
+      </div>
+    </HolderProvider>
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { serviceRegistry } from '../../../platform/registry/registry';
+import { useCubit, useCubitState } from '../../../platform/state/hooks';
+import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { StorageServiceImpl } from '../../../data/services/storage_service';
+import { SettingsCubit } from '../../bloc/settings/settings_cubit';
+import { TransClassCubit } from '../../bloc/trans_class/trans_class_cubit';
+import { AppLogo } from '../../components/app_logo';
+import { AnimateOnMountWithDelay } from '../../animations/animate_on_mount';
+import { AnimationType } from '../../animations/animation_type';
+import { clock } from '../../../platform/clock/clock';
+import './splash.css';
+
+export const SPLASH_DELAY_MS = 2000;
+
+/**
+ * Reads what start-up needs from the secure store, hands the stored transaction classes to their
+ * holder, then after two seconds replaces itself with the introduction or the sign-in page.
+ */
+export async function splashInit(): Promise<void> {
+  const nav = serviceRegistry.get(NavigationServiceImpl);
+  let next = '/login';
+  try {
+    const storage = serviceRegistry.get(StorageServiceImpl);
+    const progress = await storage.getOnboardingProgress();
+    const classes = await storage.getUserTransClass();
+    const holders = nav.navigatorKey.currentContext?.holders;
+    if (!holders) throw new Error('The inner navigator is not shown');
+    await holders.get(TransClassCubit).updateTransactionClasses(classes);
+    if (progress === null || progress === undefined) next = '/onBoardingPages';
+  } catch {
+    next = '/login';
+  }
+  clock.setTimeout(() => {
+    nav.replaceWith(next).catch(() => undefined);
+  }, SPLASH_DELAY_MS);
+}
+
+export function Splash() {
+  const settings = useCubit(SettingsCubit);
+  const { isLightMode } = useCubitState(settings);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    settings.isLightMode().catch(() => undefined);
+    void splashInit();
+  }, [settings]);
+
+  return (
+    <main className="splash" aria-label="Quorvane">
+      <AnimateOnMountWithDelay
+        type={AnimationType.slideInAndFade}
+        duration={500}
+        delay={500}
+        offset={20}
+        curve="linear"
+      >
+        {isLightMode ? (
+          <img className="splash-picture" src="/assets/images/splash_screen.png" alt="Quorvane" />
+        ) : (
+          <div className="splash-brand">
+            <AppLogo size="calc(80 * var(--w))" animate />
+            <div style={{ height: 'calc(10 * var(--h))' }} />
+            <h1 className="splash-caption">QuorvaneMobile</h1>
+          </div>
+        )}
+      </AnimateOnMountWithDelay>
+    </main>
+  );
+}

@@ -1,0 +1,39 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
+import { serviceRegistry } from '../platform/registry/registry';
+import { InMemorySecureStore } from '../platform/secure_store/secure_store.fake';
+import { FakeHttpClient } from '../platform/http/fake';
+import type { HttpClient } from '../platform/http/types';
+import { init } from '../di/injection';
+import { Index } from '../presentation/index';
+import { routeTable, routesFrom, type RouteDefinition } from '../presentation/router';
+import { NavigationServiceImpl } from '../data/services/navigation_service';
+
+/** A page that stands in for one that the app does not have yet. */
+export function testPage(title: string): RouteDefinition {
+  return {
+    argument: { kind: 'none' },
+    page: () => createElement('h1', { 'data-testpage': title }, title),
+  };
+}
+
+/**
+ * Mounts the whole app on a fresh registry with in-memory platform handles. Extra routes stand in
+ * for pages that later work adds.
+ */
+export async function mountApp(
+  options: {
+    stored?: Record<string, string>;
+    http?: HttpClient;
+    extraRoutes?: Record<string, RouteDefinition>;
+  } = {},
+) {
+  serviceRegistry.reset();
+  const secureStore = new InMemorySecureStore(options.stored);
+  await init({ secureStore, httpClient: options.http ?? new FakeHttpClient() });
+  const table = new Map(routeTable);
+  for (const [name, def] of Object.entries(options.extraRoutes ?? {})) table.set(name, def);
+  const view = render(createElement(Index, { generateRoutes: routesFrom(table) }));
+  const nav = serviceRegistry.get(NavigationServiceImpl);
+  return { ...view, secureStore, nav };
+}
