@@ -142,7 +142,9 @@ describe('idle handler', () => {
   it('the sign-out timer closes its own question, not a dialog opened above it', () => {
     const { nav, advance, question } = setup();
     advance(120 * SECOND);
-    void serviceRegistry.get(DialogServicesImpl).errorMessageDialog('Connection Timeout.');
+    act(() => {
+      void serviceRegistry.get(DialogServicesImpl).errorMessageDialog('Connection Timeout.');
+    });
     advance(SECOND);
     expect(screen.getByRole('dialog', { name: 'Error' })).toBeInTheDocument();
     advance(19 * SECOND);
@@ -178,8 +180,8 @@ describe('grace handler', () => {
     expect(question()).not.toBeInTheDocument();
   });
 
-  it('signing out for the grace also ends a pending sign-out timer of the question', () => {
-    const { lifecycle, advance, toasts } = setup();
+  it('signing out for the grace also closes an open question and ends its sign-out timer', () => {
+    const { lifecycle, advance, toasts, question } = setup();
     advance(120 * SECOND);
     act(() => {
       lifecycle.moveTo('paused');
@@ -191,5 +193,6 @@ describe('grace handler', () => {
     });
     advance(60 * SECOND);
     expect(toasts.mock.calls).toEqual([['Exceeded grace timeout.']]);
+    expect(question()).not.toBeInTheDocument();
   });
 });

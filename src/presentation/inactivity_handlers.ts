@@ -35,9 +35,9 @@ export function signOutUser(nav: NavigationServiceImpl): void {
   if (holders?.has(BottomNavCubit)) holders.get(BottomNavCubit).setIndex(0);
 }
 
-/** Starts the sign-out for a guard; the guard's pending timers end with the session. */
+/** Starts the sign-out for a guard; its pending timer and open question end with the session. */
 function startSignOut(context: InactivityContext): void {
-  context.cancelOwnedTimers();
+  context.release();
   signOutUser(serviceRegistry.get(NavigationServiceImpl));
 }
 
@@ -51,6 +51,8 @@ export function graceExceededHandler(context: InactivityContext): void {
 interface OpenQuestion {
   isOpen(): boolean;
   close(): void;
+  /** Settles when the question has closed, however. */
+  readonly closed: Promise<void>;
 }
 
 /**
@@ -92,14 +94,17 @@ function openTimeoutQuestion(
     ? capturePushedRoute(app, () => dialogs.timeoutDialog(onNo, onYes))
     : { result: dialogs.timeoutDialog(onNo, onYes), route: undefined };
   const { route } = opened;
-  opened.result.then(
-    () => (open = false),
+  const closed = opened.result.then(
+    () => {
+      open = false;
+    },
     (e: unknown) => {
       open = false;
       debugLog('time-out question could not be shown', e);
     },
   );
   return {
+    closed,
     isOpen: () => open,
     close: () => {
       if (!open) return;
@@ -136,7 +141,11 @@ export function idleTimeoutHandler(shell: Shell): InactivityHandler {
       question = openTimeoutQuestion(serviceRegistry.get(DialogServicesImpl), nav, onNo, onYes);
     } catch (e) {
       debugLog('time-out question could not be shown', e);
+      return;
     }
+    const open = question;
+    const forget = context.whenReleased(() => open.close());
+    open.closed.then(forget, forget);
   };
 }
 

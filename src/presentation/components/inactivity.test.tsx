@@ -137,7 +137,7 @@ describe('Inactivity: lifetime', () => {
     expect(onGraceExceeded).not.toHaveBeenCalled();
   });
 
-  it('owned timers fire once unless cancelled, one by one or all at once', () => {
+  it('owned timers fire once unless cancelled, one by one or all at once by a release', () => {
     const { nav, advance } = setup();
     const guard = nav.retailInactivityKey.currentState as unknown as InactivityContext;
     const [a, b, c] = [vi.fn(), vi.fn(), vi.fn()];
@@ -147,8 +147,22 @@ describe('Inactivity: lifetime', () => {
     advance(20 * SECOND);
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 0]);
     guard.startOwnedTimer(20 * SECOND, c);
-    guard.cancelOwnedTimers();
+    guard.release();
     advance(20 * SECOND);
     expect(c).not.toHaveBeenCalled();
+  });
+
+  it('cleanups run once on release or removal, unless forgotten; at once when the guard is gone', () => {
+    const { nav, view } = setup();
+    const guard = nav.retailInactivityKey.currentState as unknown as InactivityContext;
+    const [a, b, c, d] = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
+    guard.whenReleased(a);
+    guard.whenReleased(b)();
+    guard.release();
+    guard.release();
+    guard.whenReleased(c);
+    view.unmount();
+    guard.whenReleased(d);
+    expect([a, b, c, d].map((f) => f.mock.calls.length)).toEqual([1, 0, 1, 1]);
   });
 });

@@ -10,15 +10,20 @@ import { UserAuthCubit } from '../bloc/user_auth/user_auth_cubit';
 
 /**
  * The guard's place in the view tree, as its handlers see it. Besides the provided holders it
- * lets a handler start timers that belong to the guard: they are cancelled when the guard goes
- * away or when a handler signs the user out, so a timer never outlives the session it was
- * started for.
+ * lets a handler tie what it starts (a timer, an open question) to the guard: all of it ends when
+ * the guard goes away or when a handler signs the user out, so nothing outlives the session it
+ * was started for.
  */
 export interface InactivityContext extends ViewContext {
   /** Starts a one-shot timer owned by this guard; returns the function that cancels it. */
   startOwnedTimer(ms: number, fire: () => void): () => void;
-  /** Cancels every timer the guard's handlers started (the user is being signed out). */
-  cancelOwnedTimers(): void;
+  /**
+   * Runs `cleanup` once when the guard is released (removed, or `release` called); at once when
+   * the guard is gone already. Returns the function that forgets the cleanup.
+   */
+  whenReleased(cleanup: () => void): () => void;
+  /** Ends every timer and runs every cleanup the handlers tied to the guard (the user is being signed out). */
+  release(): void;
   /** Whether the guard is still shown. */
   readonly mounted: boolean;
 }
@@ -50,7 +55,7 @@ export class InactivityState implements UserActivityListener, InactivityContext 
   /** The moment the app last left the foreground (clock milliseconds). */
   lastActiveTime: number = clock.now();
   private idleTimer: Timer | undefined;
-  private readonly owned = new Map<Timer, true>();
+  private readonly cleanups = new Set<() => void>();
   private props: InactivityProps;
   private currentHolders: HolderSet;
   private shown = false;
@@ -97,7 +102,7 @@ export class InactivityState implements UserActivityListener, InactivityContext 
       unsubscribe();
       detach();
       this.cancelIdleTimer();
-      this.cancelOwnedTimers();
+      this.release();
     };
   }
 
@@ -140,19 +145,39 @@ export class InactivityState implements UserActivityListener, InactivityContext 
 
   startOwnedTimer(ms: number, fire: () => void): () => void {
     if (!this.shown) return () => undefined;
-    const handle = clock.setTimeout(() => {
-      this.owned.delete(handle);
+    let done = false;
+    const stop = () => {
+      if (done) return;
+      done = true;
+      this.cleanups.delete(stop);
+      clock.clearTimeout(handle);
+    };
+    const handle: Timer = clock.setTimeout(() => {
+      if (done) return;
+      done = true;
+      this.cleanups.delete(stop);
       fire();
     }, ms);
-    this.owned.set(handle, true);
+    this.cleanups.add(stop);
+    return stop;
+  }
+
+  whenReleased(cleanup: () => void): () => void {
+    if (!this.shown) {
+      cleanup();
+      return () => undefined;
+    }
+    const once = () => cleanup();
+    this.cleanups.add(once);
     return () => {
-      if (this.owned.delete(handle)) clock.clearTimeout(handle);
+      this.cleanups.delete(once);
     };
   }
 
-  cancelOwnedTimers(): void {
-    for (const handle of this.owned.keys()) clock.clearTimeout(handle);
-    this.owned.clear();
+  release(): void {
+    const pending = [...this.cleanups];
+    this.cleanups.clear();
+    for (const cleanup of pending) cleanup();
   }
 }
 
