@@ -2,7 +2,6 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import { DialogServicesImpl, type DialogServices } from '../data/services/dialog_services';
 import { NavigationServiceImpl } from '../data/services/navigation_service';
 import { debugLog } from '../platform/log';
-import type { NavigatorState, OverlayRoute } from '../platform/navigation/navigator';
 import { serviceRegistry } from '../platform/registry/registry';
 import { showToast } from '../platform/toast';
 import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
@@ -56,45 +55,13 @@ interface OpenQuestion {
 }
 
 /**
- * Runs `open` and returns the first overlay route it pushes on `navigator`, if it pushes one
- * synchronously. The navigator is left exactly as it was.
+ * Opens the time-out question and keeps a way to close that very dialog later, rather than
+ * whatever dialog is on top by then.
  */
-function capturePushedRoute<R>(
-  navigator: NavigatorState,
-  open: () => R,
-): { result: R; route?: OverlayRoute } {
-  let route: OverlayRoute | undefined;
-  const push = navigator.pushRoute.bind(navigator);
-  const original = Object.getOwnPropertyDescriptor(navigator, 'pushRoute');
-  navigator.pushRoute = <T>(pushed: OverlayRoute): Promise<T | undefined> => {
-    route ??= pushed;
-    return push<T>(pushed);
-  };
-  try {
-    return { result: open(), route };
-  } finally {
-    if (original) Object.defineProperty(navigator, 'pushRoute', original);
-    else delete (navigator as Partial<NavigatorState>).pushRoute;
-  }
-}
-
-/**
- * Opens the time-out question on the application navigator and keeps hold of its route, so that
- * closing it later removes that very dialog rather than whatever dialog is on top by then.
- */
-function openTimeoutQuestion(
-  dialogs: DialogServices,
-  nav: NavigationServiceImpl,
-  onNo: () => void,
-  onYes: () => void,
-): OpenQuestion {
+function openTimeoutQuestion(dialogs: DialogServices, onNo: () => void, onYes: () => void): OpenQuestion {
   let open = true;
-  const app = nav.appNavigatorKey.currentState;
-  const opened = app
-    ? capturePushedRoute(app, () => dialogs.timeoutDialog(onNo, onYes))
-    : { result: dialogs.timeoutDialog(onNo, onYes), route: undefined };
-  const { route } = opened;
-  const closed = opened.result.then(
+  const abort = new AbortController();
+  const closed = dialogs.timeoutDialog(onNo, onYes, { signal: abort.signal }).then(
     () => {
       open = false;
     },
@@ -109,8 +76,7 @@ function openTimeoutQuestion(
     close: () => {
       if (!open) return;
       open = false;
-      if (route) nav.appNavigatorKey.currentState?.removeRoute(route);
-      else nav.popApp();
+      abort.abort();
     },
   };
 }
@@ -138,7 +104,7 @@ export function idleTimeoutHandler(shell: Shell): InactivityHandler {
       startSignOut(context);
     };
     try {
-      question = openTimeoutQuestion(serviceRegistry.get(DialogServicesImpl), nav, onNo, onYes);
+      question = openTimeoutQuestion(serviceRegistry.get(DialogServicesImpl), onNo, onYes);
     } catch (e) {
       debugLog('time-out question could not be shown', e);
       return;

@@ -13,6 +13,7 @@ import {
   type DialogLook,
 } from '../../presentation/components/dialogs';
 import type { NavigationServiceImpl } from './navigation_service';
+import type { OverlayRoute } from '../../platform/navigation/navigator';
 
 /**
  * The app-wide modal dialogs. Every operation resolves when its dialog closes (button, tap
@@ -22,7 +23,8 @@ import type { NavigationServiceImpl } from './navigation_service';
 export interface DialogServices {
   errorMessageDialog(message: string): Promise<void>;
   successMessageDialog(): Promise<void>;
-  timeoutDialog(onNo: () => void, onYes: () => void): Promise<void>;
+  /** `signal`, when aborted, closes this very question (and no other dialog). */
+  timeoutDialog(onNo: () => void, onYes: () => void, options?: { signal?: AbortSignal }): Promise<void>;
   exitAppConfirmationDialog(): Promise<void>;
   transactionReceipt(model: unknown): Promise<void>;
   receiptCapture(model: unknown): Promise<void>;
@@ -96,23 +98,27 @@ export class DialogServicesImpl implements DialogServices {
     );
   }
 
-  timeoutDialog(onNo: () => void, onYes: () => void): Promise<void> {
-    return this.open('app', 'Session timeout', (look, close) =>
-      createElement(QuestionDialogView, {
-        name: 'Session timeout',
-        message: TIMEOUT_MESSAGE,
-        left: 'Yes',
-        right: 'No',
-        look,
-        onLeft: () => {
-          start(onYes);
-          close();
-        },
-        onRight: () => {
-          start(onNo);
-          close();
-        },
-      }),
+  timeoutDialog(onNo: () => void, onYes: () => void, options: { signal?: AbortSignal } = {}): Promise<void> {
+    return this.open(
+      'app',
+      'Session timeout',
+      (look, close) =>
+        createElement(QuestionDialogView, {
+          name: 'Session timeout',
+          message: TIMEOUT_MESSAGE,
+          left: 'Yes',
+          right: 'No',
+          look,
+          onLeft: () => {
+            start(onYes);
+            close();
+          },
+          onRight: () => {
+            start(onNo);
+            close();
+          },
+        }),
+      options.signal,
     );
   }
 
@@ -184,6 +190,7 @@ export class DialogServicesImpl implements DialogServices {
     through: 'inner' | 'app',
     label: string,
     build: (look: DialogLook, close: () => void) => ReactNode,
+    signal?: AbortSignal,
   ): Promise<void> {
     const key =
       through === 'inner' ? this.navigationService.navigatorKey : this.navigationService.appNavigatorKey;
@@ -196,13 +203,19 @@ export class DialogServicesImpl implements DialogServices {
       ? context.holders.get(SettingsCubit).state
       : new SettingsState();
     const look: DialogLook = { isLightMode: settings.isLightMode, accentColor: settings.accentColor };
-    return app
-      .pushRoute({
-        kind: 'dialog',
-        label,
-        dismissible: true,
-        render: (close) => build(look, () => close()),
-      })
-      .then(() => undefined);
+    const route: OverlayRoute = {
+      kind: 'dialog',
+      label,
+      dismissible: true,
+      render: (close) => build(look, () => close()),
+    };
+    const closed = app.pushRoute(route).then(() => undefined);
+    if (signal) {
+      const closeOnAbort = () => app.removeRoute(route);
+      if (signal.aborted) closeOnAbort();
+      else signal.addEventListener('abort', closeOnAbort, { once: true });
+      void closed.then(() => signal.removeEventListener('abort', closeOnAbort));
+    }
+    return closed;
   }
 }
