@@ -12,6 +12,8 @@ import { ThemeController } from '../presentation/bloc/settings/theme_controller'
 import { RequestHelpersImpl } from '../data/common/api/request_helpers';
 import { AuthApiServiceImpl } from '../data/services/api/auth_api_service';
 import { UserApiServiceImpl } from '../data/services/api/user_api_service';
+import { CardsApiServiceImpl } from '../data/services/api/cards_api_service';
+import { TransClassServiceImpl } from '../data/services/api/trans_class_service';
 import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
 import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
 import { init } from './injection';
@@ -45,14 +47,26 @@ describe('registry fill', () => {
     // clients are lazy, state holders are factories, and all come after the request layer
     expect(registry.kindOf(AuthApiServiceImpl)).toBe('lazy');
     expect(order.indexOf(UserApiServiceImpl)).toBeGreaterThan(order.indexOf(RequestHelpersImpl));
+    expect(registry.kindOf(TransClassServiceImpl)).toBe('lazy');
     expect(registry.kindOf(LoaderCubit)).toBe('factory');
+    // every client is made with the request layer and the dialog service of the registry
+    const cards = registry.get(CardsApiServiceImpl) as unknown as Record<string, unknown>;
+    expect(Object.values(cards)).toEqual(
+      expect.arrayContaining([registry.get(RequestHelpersImpl), registry.get(DialogServicesImpl)]),
+    );
   });
 
   it('makes the dialog and download services on the way to the request layer, and nothing else lazy', async () => {
     const { registry } = await filled();
     expect(registry.isMade(DialogServicesImpl)).toBe(true);
     expect(registry.isMade(DownloadServiceImpl)).toBe(true);
-    for (const key of [ThemeController, SettingsServiceImpl, AuthApiServiceImpl, UserApiServiceImpl]) {
+    for (const key of [
+      ThemeController,
+      SettingsServiceImpl,
+      AuthApiServiceImpl,
+      UserApiServiceImpl,
+      CardsApiServiceImpl,
+    ]) {
       expect(registry.isMade(key)).toBe(false);
     }
   });

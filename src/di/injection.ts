@@ -11,7 +11,20 @@ import { StorageServiceImpl } from '../data/services/storage_service';
 import { ThemeController } from '../presentation/bloc/settings/theme_controller';
 import { RequestHelpersImpl } from '../data/common/api/request_helpers';
 import { AuthApiServiceImpl } from '../data/services/api/auth_api_service';
+import { TransferApiServiceImpl } from '../data/services/api/transfer_api_service';
+import { EmailServiceImpl } from '../data/services/api/email_service';
+import { BlockAccountServiceImpl } from '../data/services/api/block_account_service';
+import { EmbassyLetterServiceImpl } from '../data/services/api/embassy_letter_service';
+import { BillerApiServiceImpl } from '../data/services/api/biller_api_service';
 import { UserApiServiceImpl } from '../data/services/api/user_api_service';
+import { CardsApiServiceImpl } from '../data/services/api/cards_api_service';
+import { InstrumentsApiServiceImpl } from '../data/services/api/instruments_api_service';
+import { BankApiServiceImpl } from '../data/services/api/bank_api_service';
+import { BeneficiaryApiServiceImpl } from '../data/services/api/beneficiary_api_service';
+import { NotificationApiServiceImpl } from '../data/services/api/notification_api_service';
+import { TransactionApiServiceImpl } from '../data/services/api/transaction_api_service';
+import { UserUpdateApiServiceImpl } from '../data/services/api/user_update_api_service';
+import { TransClassServiceImpl } from '../data/services/api/trans_class_service';
 import { UserAuthCubit } from '../presentation/bloc/user_auth/user_auth_cubit';
 import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
 import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
@@ -54,14 +67,27 @@ export async function init(
     RequestHelpersImpl,
     new RequestHelpersImpl(get(WebHttpClient), get(DialogServicesImpl), get(NavigationServiceImpl)),
   );
-  registry.registerLazy(
+  // the banking-service clients, each made with the request layer and the dialog service
+  const clients = [
     AuthApiServiceImpl,
-    () => new AuthApiServiceImpl(get(RequestHelpersImpl), get(DialogServicesImpl)),
-  );
-  registry.registerLazy(
+    TransferApiServiceImpl,
+    EmailServiceImpl,
+    BlockAccountServiceImpl,
+    EmbassyLetterServiceImpl,
+    BillerApiServiceImpl,
     UserApiServiceImpl,
-    () => new UserApiServiceImpl(get(RequestHelpersImpl), get(DialogServicesImpl)),
-  );
+    CardsApiServiceImpl,
+    InstrumentsApiServiceImpl,
+    BankApiServiceImpl,
+    BeneficiaryApiServiceImpl,
+    NotificationApiServiceImpl,
+    TransactionApiServiceImpl,
+    UserUpdateApiServiceImpl,
+    TransClassServiceImpl,
+  ] as const;
+  for (const Client of clients) {
+    registry.registerLazy<object>(Client, () => new Client(get(RequestHelpersImpl), get(DialogServicesImpl)));
+  }
 
   // one factory per state holder
   registry.registerFactory(
