@@ -1,5 +1,5 @@
 import { clock } from '../../platform/clock/clock';
-import { requestFrame, type FrameHandle } from './frames';
+import { requestFrame, type FrameHandle } from '../../platform/clock/frames';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

@@ -3,7 +3,7 @@
  * app clock so that fake timers drive both. Without a frame source (a non-browser host) frames
  * fall back to 16 ms timers.
  */
-import { clock } from '../../platform/clock/clock';
+import { clock } from './clock';
 
 export type FrameHandle = { cancel(): void };
 
