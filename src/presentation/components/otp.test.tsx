@@ -22,13 +22,13 @@ beforeAll(() => {
 });
 afterAll(() => withdraw.forEach((w) => w()));
 
-let guard: { handleUserInteraction: ReturnType<typeof vi.fn> };
+let guard: { handleUserInteraction: ReturnType<typeof vi.fn<() => void>> };
 
 beforeEach(() => {
   serviceRegistry.reset();
   const nav = new NavigationServiceImpl();
   serviceRegistry.registerReady(NavigationServiceImpl, nav);
-  guard = { handleUserInteraction: vi.fn() };
+  guard = { handleUserInteraction: vi.fn<() => void>() };
   nav.retailInactivityKey.attach(guard, { holders: new HolderSet() });
 });
 
