@@ -9,6 +9,7 @@ import { DialogServicesImpl } from '../data/services/dialog_services';
 import { SettingsServiceImpl } from '../data/services/settings_service';
 import { StorageServiceImpl } from '../data/services/storage_service';
 import { ThemeController } from '../presentation/bloc/settings/theme_controller';
+import { BottomSheetServiceImpl } from '../data/services/bottom_sheet_service';
 import { RequestHelpersImpl } from '../data/common/api/request_helpers';
 import { AuthApiServiceImpl } from '../data/services/api/auth_api_service';
 import { TransferApiServiceImpl } from '../data/services/api/transfer_api_service';
@@ -68,26 +69,27 @@ export async function init(
     new RequestHelpersImpl(get(WebHttpClient), get(DialogServicesImpl), get(NavigationServiceImpl)),
   );
   // the banking-service clients, each made with the request layer and the dialog service
-  const clients = [
-    AuthApiServiceImpl,
-    TransferApiServiceImpl,
-    EmailServiceImpl,
-    BlockAccountServiceImpl,
-    EmbassyLetterServiceImpl,
-    BillerApiServiceImpl,
-    UserApiServiceImpl,
-    CardsApiServiceImpl,
-    InstrumentsApiServiceImpl,
-    BankApiServiceImpl,
-    BeneficiaryApiServiceImpl,
-    NotificationApiServiceImpl,
-    TransactionApiServiceImpl,
-    UserUpdateApiServiceImpl,
-    TransClassServiceImpl,
-  ] as const;
-  for (const Client of clients) {
+  const client = (Client: new (requests: RequestHelpersImpl, dialogs: DialogServicesImpl) => object) =>
     registry.registerLazy<object>(Client, () => new Client(get(RequestHelpersImpl), get(DialogServicesImpl)));
-  }
+  client(AuthApiServiceImpl);
+  client(TransferApiServiceImpl);
+  client(EmailServiceImpl);
+  client(BlockAccountServiceImpl);
+  client(EmbassyLetterServiceImpl);
+  client(BillerApiServiceImpl);
+  client(UserApiServiceImpl);
+  client(CardsApiServiceImpl);
+  client(InstrumentsApiServiceImpl);
+  client(BankApiServiceImpl);
+  registry.registerLazy(
+    BottomSheetServiceImpl,
+    () => new BottomSheetServiceImpl(get(NavigationServiceImpl), get(TransClassServiceImpl)),
+  );
+  client(BeneficiaryApiServiceImpl);
+  client(NotificationApiServiceImpl);
+  client(TransactionApiServiceImpl);
+  client(UserUpdateApiServiceImpl);
+  client(TransClassServiceImpl);
 
   // one factory per state holder
   registry.registerFactory(
