@@ -30,7 +30,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const box = (n: number) => screen.getByRole('textbox', { name: `Box ${n} of 8` });
 
 // element, what the user does, whether the idle timer restarts (times the guard is told)
-const cases: [string, () => ReactNode, () => Promise<void>, number][] = [
+const cases: [string, () => ReactNode, () => Promise<unknown>, number][] = [
   [
     'code entry: a typed character',
     () => <Otp length={8} type="none" onChanged={() => undefined} />,
