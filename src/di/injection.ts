@@ -3,6 +3,8 @@ import { SecureStore } from '../platform/secure_store/secure_store';
 import { WebSecureStore } from '../platform/secure_store/secure_store.web';
 import type { HttpClient } from '../platform/http/types';
 import { WebHttpClient } from '../platform/http/web';
+import { Biometrics } from '../platform/biometrics/types';
+import { WebAuthnBiometrics } from '../platform/biometrics/web';
 import { NavigationServiceImpl } from '../data/services/navigation_service';
 import { DownloadServiceImpl } from '../data/services/download_service';
 import { DialogServicesImpl } from '../data/services/dialog_services';
@@ -91,10 +93,16 @@ export async function init(
   client(UserUpdateApiServiceImpl);
   client(TransClassServiceImpl);
 
+  // the fingerprint sign-in over the platform authenticator, enrolled from the settings
+  registry.registerLazy(Biometrics, () => new WebAuthnBiometrics(get(SecureStore)));
+
   // one factory per state holder
   registry.registerFactory(
     SettingsCubit,
-    () => new SettingsCubit(get(SettingsServiceImpl), get(NavigationServiceImpl)),
+    () =>
+      new SettingsCubit(get(SettingsServiceImpl), get(NavigationServiceImpl), {
+        biometricsEnrolment: get(Biometrics),
+      }),
   );
   registry.registerFactory(TransClassCubit, () => new TransClassCubit(get(StorageServiceImpl)));
   registry.registerFactory(UserAuthCubit, () => new UserAuthCubit(get(StorageServiceImpl)));
