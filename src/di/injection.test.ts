@@ -2,7 +2,7 @@ import { ServiceRegistry } from '../platform/registry/registry';
 import { InMemorySecureStore } from '../platform/secure_store/secure_store.fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { SecureStore } from '../platform/secure_store/secure_store';
-import { WebHttpClient } from '../platform/http/web';
+import { HttpClient } from '../platform/http/types';
 import { NavigationServiceImpl } from '../data/services/navigation_service';
 import { DownloadServiceImpl } from '../data/services/download_service';
 import { DialogServicesImpl } from '../data/services/dialog_services';
@@ -31,7 +31,7 @@ describe('registry fill', () => {
     const order = registry.registered();
     const expected: [unknown, string][] = [
       [SecureStore, 'ready'],
-      [WebHttpClient, 'ready'],
+      [HttpClient, 'ready'],
       [NavigationServiceImpl, 'ready'],
       [DownloadServiceImpl, 'lazy'],
       [DialogServicesImpl, 'lazy'],

@@ -1,7 +1,7 @@
 import { serviceRegistry, type ServiceRegistry } from '../platform/registry/registry';
 import { SecureStore } from '../platform/secure_store/secure_store';
 import { WebSecureStore } from '../platform/secure_store/secure_store.web';
-import type { HttpClient } from '../platform/http/types';
+import { HttpClient } from '../platform/http/types';
 import { WebHttpClient } from '../platform/http/web';
 import { Biometrics } from '../platform/biometrics/types';
 import { WebAuthnBiometrics } from '../platform/biometrics/web';
@@ -56,7 +56,7 @@ export async function init(
   const navigation = new NavigationServiceImpl();
 
   registry.registerReady(SecureStore, platform.secureStore);
-  registry.registerReady(WebHttpClient, platform.httpClient as WebHttpClient);
+  registry.registerReady(HttpClient, platform.httpClient);
   registry.registerReady(NavigationServiceImpl, navigation);
   registry.registerLazy(DownloadServiceImpl, () => new DownloadServiceImpl(get(NavigationServiceImpl)));
   registry.registerLazy(
@@ -68,7 +68,7 @@ export async function init(
   registry.registerLazy(ThemeController, () => new ThemeController());
   registry.registerReady(
     RequestHelpersImpl,
-    new RequestHelpersImpl(get(WebHttpClient), get(DialogServicesImpl), get(NavigationServiceImpl)),
+    new RequestHelpersImpl(get(HttpClient), get(DialogServicesImpl), get(NavigationServiceImpl)),
   );
   // the banking-service clients, each made with the request layer and the dialog service
   const client = (Client: new (requests: RequestHelpersImpl, dialogs: DialogServicesImpl) => object) =>

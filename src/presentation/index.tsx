@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { serviceRegistry, type Key } from '../platform/registry/registry';
 import { HolderProvider, HolderSet } from '../platform/state/hooks';
 import { NavigatorStack, NavigatorView, type RouteGenerator } from '../platform/navigation/navigator_view';
@@ -15,6 +15,7 @@ import { TransClassCubit } from './bloc/trans_class/trans_class_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
+import { debugLog } from '../platform/log';
 import { DARK_500, WHITE } from './themes/colors';
 
 /** The application-wide state holders, in the order they are provided to the view tree. */
@@ -29,10 +30,8 @@ export const providedHolders: readonly Key<object>[] = [
 export const APP_TITLE = 'Quorvane';
 
 function useThemeMode(controller: ThemeController) {
-  return useSyncExternalStore(
-    (notify) => controller.subscribe(notify),
-    () => controller.themeMode,
-  );
+  const subscribe = useCallback((notify: () => void) => controller.subscribe(notify), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.themeMode);
 }
 
 function useBrightness() {
@@ -85,7 +84,7 @@ export function Index(props: { generateRoutes?: RouteGenerator }) {
           appStack.maybePop().catch(() => undefined);
           return;
         }
-        void handleHostBackKey();
+        handleHostBackKey().catch((e: unknown) => debugLog('back key failed', e));
       }),
     [appStack],
   );

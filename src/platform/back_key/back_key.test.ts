@@ -101,6 +101,20 @@ describe('WebBackKey', () => {
     expect(history.pushState).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps catching browser back after a handler threw', () => {
+    const { win, history } = fakeWindow();
+    const backKey = new WebBackKey(win);
+    let calls = 0;
+    backKey.onBackKey(() => {
+      calls += 1;
+      if (calls === 1) throw new Error('boom');
+    });
+    expect(() => history.back()).toThrow('boom');
+    // the sentinel is back in place, so the second press is caught as well
+    history.back();
+    expect(calls).toBe(2);
+  });
+
   it('runs the other handlers when one throws, then reports the failure', () => {
     const { win } = fakeWindow();
     const backKey = new WebBackKey(win);

@@ -45,8 +45,12 @@ export class WebBackKey implements BackKey {
       }
       this.armed = false;
       if (this.handlers.size === 0) return;
-      this.press();
-      this.arm();
+      try {
+        this.press();
+      } finally {
+        // the next back press must be caught too, even when a handler failed
+        this.arm();
+      }
     });
     this.win.addEventListener('keydown', (event) => {
       if (event.key !== 'Escape' || event.repeat || event.isComposing || event.defaultPrevented) return;

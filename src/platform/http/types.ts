@@ -29,15 +29,16 @@ export interface HttpBytesResponse {
   readonly contentType: string;
 }
 
-export interface HttpClient {
+/** The HTTP client; an abstract class so that the registry can use it as the key of its entry. */
+export abstract class HttpClient {
   /**
    * Posts a body and waits for the complete reply. Rejects with HttpTimeoutError when the reply is
    * not complete within `timeoutMs`, with HttpNetworkError when the connection cannot be made or
    * breaks, and with HttpFailureError for anything else (such as an address that cannot be parsed).
    */
-  post(url: string, options: HttpPostOptions): Promise<HttpTextResponse>;
+  abstract post(url: string, options: HttpPostOptions): Promise<HttpTextResponse>;
   /** Fetches an address's bytes; rejects as `post` does. */
-  get(url: string, options: HttpGetOptions): Promise<HttpBytesResponse>;
+  abstract get(url: string, options: HttpGetOptions): Promise<HttpBytesResponse>;
 }
 
 /** Any failure of an exchange; the subclasses tell the kinds apart. */

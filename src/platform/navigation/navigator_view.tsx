@@ -169,7 +169,10 @@ export class NavigatorStack implements NavigatorState {
       const handled = await top.backHandler();
       if (handled) return true;
     }
-    if (live.length <= 1) return false;
+    // the stack may have changed while the page was asked: close the page only if it is still on top
+    const now = this.live();
+    if (now.at(-1) !== top) return true;
+    if (now.length <= 1) return false;
     this.finish(top, undefined);
     this.changed();
     return true;

@@ -81,6 +81,11 @@ export class WebSecureStore implements SecureStore {
         void this.db?.then((db) => db.close());
         this.db = undefined;
       },
+      terminated: () => {
+        // The browser closed the database (site data cleared, storage pressure): reopen on the next call.
+        this.db = undefined;
+        this.cryptoKey = undefined;
+      },
     }).catch((error: unknown) => {
       this.db = undefined;
       throw error;

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -47,8 +47,6 @@ export function useCubit<T extends AnyClass>(cls: T): InstanceType<T> {
 
 /** The current state of a holder; the view rebuilds on every new record. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (notify) => cubit.subscribe(notify),
-    () => cubit.state,
-  );
+  const subscribe = useCallback((notify: () => void) => cubit.subscribe(notify), [cubit]);
+  return useSyncExternalStore(subscribe, () => cubit.state);
 }

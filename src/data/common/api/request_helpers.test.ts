@@ -14,6 +14,8 @@ import { RequestHelpersImpl, type PostOptions } from './request_helpers';
 vi.mock('../../../platform/log', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../platform/log')>()),
   debugLog: vi.fn(),
+  // the log's lines are only built while it is on: these tests look at what it is given
+  isDebugLogEnabled: () => true,
 }));
 
 const BASE = 'https://bank.test/TessivarPlus';

@@ -6,7 +6,7 @@ import {
   type HttpTextResponse,
 } from '../../../platform/http/types';
 import { encodeJson } from '../../../platform/json/json';
-import { debugLog, redact } from '../../../platform/log';
+import { debugLog, isDebugLogEnabled, redact } from '../../../platform/log';
 import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
 import type { DialogServices } from '../../services/dialog_services';
 import type { NavigationServiceImpl } from '../../services/navigation_service';
@@ -126,6 +126,19 @@ function loggableBody(body: string): string {
 }
 
 /**
+ * Writes the lines of an exchange to the debug log. They are only built when the log is on, and
+ * a line that cannot be built never fails the request.
+ */
+function logSafely(lines: () => string[]): void {
+  if (!isDebugLogEnabled()) return;
+  try {
+    for (const line of lines()) debugLog(line);
+  } catch (e) {
+    debugLog('exchange could not be logged', e instanceof Error ? e.name : typeof e);
+  }
+}
+
+/**
  * The one way the app talks to the banking service. It holds its collaborators only: the session
  * token and the time of the last sign-in live in the session, read through the inner navigator.
  */
@@ -149,8 +162,7 @@ export class RequestHelpersImpl implements RequestHelpers {
     options: PostOptions = {},
   ): Promise<HttpTextResponse | undefined> {
     const { token, authToken } = options;
-    debugLog(`Url: ${url}`);
-    debugLog(`Payload: ${JSON.stringify(redact(payload))}`);
+    logSafely(() => [`Url: ${url}`, `Payload: ${JSON.stringify(redact(payload))}`]);
     try {
       let sendToken = token;
       if (token !== undefined) {
@@ -159,9 +171,11 @@ export class RequestHelpersImpl implements RequestHelpers {
       }
       const headers = headerSet(this.settings.authToken, sendToken, authToken);
       const reply = await this.exchange(url, headers, encodeJson(payload), REQUEST_TIMEOUT_MS);
-      debugLog(`Headers: ${JSON.stringify(loggableHeaders(headers))}`);
-      debugLog(`Response Code: ${reply.status}`);
-      debugLog(`Response Body: ${JSON.stringify(loggableBody(reply.body))}`);
+      logSafely(() => [
+        `Headers: ${JSON.stringify(loggableHeaders(headers))}`,
+        `Response Code: ${reply.status}`,
+        `Response Body: ${JSON.stringify(loggableBody(reply.body))}`,
+      ]);
       return reply;
     } catch (e) {
       return this.fail(e);

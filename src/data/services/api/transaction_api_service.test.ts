@@ -41,10 +41,10 @@ describe('TransactionApiServiceImpl.getTransactionHistory', () => {
       'a status envelope (a service failure)',
       ok({ ResponseCode: '96', ResponseDesc: 'Invalid session' }),
       null,
-      [FAILURE_TEXT],
+      [],
     ],
-    ['a body that is not JSON', okText('Server Error'), null, [FAILURE_TEXT]],
-    ['a line whose "TransTime" is null', ok([{ ...line, TransTime: null }]), null, [FAILURE_TEXT]],
+    ['a body that is not JSON', okText('Server Error'), null, []],
+    ['a line whose "TransTime" is null', ok([{ ...line, TransTime: null }]), null, []],
     ['no reply from the request layer', noReply, null, []],
   ] as [string, FakeReply, unknown, string[]][])('%s', async (_name, answer, result, errors) => {
     const { client, dialogs } = fakeClient(TransactionApiServiceImpl, [answer]);

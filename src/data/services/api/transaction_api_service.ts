@@ -27,6 +27,9 @@ export class TransactionApiServiceImpl extends ApiClient implements TransactionA
         payload: args.body,
         token: args.token,
         failureText: HISTORY_FAILURE_TEXT,
+        // the lines are read in the background of the home page: a reply that cannot be read
+        // yields no lines and no dialog
+        undecodableText: null,
         empty: null,
         form: list(UserTransactionHistoryResponse),
       });

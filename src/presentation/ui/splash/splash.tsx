@@ -9,6 +9,7 @@ import { AppLogo } from '../../components/app_logo';
 import { AnimateOnMountWithDelay } from '../../animations/animate_on_mount';
 import { AnimationType } from '../../animations/animation_type';
 import { clock } from '../../../platform/clock/clock';
+import { debugLog } from '../../../platform/log';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -32,7 +33,7 @@ export async function splashInit(): Promise<void> {
     next = '/login';
   }
   clock.setTimeout(() => {
-    nav.replaceWith(next).catch(() => undefined);
+    nav.replaceWith(next).catch((e: unknown) => debugLog(`splash could not open ${next}`, e));
   }, SPLASH_DELAY_MS);
 }
 
