@@ -29,60 +29,61 @@ function Panels() {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const box = (n: number) => screen.getByRole('textbox', { name: `Box ${n} of 8` });
 
-// element, what the user does, whether the idle timer restarts (times the guard is told)
-const cases: [string, () => ReactNode, () => Promise<unknown>, number][] = [
+// what the user does, times the guard is told (each restarts the idle timer), the element, the use
+const cases: [string, number, () => ReactNode, () => Promise<unknown>][] = [
   [
     'code entry: a typed character',
+    1,
     () => <Otp length={8} type="none" onChanged={() => undefined} />,
     async () => {
       await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).type(box(1), '7');
     },
-    1,
   ],
   [
     'code entry: backspace that empties a box',
+    2,
     () => <Otp length={8} type="none" onChanged={() => undefined} />,
     async () => {
       const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
       await user.type(box(1), '7');
       await user.keyboard('{Backspace}{Backspace}');
     },
-    2,
   ],
   [
     'code entry: validate',
+    1,
     () => <Otp ref={otpRef} length={8} type="none" onChanged={() => undefined} />,
     async () => {
       act(() => void otpRef.current!.validate());
     },
-    1,
   ],
   [
     'expansion panel list: a tap on the expand icon',
+    1,
     () => <Panels />,
     async () => fireEvent.click(button('Expand')),
-    1,
   ],
   [
     'resend countdown: a tap on the link',
+    0,
     () => <RetryAfterDuration child="Resend otp" duration={30_000} onTap={() => undefined} />,
     async () => fireEvent.click(button('Resend otp')),
-    0,
   ],
   [
     'biometric prompt: a tap on the fingerprint',
+    0,
     () => <BiometricsAuth onAuthenticated={async () => undefined} />,
     async () => fireEvent.click(button(DEFAULT_BIOMETRICS_HINT)),
-    0,
   ],
   [
     'action tile: a tap',
+    0,
     () => <ActionWidget hasAvatar onTap={() => undefined} leading={<i />} title="Legal" />,
     async () => fireEvent.click(button('Legal')),
-    0,
   ],
   [
     'payment tile: opening it and tapping an option',
+    0,
     () => (
       <PaymentActionWidget
         icon="assets/icons/transfer.svg"
@@ -94,20 +95,19 @@ const cases: [string, () => ReactNode, () => Promise<unknown>, number][] = [
       fireEvent.click(button('Transfer'));
       fireEvent.click(button('Other Banks'));
     },
-    0,
   ],
   [
     'navigation item: a tap',
+    0,
     () => (
       <NavItem icon="assets/icons/home.svg" label="Home" index={0} selected={false} onTap={() => undefined} />
     ),
     async () => fireEvent.click(button('Home')),
-    0,
   ],
 ];
 
 describe('which kit elements restart the idle timer', () => {
-  it.each(cases)('%s tells the guard %i time(s)', async (_name, element, use, tells) => {
+  it.each(cases)('%s tells the guard %i time(s)', async (_name, tells, element, use) => {
     const fake = new FakeBiometrics();
     fake.answer = false;
     const { guard } = mountWithNavigators(element, {
