@@ -19,7 +19,8 @@ export interface FlexSpec {
   children?: ReactNode;
 }
 
-const justify: Record<MainAxisAlignment, string> = {
+/** The CSS `justify-content` of each main-axis alignment. */
+export const justifyContentOf: Readonly<Record<MainAxisAlignment, string>> = {
   start: 'flex-start',
   end: 'flex-end',
   center: 'center',
@@ -127,7 +128,7 @@ export function AnimateInSequenceWithDuration(props: AnimateInSequenceProps) {
   return (
     <div
       className={`anim-sequence anim-${direction} ${props.className ?? ''}`}
-      style={{ justifyContent: justify[mainAxisAlignment], alignItems: align[crossAxisAlignment] }}
+      style={{ justifyContent: justifyContentOf[mainAxisAlignment], alignItems: align[crossAxisAlignment] }}
     >
       {items.map((child, i) => (
         <SequenceItem

@@ -1,16 +1,7 @@
 import { argbToCss, withOpacity, type Argb } from '../themes/colors';
-import type { MainAxisAlignment } from '../animations/animate_in_sequence';
+import { justifyContentOf, type MainAxisAlignment } from '../animations/animate_in_sequence';
 import { useSettingsState } from './settings_look';
 import './indicators.css';
-
-const justify: Record<MainAxisAlignment, string> = {
-  start: 'flex-start',
-  end: 'flex-end',
-  center: 'center',
-  spaceBetween: 'space-between',
-  spaceAround: 'space-around',
-  spaceEvenly: 'space-evenly',
-};
 
 export interface AnimatedIndicatorProps {
   /** Number of bars. */
@@ -27,7 +18,7 @@ export function AnimatedIndicator(props: AnimatedIndicatorProps) {
   const { accentColor } = useSettingsState();
   const color = props.color ?? accentColor;
   return (
-    <div className="kit-indicator" style={{ justifyContent: justify[props.alignment] }} aria-hidden="true">
+    <div className="kit-indicator" style={{ justifyContent: justifyContentOf[props.alignment] }} aria-hidden="true">
       {Array.from({ length: Math.max(0, props.length) }, (_, i) => {
         const on = i === props.current;
         return (

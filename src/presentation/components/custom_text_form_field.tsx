@@ -11,9 +11,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { serviceRegistry } from '../../platform/registry/registry';
 import { useCubit, useCubitState } from '../../platform/state/hooks';
-import { NavigationServiceImpl } from '../../data/services/navigation_service';
 import { SettingsCubit } from '../bloc/settings/settings_cubit';
 import { argbToCss, DARK_500, GREY_100, TRANSPARENT, WHITE, type Argb } from '../themes/colors';
 import { FontFamily, fontVar } from '../themes/fonts';
@@ -29,6 +27,7 @@ import {
 import { TextEditingController } from './text_editing_controller';
 import type { FocusNode } from './focus_node';
 import { useEnclosingForm } from './form';
+import { tellGuards } from './kit_activity';
 import { AutovalidateMode, TextInputAction, TextInputType, enterKeyHintOf, inputModeOf } from './text_input';
 import './custom_text_form_field.css';
 
@@ -83,12 +82,6 @@ const ERROR_COLOR: Argb = 0xfff44336;
 const FOCUSED_ERROR_COLOR: Argb = 0xffc33025;
 
 const DEFAULT_PADDING = { left: w(15), top: h(16), right: w(13), bottom: h(16) } as const;
-
-/** Tells both inactivity guards that the user is active; nothing happens before the app is set up. */
-function tellInactivityGuards(): void {
-  if (!serviceRegistry.isRegistered(NavigationServiceImpl)) return;
-  serviceRegistry.get(NavigationServiceImpl).tellGuards();
-}
 
 /** The filters of a field that brings none of its own. */
 export function defaultInputFormatters(
@@ -273,7 +266,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     writeSelection(el, next.selection);
     setControllerValue(controller, next);
     if (next.text === oldValue.text) return;
-    tellInactivityGuards();
+    tellGuards();
     props.onChanged?.(next.text);
   };
 

@@ -12,7 +12,8 @@ import { argbToCss, DARK_500, WHITE, withOpacity } from '../themes/colors';
 import { FontFamily, fontVar } from '../themes/fonts';
 import { insetsToCss, px, symmetric, type Insets } from '../themes/units';
 import { useSettingsState } from './settings_look';
-import { DragHandle, innerNavigator, pushSheet, SheetSurface, tellInactivityGuards } from './sheet_frame';
+import { tellGuards } from './kit_activity';
+import { DragHandle, innerNavigator, pushSheet, SheetSurface } from './sheet_frame';
 import './modal_bottom_sheet.css';
 
 /** Smallest size of a sheet that names none, as a fraction of the available height. */
@@ -127,7 +128,7 @@ export function ModalBottomSheet(props: ModalBottomSheetProps) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
 
   const open = () => {
-    tellInactivityGuards();
+    tellGuards();
     if (!props.enabled) return;
     const navigator = innerNavigator();
     if (!navigator) return;

@@ -5,6 +5,7 @@ import { argbToCss, DARK_500, WHITE, type Argb } from '../themes/colors';
 import { FontFamily, fontVar } from '../themes/fonts';
 import { h, r, sp, w } from '../themes/units';
 import { IconAvatar } from './icon_avatar';
+import { tellGuards } from './kit_activity';
 import { PasteWidget } from './paste_widget';
 import { useSettingsSnapshot, useSettingsState } from './settings_look';
 import {
@@ -12,7 +13,6 @@ import {
   innerNavigator,
   pushSheet,
   SheetSurface,
-  tellInactivityGuards,
   useSheetScope,
 } from './sheet_frame';
 import { SvgPicture } from './svg_picture';
@@ -117,7 +117,7 @@ function PinSheet(props: SheetProps) {
   const keyColor = argbToCss(props.isLightMode ? DARK_500 : WHITE);
 
   const handleTap = (key: string) => {
-    tellInactivityGuards();
+    tellGuards();
     if (pad.get().length >= pinLength) return;
     pad.set([...pad.get(), Number(key)]);
     if (!pad.mounted) return;

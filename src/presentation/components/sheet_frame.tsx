@@ -46,12 +46,6 @@ export function innerNavigator(): NavigatorState | undefined {
   return serviceRegistry.get(NavigationServiceImpl).navigatorKey.currentState;
 }
 
-/** Tells both inactivity guards that the user is active; nothing happens before the app is set up. */
-export function tellInactivityGuards(): void {
-  if (!serviceRegistry.isRegistered(NavigationServiceImpl)) return;
-  serviceRegistry.get(NavigationServiceImpl).tellGuards();
-}
-
 /**
  * Pushes a sheet on a navigator. `build` gets the function that closes this very sheet; views in
  * the sheet reach the same through `useSheetScope`. Resolves when the sheet has closed, by any means.
