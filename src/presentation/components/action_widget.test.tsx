@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Activity } from 'react';
 import { NavigationServiceImpl } from '../../data/services/navigation_service';
 import { serviceRegistry } from '../../platform/registry/registry';
+import { HolderProvider, HolderSet } from '../../platform/state/hooks';
 import type { SettingsCubit } from '../bloc/settings/settings_cubit';
 import { ActionWidget, CHEVRON_TURN_MS, PaymentActionWidget, type PaymentOption } from './action_widget';
 import { makeSettingsCubit, publishSettings, renderWithHolders } from './kit_test_support';
@@ -154,6 +156,26 @@ describe('PaymentActionWidget', () => {
     expect(chevron()).not.toBe('rotate(0turn)');
     fireEvent.click(header);
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
+    frames(CHEVRON_TURN_MS + 50);
+    expect(chevron()).toBe('rotate(0turn)');
+  });
+
+  it('still turns its chevron both ways after being hidden and shown again', () => {
+    const tile = (mode: 'visible' | 'hidden') => (
+      <HolderProvider holders={new HolderSet([settings])}>
+        <Activity mode={mode}>
+          <PaymentActionWidget icon="assets/icons/transfer.svg" titleColumn="Transfer" options={transfers} />
+        </Activity>
+      </HolderProvider>
+    );
+    const view = render(tile('visible'));
+    view.rerender(tile('hidden'));
+    view.rerender(tile('visible'));
+    const header = screen.getByRole('button', { name: 'Transfer' });
+    fireEvent.click(header);
+    frames(CHEVRON_TURN_MS + 50);
+    expect(chevron()).toBe('rotate(0.75turn)');
+    fireEvent.click(header);
     frames(CHEVRON_TURN_MS + 50);
     expect(chevron()).toBe('rotate(0turn)');
   });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { debugLog } from '../../platform/log';
 import { serviceRegistry } from '../../platform/registry/registry';
 import { NavigationServiceImpl } from '../../data/services/navigation_service';
@@ -156,13 +156,13 @@ export function PaymentActionWidget(props: PaymentActionWidgetProps) {
       controller.stop();
     };
   }, [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  // The chevron follows the open flag; it is the one record of whether the tile is open.
+  useLayoutEffect(() => {
+    if (showActions) controller.forward();
+    else controller.reverse();
+  }, [controller, showActions]);
 
-  const toggle = () => {
-    if (showActions) controller.reverse();
-    else controller.forward();
-    setShowActions((open) => !open);
-  };
+  const toggle = () => setShowActions((open) => !open);
 
   const cellColor = isLightMode ? undefined : dark[300];
   const iconColor = isLightMode ? WHITE : accentColor;
