@@ -16,6 +16,8 @@ export interface AnimatedSelectorProps {
   index: number;
   /** The page's margin on each side of the control (a number is logical pixels). */
   horizontalMargin: Length;
+  /** The accessible name of the group, such as what the choice is about. */
+  label?: string;
 }
 
 /** The width of one segment: the screen width less the control's inner and the page's margins, shared out. */
@@ -46,7 +48,7 @@ export function AnimatedSelector(props: AnimatedSelectorProps) {
   const selectedText = isLightMode ? DARK_500 : WHITE;
 
   return (
-    <div className="kit-animated-selector" role="radiogroup" style={track}>
+    <div className="kit-animated-selector" role="radiogroup" aria-label={props.label} style={track}>
       <div className="kit-animated-selector-thumb" aria-hidden="true" style={thumb} />
       <div className="kit-animated-selector-segments">
         {props.items.map((item, i) => (

@@ -74,6 +74,11 @@ describe('CustomTextFormField', () => {
       expect(blank).toHaveAttribute('aria-hidden', 'true');
       expect(container.querySelector('label')).toBeNull();
     });
+
+    it('is named by the name it is given when it shows neither label nor hint', () => {
+      renderWith(<Field ariaLabel="Amount" />);
+      expect(screen.getByRole('textbox', { name: 'Amount' })).not.toHaveAttribute('placeholder');
+    });
   });
 
   describe('validation', () => {

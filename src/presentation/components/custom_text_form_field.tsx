@@ -47,6 +47,8 @@ export interface CustomTextFormFieldProps {
   label?: string;
   /** Shown in the empty field. */
   hint?: string;
+  /** Accessible name, for a field that shows neither label nor hint or needs a fuller name than they give. */
+  ariaLabel?: string;
   keyboardType?: TextInputType;
   /** No limit by default (the field grows with its text); 1 for a password field. */
   maxLines?: number;
@@ -341,7 +343,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     disabled: !enabled,
     inputMode: inputModeOf(keyboardType),
     enterKeyHint: enterKeyHintOf(textInputAction),
-    'aria-label': props.label === undefined ? props.hint : undefined,
+    'aria-label': props.ariaLabel ?? (props.label === undefined ? props.hint : undefined),
     'aria-invalid': hasError || undefined,
     'aria-describedby': errorText ? errorId : undefined,
     style: { textAlign },

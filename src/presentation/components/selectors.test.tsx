@@ -109,6 +109,24 @@ describe('AnimatedSelector', () => {
     expect(onChanged).toHaveBeenLastCalledWith(1);
   });
 
+  it.each([
+    ['the given name', 'Theme', 'Theme'],
+    ['no name', undefined, null],
+  ])('gives its group %s', (_c, label, name) => {
+    show(
+      <AnimatedSelector
+        items={['Light', 'Dark']}
+        index={0}
+        horizontalMargin={20}
+        onChanged={() => undefined}
+        label={label}
+      />,
+      { isLightMode: true },
+    );
+    if (name) expect(screen.getByRole('radiogroup', { name })).toBeInTheDocument();
+    else expect(screen.getByRole('radiogroup')).not.toHaveAttribute('aria-label');
+  });
+
   it('sizes the thumb and the segments with the same scaled margins', () => {
     const { container } = show(
       <AnimatedSelector
