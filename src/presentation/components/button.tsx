@@ -1,7 +1,7 @@
-import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { clock } from '../../platform/clock/clock';
+import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, withOpacity, type Argb } from '../themes/colors';
 import { cssLength, insetsToCss, symmetric, h, w, type Insets, type Length } from '../themes/units';
+import { RippleLayer, useRipples } from './ripple';
 import { useSettingsState } from './settings_look';
 import './button.css';
 
@@ -41,20 +41,13 @@ export interface ButtonProps {
   className?: string;
 }
 
-interface Ripple {
-  id: number;
-  x: number;
-  y: number;
-  size: number;
-}
-
-let rippleId = 0;
+/** How long a ripple shows, as long as its animation in button.css. */
 const RIPPLE_MS = 550;
 
 /** The push button of the app, drawn solid, sized by its label, or outlined. */
 export function Button(props: ButtonProps) {
   const { accentColor } = useSettingsState();
-  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const { ripples, start: startRipple } = useRipples(RIPPLE_MS);
   const effective = props.color ?? accentColor;
   const surface =
     props.type === ButtonType.outlined
@@ -79,16 +72,6 @@ export function Button(props: ButtonProps) {
   }
 
   const onTap = props.onTap;
-  const startRipple = (e: PointerEvent<HTMLButtonElement>) => {
-    if (!onTap) return;
-    const box = e.currentTarget.getBoundingClientRect();
-    const x = e.clientX - box.left;
-    const y = e.clientY - box.top;
-    const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-    const ripple = { id: ++rippleId, x, y, size };
-    setRipples((list) => [...list, ripple]);
-    clock.setTimeout(() => setRipples((list) => list.filter((x) => x !== ripple)), RIPPLE_MS);
-  };
 
   return (
     <button
@@ -99,19 +82,12 @@ export function Button(props: ButtonProps) {
       disabled={!onTap}
       aria-label={props.label}
       onClick={onTap ? () => onTap() : undefined}
-      onPointerDown={startRipple}
+      onPointerDown={onTap ? startRipple : undefined}
     >
       <span className="kit-button-face" style={face}>
         {props.children}
       </span>
-      {ripples.map((r) => (
-        <span
-          key={r.id}
-          className="kit-ripple"
-          aria-hidden="true"
-          style={{ left: r.x - r.size / 2, top: r.y - r.size / 2, width: r.size, height: r.size }}
-        />
-      ))}
+      <RippleLayer ripples={ripples} className="kit-ripple" />
     </button>
   );
 }

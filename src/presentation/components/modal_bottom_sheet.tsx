@@ -4,15 +4,14 @@ import {
   useState,
   useSyncExternalStore,
   type KeyboardEvent,
-  type PointerEvent,
   type ReactNode,
 } from 'react';
-import { clock } from '../../platform/clock/clock';
 import { argbToCss, DARK_500, WHITE, withOpacity } from '../themes/colors';
 import { FontFamily, fontVar } from '../themes/fonts';
 import { insetsToCss, px, symmetric, type Insets } from '../themes/units';
 import { useSettingsState } from './settings_look';
 import { tellGuards } from './kit_activity';
+import { RippleLayer, useRipples } from './ripple';
 import { DragHandle, innerNavigator, pushSheet, SheetSurface } from './sheet_frame';
 import './modal_bottom_sheet.css';
 
@@ -71,14 +70,7 @@ class LatestLook {
   }
 }
 
-interface Ripple {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly size: number;
-}
-
-let rippleId = 0;
+/** How long a ripple shows, as long as its animation in modal_bottom_sheet.css. */
 const RIPPLE_MS = 450;
 
 function ModalSheetView(props: { look: LatestLook }) {
@@ -125,7 +117,7 @@ export function ModalBottomSheet(props: ModalBottomSheetProps) {
   useLayoutEffect(() => {
     look.set({ ...props, isLightMode });
   });
-  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const { ripples, start: startRipple } = useRipples(RIPPLE_MS);
 
   const open = () => {
     tellGuards();
@@ -133,16 +125,6 @@ export function ModalBottomSheet(props: ModalBottomSheetProps) {
     const navigator = innerNavigator();
     if (!navigator) return;
     void pushSheet(navigator, props.title, () => <ModalSheetView look={look} />);
-  };
-
-  const startRipple = (event: PointerEvent<HTMLDivElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    const x = event.clientX - box.left;
-    const y = event.clientY - box.top;
-    const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-    const ripple = { id: ++rippleId, x, y, size };
-    setRipples((list) => [...list, ripple]);
-    clock.setTimeout(() => setRipples((list) => list.filter((r) => r !== ripple)), RIPPLE_MS);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -162,20 +144,11 @@ export function ModalBottomSheet(props: ModalBottomSheetProps) {
       onPointerDown={startRipple}
     >
       {props.child}
-      {ripples.map((r) => (
-        <span
-          key={r.id}
-          className="kit-modal-trigger-ripple"
-          aria-hidden="true"
-          style={{
-            left: r.x - r.size / 2,
-            top: r.y - r.size / 2,
-            width: r.size,
-            height: r.size,
-            backgroundColor: argbToCss(withOpacity(accentColor, 0.25)),
-          }}
-        />
-      ))}
+      <RippleLayer
+        ripples={ripples}
+        className="kit-modal-trigger-ripple"
+        color={argbToCss(withOpacity(accentColor, 0.25))}
+      />
     </div>
   );
 }
