@@ -49,6 +49,43 @@ async function drag(x: number, y: number, dy: number) {
   await nextFrame();
 }
 
+/**
+ * Touch input with its own timeline: each event is stamped `ms` after the one before, so that the
+ * browser sees a finger at a human pace however fast the events arrive.
+ */
+function finger() {
+  const session = cdp();
+  let time = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', ms: number, x?: number, y?: number) => {
+    time += ms / 1000;
+    const touchPoints = x === undefined || y === undefined ? [] : [{ ...toWindow(x, y), id: 1 }];
+    return session.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: time });
+  };
+  return { send };
+}
+
+/** Puts a finger down at (x, y), moves it by `dy` in small steps, holds it still and lifts it. */
+async function touchDrag(x: number, y: number, dy: number) {
+  const { send } = finger();
+  await send('touchStart', 0, x, y);
+  const steps = Math.max(4, Math.ceil(Math.abs(dy) / 20));
+  for (let i = 1; i <= steps; i++) await send('touchMove', 16, x, y + (dy * i) / steps);
+  // Lifted after a pause, so no fling follows that would take the next tap.
+  await send('touchEnd', 150);
+  await nextFrame();
+  await nextFrame();
+}
+
+/** A short touch on the middle of an element. */
+async function touchTap(el: Element) {
+  const box = el.getBoundingClientRect();
+  const { send } = finger();
+  await send('touchStart', 100, box.left + box.width / 2, box.top + box.height / 2);
+  await send('touchEnd', 50);
+  await nextFrame();
+  await nextFrame();
+}
+
 /** The open sheet of that name; a closed one fades out inert before it goes. */
 function liveSheet(name: string): HTMLElement | null {
   return screen.queryAllByRole('dialog', { name }).find((d) => d.closest('[inert]') === null) ?? null;
@@ -135,6 +172,33 @@ describe('ModalBottomSheet in Chromium', () => {
     await drag(200, 400, 150);
     expect(liveSheet('Select Bank')).toBeNull();
   });
+
+  it.each([
+    ['a finger', touchDrag, touchTap],
+    ['the mouse', drag, (el: Element) => userEvent.click(el)],
+  ])(
+    'takes the first tap after a drag with %s, and the drag itself taps nothing',
+    async (_by, dragBy, tap) => {
+      const onTap = vi.fn();
+      const clicks = vi.fn();
+      document.addEventListener('click', clicks);
+      onTestFinished(() => document.removeEventListener('click', clicks));
+      const content = (
+        <button type="button" style={{ height: 60, width: '100%' }} onClick={onTap}>
+          Zenith Bank
+        </button>
+      );
+      const sheet = await openSheet({ content })();
+      const row = within(sheet).getByRole('button', { name: 'Zenith Bank' });
+      const box = row.getBoundingClientRect();
+      clicks.mockClear();
+      await dragBy(box.left + 20, box.top + 20, -120);
+      expect(height(sheet)).toBeCloseTo(0.5 * AREA + 120, -1);
+      expect(clicks).not.toHaveBeenCalled();
+      await tap(row);
+      expect(onTap).toHaveBeenCalledOnce();
+    },
+  );
 
   it('measures its sizes in the default maximum height unless it may take the whole screen', async () => {
     const sheet = await openSheet({ fullHeight: false })();

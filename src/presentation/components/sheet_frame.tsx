@@ -180,6 +180,9 @@ export function SheetSurface(props: SheetSurfaceProps) {
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    // Only the click that ends a drag is swallowed; a touch drag ends without one, so a new press
+    // never inherits the flag.
+    swallowClick.current = false;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const target = event.target as Node;
     press.current = {
