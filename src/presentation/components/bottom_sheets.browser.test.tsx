@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type {} from '@vitest/browser-playwright';
 import { cdp, userEvent } from 'vitest/browser';
 import '../../styles/global.css';
@@ -6,6 +7,9 @@ import { BottomSheetServiceImpl } from '../../data/services/bottom_sheet_service
 import { applyScaleCssVars, scaleForViewport } from '../../platform/scaling';
 import { w } from '../themes/units';
 import { AnimatedSelector } from './animated_selector';
+import { Button, ButtonType } from './button';
+import { CustomTextFormField } from './custom_text_form_field';
+import { FocusNode } from './focus_node';
 import { ModalBottomSheet, type ModalBottomSheetProps } from './modal_bottom_sheet';
 import { PinKeyBoard } from './pin_key_board';
 import { mountOnInnerNavigator } from './sheet_test_support';
@@ -62,6 +66,17 @@ function finger() {
     return session.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: time });
   };
   return { send };
+}
+
+/** A press and release of the mouse on the middle of an element, wherever the browser sends the click. */
+async function clickAt(el: Element) {
+  const box = el.getBoundingClientRect();
+  const at = toWindow(box.left + box.width / 2, box.top + box.height / 2);
+  const session = cdp();
+  for (const type of ['mousePressed', 'mouseReleased'] as const) {
+    await session.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 });
+  }
+  await nextFrame();
 }
 
 /** Puts a finger down at (x, y), moves it by `dy` in small steps, holds it still and lifts it. */
@@ -215,7 +230,11 @@ describe('sheets closed by a downward drag', () => {
         pinLength={5}
         title="Enter Pin"
         onCompleted={onCompleted}
-        child={<button type="button">Proceed to Pay</button>}
+        child={
+          <Button type={ButtonType.solid} radius={15}>
+            Proceed to Pay
+          </Button>
+        }
       />
     ));
     const open = async () => {
@@ -250,6 +269,53 @@ describe('sheets closed by a downward drag', () => {
   });
 });
 
+describe('triggers that do not react themselves', () => {
+  const payButton = () => (
+    <Button type={ButtonType.solid} radius={15} height={48}>
+      Proceed to Pay
+    </Button>
+  );
+  const dateField = () => (
+    <CustomTextFormField label="Start Date" enabled={false} focusNode={new FocusNode()} />
+  );
+  const keypad = (child: () => ReactNode) => () => (
+    <PinKeyBoard enabled pinLength={5} title="Enter Pin" child={child()} />
+  );
+  const sheet = (child: () => ReactNode) => () => (
+    <ModalBottomSheet
+      title="Select Date"
+      child={child()}
+      content={rows(3)}
+      fullHeight
+      initialSize={0.5}
+      enabled
+    />
+  );
+
+  it.each([
+    ['the keypad', 'a button without an action', keypad(payButton), 'Proceed to Pay', 'Enter Pin'],
+    ['the keypad', 'a disabled field', keypad(dateField), 'Start Date', 'Enter Pin'],
+    ['a sheet', 'a button without an action', sheet(payButton), 'Proceed to Pay', 'Select Date'],
+    ['a sheet', 'a disabled field', sheet(dateField), 'Start Date', 'Select Date'],
+  ])('%s opens on a click on %s', async (_opener, _child, page, name, title) => {
+    mountOnInnerNavigator(page);
+    const [trigger, ...more] = screen.getAllByRole('button', { name });
+    expect(more).toHaveLength(0);
+    expect(trigger.querySelector('button, [role="button"]')).toBeNull();
+    await clickAt(trigger);
+    await shownSheet(title);
+  });
+
+  it('lets a click on a button without an action through to what holds it', async () => {
+    const onClick = vi.fn();
+    mountOnInnerNavigator(() => <div onClick={onClick}>{payButton()}</div>);
+    const button = screen.getByRole('button', { name: 'Proceed to Pay' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    await clickAt(button);
+    expect(onClick).toHaveBeenCalledOnce();
+  });
+});
+
 describe('PIN paste field in Chromium', () => {
   it('masks the PIN and offers no way to show it', async () => {
     mountOnInnerNavigator(() => (
@@ -257,7 +323,11 @@ describe('PIN paste field in Chromium', () => {
         enabled
         pinLength={5}
         title="Enter Pin"
-        child={<button type="button">Proceed to Pay</button>}
+        child={
+          <Button type={ButtonType.solid} radius={15}>
+            Proceed to Pay
+          </Button>
+        }
       />
     ));
     await userEvent.click(screen.getByRole('button', { name: 'Proceed to Pay' }));

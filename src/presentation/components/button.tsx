@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, withOpacity, type Argb } from '../themes/colors';
 import { cssLength, insetsToCss, symmetric, h, w, type Insets, type Length } from '../themes/units';
+import { useInsideTapTarget } from './kit_activity';
 import { RippleLayer, useRipples } from './ripple';
 import { useSettingsState } from './settings_look';
 import './button.css';
@@ -44,10 +45,15 @@ export interface ButtonProps {
 /** How long a ripple shows, as long as its animation in button.css. */
 const RIPPLE_MS = 550;
 
-/** The push button of the app, drawn solid, sized by its label, or outlined. */
+/**
+ * The push button of the app, drawn solid, sized by its label, or outlined. Without `onTap` it
+ * does not react and lets a tap through to what holds it; inside a tap target (a sheet's or the
+ * keypad's trigger) it is then drawn as part of that target rather than as a button of its own.
+ */
 export function Button(props: ButtonProps) {
   const { accentColor } = useSettingsState();
   const { ripples, start: startRipple } = useRipples(RIPPLE_MS);
+  const insideTapTarget = useInsideTapTarget();
   const effective = props.color ?? accentColor;
   const surface =
     props.type === ButtonType.outlined
@@ -72,21 +78,37 @@ export function Button(props: ButtonProps) {
   }
 
   const onTap = props.onTap;
+  const className = `kit-button kit-button-${props.type} ${props.className ?? ''}`;
+  const faceView = (
+    <span className="kit-button-face" style={face}>
+      {props.children}
+    </span>
+  );
+
+  if (!onTap && insideTapTarget) {
+    // The tap target around it is the button the user sees and taps; this is only its face.
+    return (
+      <div className={className} data-type={buttonTypeText(props.type)} style={outer}>
+        {faceView}
+        {props.label !== undefined && <span className="kit-hidden-label">{props.label}</span>}
+      </div>
+    );
+  }
 
   return (
     <button
       type="button"
-      className={`kit-button kit-button-${props.type} ${props.className ?? ''}`}
+      className={className}
       data-type={buttonTypeText(props.type)}
       style={outer}
+      // Without an action it takes no pointer events (button.css): a tap goes on to whatever holds it.
       disabled={!onTap}
+      aria-disabled={!onTap || undefined}
       aria-label={props.label}
       onClick={onTap ? () => onTap() : undefined}
       onPointerDown={onTap ? startRipple : undefined}
     >
-      <span className="kit-button-face" style={face}>
-        {props.children}
-      </span>
+      {faceView}
       <RippleLayer ripples={ripples} className="kit-ripple" />
     </button>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { serviceRegistry } from '../../platform/registry/registry';
 import { NavigationServiceImpl } from '../../data/services/navigation_service';
 
@@ -9,6 +9,22 @@ import { NavigationServiceImpl } from '../../data/services/navigation_service';
 export function tellGuards(): void {
   if (!serviceRegistry.isRegistered(NavigationServiceImpl)) return;
   serviceRegistry.get(NavigationServiceImpl).tellGuards();
+}
+
+const TapTargetContext = createContext(false);
+
+/** Whether the calling view lies inside an element that takes taps on its whole surface. */
+export function useInsideTapTarget(): boolean {
+  return useContext(TapTargetContext);
+}
+
+/**
+ * Marks its children as the content of a tap target, such as the trigger of a sheet. A kit
+ * button without an action of its own is then drawn as part of the target, which is the one
+ * button that the user and assistive technology see and that takes the tap.
+ */
+export function TapTargetContent(props: { children?: ReactNode }) {
+  return <TapTargetContext.Provider value>{props.children}</TapTargetContext.Provider>;
 }
 
 /**
@@ -43,7 +59,7 @@ export function TapArea(props: {
       onClick={() => onTap()}
       onKeyDown={onKeyDown}
     >
-      {props.children}
+      <TapTargetContent>{props.children}</TapTargetContent>
     </div>
   );
 }

@@ -22,6 +22,7 @@ import {
 import { EmptyState } from './empty_state';
 import { GradientArcPainter, sweepStops, type ArcCanvas } from './gradient_arc_painter';
 import { IconAvatar } from './icon_avatar';
+import { TapArea } from './kit_activity';
 import { makeSettingsCubit, publishSettings, renderWithHolders } from './kit_test_support';
 import { Loader } from './loader';
 
@@ -104,6 +105,25 @@ describe('Button', () => {
     expect(inert.querySelector('.kit-ripple')).toBeNull();
     expect(inert.getAttribute('style')).toBe(active.getAttribute('style'));
     expect(faceOf(inert).getAttribute('style')).toBe(faceOf(active).getAttribute('style'));
+  });
+
+  it.each([
+    ['its text', undefined, 'Proceed to Pay'],
+    ['its label', 'Scan code', 'Scan code'],
+  ])('without onTap inside a tap target is only the face of the target, named by %s', (_c, label, name) => {
+    const onTap = vi.fn();
+    show(
+      <TapArea onTap={onTap}>
+        <Button type={ButtonType.solid} radius={15} label={label}>
+          {label === undefined ? 'Proceed to Pay' : <svg aria-hidden="true" />}
+        </Button>
+      </TapArea>,
+    );
+    const [target, ...more] = screen.getAllByRole('button');
+    expect(more).toHaveLength(0);
+    expect(target).toHaveAccessibleName(name);
+    fireEvent.click(faceOf(target));
+    expect(onTap).toHaveBeenCalledOnce();
   });
 
   it('recolours at once when the accent changes, unless it has a colour of its own', () => {

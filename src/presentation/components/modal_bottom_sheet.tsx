@@ -10,7 +10,7 @@ import { argbToCss, DARK_500, WHITE, withOpacity } from '../themes/colors';
 import { FontFamily, fontVar } from '../themes/fonts';
 import { insetsToCss, px, symmetric, type Insets } from '../themes/units';
 import { useSettingsState } from './settings_look';
-import { tellGuards } from './kit_activity';
+import { TapTargetContent, tellGuards } from './kit_activity';
 import { RippleLayer, useRipples } from './ripple';
 import { DragHandle, innerNavigator, pushSheet, SheetSurface } from './sheet_frame';
 import './modal_bottom_sheet.css';
@@ -143,7 +143,7 @@ export function ModalBottomSheet(props: ModalBottomSheetProps) {
       onKeyDown={onKeyDown}
       onPointerDown={startRipple}
     >
-      {props.child}
+      <TapTargetContent>{props.child}</TapTargetContent>
       <RippleLayer
         ripples={ripples}
         className="kit-modal-trigger-ripple"

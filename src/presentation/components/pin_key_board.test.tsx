@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Button, ButtonType } from './button';
 import { publishSettings } from './kit_test_support';
 import { PinKeyBoard, type PinKeyBoardProps } from './pin_key_board';
 import { mountOnInnerNavigator, settle } from './sheet_test_support';
@@ -15,7 +16,11 @@ function setup(options: Options = {}, settings?: SettingsFields) {
     pinLength: 5,
     title: 'Enter Pin',
     onCompleted,
-    child: <button type="button">Proceed to Pay</button>,
+    child: (
+      <Button type={ButtonType.solid} radius={15}>
+        Proceed to Pay
+      </Button>
+    ),
     ...options,
   };
   const env = mountOnInnerNavigator(() => <PinKeyBoard {...props} />, { settings });
@@ -222,6 +227,16 @@ describe('PinKeyBoard: opening', () => {
     const t = setup(options);
     await t.open();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('opens from the keyboard on its trigger, which is the one button of that name', async () => {
+    const t = setup();
+    const [trigger, ...more] = screen.getAllByRole('button', { name: 'Proceed to Pay' });
+    expect(more).toHaveLength(0);
+    trigger.focus();
+    await t.user.keyboard('{Enter}');
+    await settle();
+    expect(t.keypad()).not.toBeNull();
   });
 
   it('asks the precondition on every tap and heads the guarded keypad "Enter Pin"', async () => {

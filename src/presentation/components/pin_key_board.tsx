@@ -5,16 +5,10 @@ import { argbToCss, DARK_500, WHITE, type Argb } from '../themes/colors';
 import { FontFamily, fontVar } from '../themes/fonts';
 import { h, r, sp, w } from '../themes/units';
 import { IconAvatar } from './icon_avatar';
-import { tellGuards } from './kit_activity';
+import { TapArea, tellGuards } from './kit_activity';
 import { PasteWidget } from './paste_widget';
 import { useSettingsSnapshot, useSettingsState } from './settings_look';
-import {
-  DragHandle,
-  innerNavigator,
-  pushSheet,
-  SheetSurface,
-  useSheetScope,
-} from './sheet_frame';
+import { DragHandle, innerNavigator, pushSheet, SheetSurface, useSheetScope } from './sheet_frame';
 import { SvgPicture } from './svg_picture';
 import './pin_key_board.css';
 
@@ -278,8 +272,8 @@ export function PinKeyBoard(props: PinKeyBoardProps) {
   };
 
   return (
-    <div className="kit-pin-trigger" onClick={open}>
+    <TapArea className="kit-pin-trigger" aria-disabled={!props.enabled || undefined} onTap={open}>
       {props.child}
-    </div>
+    </TapArea>
   );
 }
