@@ -18,7 +18,11 @@ export function AnimatedIndicator(props: AnimatedIndicatorProps) {
   const { accentColor } = useSettingsState();
   const color = props.color ?? accentColor;
   return (
-    <div className="kit-indicator" style={{ justifyContent: justifyContentOf[props.alignment] }} aria-hidden="true">
+    <div
+      className="kit-indicator"
+      style={{ justifyContent: justifyContentOf[props.alignment] }}
+      aria-hidden="true"
+    >
       {Array.from({ length: Math.max(0, props.length) }, (_, i) => {
         const on = i === props.current;
         return (
