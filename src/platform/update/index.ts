@@ -1,0 +1,7 @@
+import type { AppUpdater } from './types';
+import { WebAppUpdater } from './web';
+
+/** The app's updater. */
+export const appUpdater: AppUpdater = new WebAppUpdater();
+
+export { UpdateAvailability, describeUpdateInfo, type AppUpdateInfo, type AppUpdater } from './types';
