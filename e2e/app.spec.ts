@@ -32,6 +32,10 @@ test.describe('the built app', () => {
     void bank;
     await page.goto('/');
     await expect(page.getByRole('main', { name: 'Quorvane' })).toBeVisible();
+    // the app catches the back key once its history entry is in place
+    await page.waitForFunction(
+      () => (history.state as { quorvaneBackSentinel?: boolean } | null)?.quorvaneBackSentinel === true,
+    );
     await page.goBack();
     // the back key on the first page asks whether to leave instead of leaving
     await expect(page.getByRole('dialog')).toBeVisible();

@@ -1,24 +1,28 @@
 import { init } from './di/injection';
 import { Index } from './presentation/index';
 import { lockPortrait } from './platform/lifecycle';
-import { debugLog } from './platform/log';
 import { mountRoot } from './platform/root';
+import { runStartup } from './startup';
+import { buildSettings } from './data/common/build_settings';
+import {
+  createNotificationChannel,
+  initializeNotifications,
+  initializePushMessaging,
+  registerBackgroundPushHandler,
+} from './data/services/notification_service';
 import './styles/global.css';
 
-/** A start-up step that may be missing or refused on this device; start-up goes on without it. */
-async function optionalStep(name: string, step: () => Promise<unknown>): Promise<void> {
-  try {
-    await step();
-  } catch (e) {
-    debugLog(`${name} unavailable:`, e);
-  }
-}
-
-/** Start-up: fill the registry, ask for portrait, then show the root view. */
-export async function main(): Promise<void> {
-  await init();
-  // The orientation request never blocks start-up: the root view shows once it has settled.
-  void optionalStep('orientation lock', lockPortrait).then(() => mountRoot(<Index />));
+/** The application's entry point: start-up in its fixed order, then the root view. */
+export function main(): Promise<void> {
+  return runStartup({
+    initPushMessaging: () => initializePushMessaging(buildSettings.vapidPublicKey),
+    fillRegistry: () => init(),
+    initNotifications: () => initializeNotifications(),
+    createNotificationChannel: () => createNotificationChannel(),
+    registerBackgroundHandler: () => registerBackgroundPushHandler(),
+    lockPortrait: () => lockPortrait(),
+    showRoot: () => mountRoot(<Index />),
+  });
 }
 
 void main();

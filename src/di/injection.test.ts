@@ -3,6 +3,10 @@ import { InMemorySecureStore } from '../platform/secure_store/secure_store.fake'
 import { FakeHttpClient } from '../platform/http/fake';
 import { SecureStore } from '../platform/secure_store/secure_store';
 import { HttpClient } from '../platform/http/types';
+import { FilePicker } from '../platform/file_picker/types';
+import { FakeFilePicker } from '../platform/file_picker/fake';
+import { UpdateServiceImpl } from '../data/services/update_service';
+import { CSVServiceImpl } from '../data/services/csv_service';
 import { NavigationServiceImpl } from '../data/services/navigation_service';
 import { DownloadServiceImpl } from '../data/services/download_service';
 import { DialogServicesImpl } from '../data/services/dialog_services';
@@ -21,7 +25,7 @@ import { init } from './injection';
 async function filled() {
   const registry = new ServiceRegistry();
   const secureStore = new InMemorySecureStore();
-  await init({ secureStore, httpClient: new FakeHttpClient() }, registry);
+  await init({ secureStore, httpClient: new FakeHttpClient(), filePicker: new FakeFilePicker() }, registry);
   return { registry, secureStore };
 }
 
@@ -32,11 +36,14 @@ describe('registry fill', () => {
     const expected: [unknown, string][] = [
       [SecureStore, 'ready'],
       [HttpClient, 'ready'],
+      [FilePicker, 'ready'],
       [NavigationServiceImpl, 'ready'],
       [DownloadServiceImpl, 'lazy'],
+      [UpdateServiceImpl, 'lazy'],
       [DialogServicesImpl, 'lazy'],
       [SettingsServiceImpl, 'lazy'],
       [StorageServiceImpl, 'ready'],
+      [CSVServiceImpl, 'lazy'],
       [ThemeController, 'lazy'],
       [RequestHelpersImpl, 'ready'],
     ];

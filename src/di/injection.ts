@@ -2,6 +2,10 @@ import { serviceRegistry, type ServiceRegistry } from '../platform/registry/regi
 import { SecureStore } from '../platform/secure_store/secure_store';
 import { WebSecureStore } from '../platform/secure_store/secure_store.web';
 import { HttpClient } from '../platform/http/types';
+import { FilePicker } from '../platform/file_picker/types';
+import { WebFilePicker } from '../platform/file_picker/web';
+import { UpdateServiceImpl } from '../data/services/update_service';
+import { CSVServiceImpl } from '../data/services/csv_service';
 import { WebHttpClient } from '../platform/http/web';
 import { Biometrics } from '../platform/biometrics/types';
 import { WebAuthnBiometrics } from '../platform/biometrics/web';
@@ -38,10 +42,15 @@ import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
 export interface PlatformHandles {
   secureStore: SecureStore;
   httpClient: HttpClient;
+  filePicker: FilePicker;
 }
 
 export function webPlatformHandles(): PlatformHandles {
-  return { secureStore: new WebSecureStore(), httpClient: new WebHttpClient() };
+  return {
+    secureStore: new WebSecureStore(),
+    httpClient: new WebHttpClient(),
+    filePicker: new WebFilePicker(),
+  };
 }
 
 /**
@@ -57,14 +66,17 @@ export async function init(
 
   registry.registerReady(SecureStore, platform.secureStore);
   registry.registerReady(HttpClient, platform.httpClient);
+  registry.registerReady(FilePicker, platform.filePicker);
   registry.registerReady(NavigationServiceImpl, navigation);
   registry.registerLazy(DownloadServiceImpl, () => new DownloadServiceImpl(get(NavigationServiceImpl)));
+  registry.registerLazy(UpdateServiceImpl, () => new UpdateServiceImpl());
   registry.registerLazy(
     DialogServicesImpl,
     () => new DialogServicesImpl(get(NavigationServiceImpl), get(DownloadServiceImpl)),
   );
   registry.registerLazy(SettingsServiceImpl, () => new SettingsServiceImpl(get(StorageServiceImpl)));
   registry.registerReady(StorageServiceImpl, new StorageServiceImpl(get(SecureStore)));
+  registry.registerLazy(CSVServiceImpl, () => new CSVServiceImpl(get(FilePicker), get(DialogServicesImpl)));
   registry.registerLazy(ThemeController, () => new ThemeController());
   registry.registerReady(
     RequestHelpersImpl,

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { serviceRegistry } from '../platform/registry/registry';
 import { InMemorySecureStore } from '../platform/secure_store/secure_store.fake';
 import { FakeHttpClient } from '../platform/http/fake';
+import { FakeFilePicker } from '../platform/file_picker/fake';
 import type { HttpClient } from '../platform/http/types';
 import { init } from '../di/injection';
 import { Index } from '../presentation/index';
@@ -30,7 +31,11 @@ export async function mountApp(
 ) {
   serviceRegistry.reset();
   const secureStore = new InMemorySecureStore(options.stored);
-  await init({ secureStore, httpClient: options.http ?? new FakeHttpClient() });
+  await init({
+    secureStore,
+    httpClient: options.http ?? new FakeHttpClient(),
+    filePicker: new FakeFilePicker(),
+  });
   const table = new Map(routeTable);
   for (const [name, def] of Object.entries(options.extraRoutes ?? {})) table.set(name, def);
   const view = render(createElement(Index, { generateRoutes: routesFrom(table) }));
