@@ -1,5 +1,6 @@
 import type { HttpClient } from '../../platform/http/types';
 import { webHttpClient } from '../../platform/http/web';
+import { appOrigin } from '../../platform/location';
 import { debugLog } from '../../platform/log';
 import { localNotificationsPlugin } from '../../platform/notifications';
 import type {
@@ -55,7 +56,7 @@ function requireText(value: unknown, what: string): string {
 
 /** The origin of this execution context (a page or the service worker). */
 function contextOrigin(): string {
-  return (globalThis as { location?: { origin?: string } }).location?.origin ?? '';
+  return appOrigin();
 }
 
 /**
