@@ -25,6 +25,15 @@ test.describe('the built app', () => {
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', /#ffffff/i);
   });
 
+  test('shows as a phone-sized column in the middle of a wide screen', async ({ page, bank }) => {
+    void bank;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Quorvane' })).toBeVisible();
+    const box = await page.locator('.app-root').boundingBox();
+    expect(box).toMatchObject({ x: 400, width: 480, height: 800 });
+  });
+
   test('keeps the address bar on the start address and stays on the page at the back key', async ({
     page,
     bank,
