@@ -1,10 +1,9 @@
-import { real } from '../../../platform/json/json';
 import type { TransactionHistoryInfoResponse } from '../../models/api/transaction_history_info_response';
 import { ApiClient } from './reply_forms';
 import {
   accountBlockReferenceBody,
   detailsStep,
-  executionStep,
+  localOthersExecutionStep,
   referenceStep,
   TRANS_TYPE_ACCOUNT_BLOCK,
   type AccountRequestReferenceArgs,
@@ -54,25 +53,6 @@ export class BlockAccountServiceImpl extends ApiClient implements BlockAccountSe
   }
 
   completeTransaction(args: CompleteAccountBlockArgs): Promise<boolean | null> {
-    return this.run(
-      executionStep(
-        '/FTLocalOthers.aspx',
-        {
-          PIN: args.pin,
-          AccountNo: args.accountNo,
-          creditAccountNo: args.accountNo,
-          mobileNo: '',
-          Location: '',
-          amount: real(args.amount),
-          Fee: real(args.fee),
-          narration: args.narration,
-          UserName: args.userName,
-          creditBankcode: args.creditBankcode,
-          TransOthersRef: args.transOthersRef,
-          TransType: TRANS_TYPE_ACCOUNT_BLOCK,
-        },
-        args.token,
-      ),
-    );
+    return this.run(localOthersExecutionStep({ ...args, location: '', transType: TRANS_TYPE_ACCOUNT_BLOCK }));
   }
 }

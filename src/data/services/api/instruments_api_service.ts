@@ -1,4 +1,3 @@
-import { real } from '../../../platform/json/json';
 import { BranchesResponse } from '../../models/api/branches_response';
 import type { InstrumentType } from '../../models/api/enums';
 import { InstrumentTypeResponse } from '../../models/api/instrument_type_response';
@@ -6,7 +5,7 @@ import type { TransactionHistoryInfoResponse } from '../../models/api/transactio
 import { ApiClient, list } from './reply_forms';
 import {
   detailsStep,
-  executionStep,
+  localOthersExecutionStep,
   instrumentReferenceBody,
   referenceStep,
   type DetailsArgs,
@@ -102,24 +101,11 @@ export class InstrumentsApiServiceImpl extends ApiClient implements InstrumentsA
 
   completeTransaction(args: CompleteInstrumentArgs): Promise<boolean | null> {
     return this.run(
-      executionStep(
-        '/FTLocalOthers.aspx',
-        {
-          PIN: args.pin,
-          AccountNo: args.accountNo,
-          creditAccountNo: args.accountNo,
-          mobileNo: '',
-          Location: args.location,
-          amount: real(args.amount),
-          Fee: real(args.fee),
-          narration: args.narration ?? args.type.narration,
-          UserName: args.userName,
-          creditBankcode: args.creditBankcode,
-          TransOthersRef: args.transOthersRef,
-          TransType: args.type.transType,
-        },
-        args.token,
-      ),
+      localOthersExecutionStep({
+        ...args,
+        narration: args.narration ?? args.type.narration,
+        transType: args.type.transType,
+      }),
     );
   }
 }

@@ -293,3 +293,43 @@ export function executionStep(
     form: statusFlag(responseDesc.asText),
   };
 }
+
+/** What the execution of a self-service request or block sends, besides its fixed keys. */
+export interface LocalOthersExecutionArgs {
+  readonly pin: string;
+  readonly accountNo: string;
+  readonly location: string;
+  readonly amount: number;
+  readonly fee: number;
+  readonly narration: string;
+  readonly userName: string;
+  readonly creditBankcode: string;
+  readonly transOthersRef: string;
+  readonly transType: string;
+  readonly token: string;
+}
+
+/**
+ * Execution of a card, cheque-book or special-letter request, a card block or an account block
+ * ("100001" to "100005") on "/FTLocalOthers.aspx": the account is also the credit account.
+ */
+export function localOthersExecutionStep(a: LocalOthersExecutionArgs): Operation<boolean | null> {
+  return executionStep(
+    '/FTLocalOthers.aspx',
+    {
+      PIN: a.pin,
+      AccountNo: a.accountNo,
+      creditAccountNo: a.accountNo,
+      mobileNo: '',
+      Location: a.location,
+      amount: real(a.amount),
+      Fee: real(a.fee),
+      narration: a.narration,
+      UserName: a.userName,
+      creditBankcode: a.creditBankcode,
+      TransOthersRef: a.transOthersRef,
+      TransType: a.transType,
+    },
+    a.token,
+  );
+}
