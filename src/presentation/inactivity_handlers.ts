@@ -5,7 +5,7 @@ import { debugLog } from '../platform/log';
 import { serviceRegistry } from '../platform/registry/registry';
 import { showToast } from '../platform/toast';
 import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
-import { Inactivity, type InactivityContext, type InactivityHandler } from './components/inactivity';
+import { Inactivity, type InactivityContext, type InactivityHandler } from './components/layout/inactivity';
 
 /** Time allowed in the background before a return signs the user out. */
 export const BACKGROUND_GRACE_MS = 180_000;

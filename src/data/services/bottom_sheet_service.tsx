@@ -5,8 +5,8 @@ import {
   NewTransClassSheetView,
   OtpSheetView,
   TransClassSheetView,
-} from '../../presentation/components/bottom_sheet_views';
-import { pushSheet } from '../../presentation/components/sheet_frame';
+} from '../../presentation/components/sheets/bottom_sheet_views';
+import { pushSheet } from '../../presentation/components/sheets/sheet_frame';
 import type { TransClassService } from './api/trans_class_service';
 import type { NavigationServiceImpl } from './navigation_service';
 

@@ -11,7 +11,7 @@ import {
   SuccessDialogView,
   TIMEOUT_MESSAGE,
   type DialogLook,
-} from '../../presentation/components/dialogs';
+} from '../../presentation/components/dialogs/dialogs';
 import type { NavigationServiceImpl } from './navigation_service';
 import type { OverlayRoute } from '../../platform/navigation/navigator';
 

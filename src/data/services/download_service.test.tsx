@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { DownloadServiceImpl, safeFileName, CAPTURE_DELAY_MS } from './download_service';
 import { NavigationServiceImpl } from './navigation_service';
-import { CaptureRegion } from '../../presentation/components/capture_region';
+import { CaptureRegion } from '../../presentation/components/layout/capture_region';
 import { HolderProvider, HolderSet } from '../../platform/state/hooks';
 import { FakeCapture } from '../../platform/capture/fake';
 import { FakeFiles } from '../../platform/files/fake';

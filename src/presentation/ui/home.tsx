@@ -3,7 +3,7 @@ import { serviceRegistry } from '../../platform/registry/registry';
 import { NavigatorStack, NavigatorView, type RouteGenerator } from '../../platform/navigation/navigator_view';
 import { NavigationServiceImpl } from '../../data/services/navigation_service';
 import { DialogServicesImpl } from '../../data/services/dialog_services';
-import { Loader } from '../components/loader';
+import { Loader } from '../components/layout/loader';
 import './home.css';
 
 /** Text below the root navigator host is drawn at this fixed scale. */

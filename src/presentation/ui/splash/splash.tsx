@@ -5,7 +5,7 @@ import { NavigationServiceImpl } from '../../../data/services/navigation_service
 import { StorageServiceImpl } from '../../../data/services/storage_service';
 import { SettingsCubit } from '../../bloc/settings/settings_cubit';
 import { TransClassCubit } from '../../bloc/trans_class/trans_class_cubit';
-import { AppLogo } from '../../components/app_logo';
+import { AppLogo } from '../../components/layout/app_logo';
 import { AnimateOnMountWithDelay } from '../../animations/animate_on_mount';
 import { AnimationType } from '../../animations/animation_type';
 import { clock } from '../../../platform/clock/clock';

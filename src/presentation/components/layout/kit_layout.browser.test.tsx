@@ -1,0 +1,117 @@
+import { act, screen } from '@testing-library/react';
+import '../../../styles/global.css';
+import { mountApp, testPage } from '../../../test/app_harness';
+import { serviceRegistry } from '../../../platform/registry/registry';
+import { DialogServicesImpl } from '../../../data/services/dialog_services';
+import { LoaderCubit } from '../../bloc/loader/loader_cubit';
+import { Button, ButtonType } from './button';
+import { ColorSetter } from './color_setter';
+import { makeSettingsCubit, renderWithHolders } from '../kit_test_support';
+
+function box(el: Element) {
+  return el.getBoundingClientRect();
+}
+
+describe('kit layout in Chromium', () => {
+  it('lets solid and outlined buttons fill equal shares of a row, and the full width of a column', () => {
+    renderWithHolders(
+      <div style={{ width: 300 }}>
+        <div style={{ display: 'flex', gap: 15 }}>
+          <div style={{ flex: '1 1 0' }}>
+            <Button type={ButtonType.solid} height={50} radius={15} onTap={() => undefined}>
+              Left
+            </Button>
+          </div>
+          <div style={{ flex: '1 1 0' }}>
+            <Button type={ButtonType.outlined} height={50} radius={15} onTap={() => undefined}>
+              Right
+            </Button>
+          </div>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Button type={ButtonType.solid} radius={15} onTap={() => undefined}>
+            Alone
+          </Button>
+        </div>
+      </div>,
+      [makeSettingsCubit({ isLightMode: true })],
+    );
+    expect(box(screen.getByRole('button', { name: 'Left' })).width).toBeCloseTo(142.5, 0);
+    expect(box(screen.getByRole('button', { name: 'Right' })).width).toBeCloseTo(142.5, 0);
+    expect(box(screen.getByRole('button', { name: 'Left' })).height).toBeCloseTo(50, 0);
+    expect(box(screen.getByRole('button', { name: 'Alone' })).width).toBeCloseTo(300, 0);
+  });
+
+  it('sizes a padding button by its label plus padding, whatever width and height it is given', () => {
+    renderWithHolders(
+      <div style={{ width: 300, display: 'flex', flexDirection: 'column' }}>
+        <Button
+          type={ButtonType.padding}
+          width={250}
+          height={90}
+          radius={8}
+          padding={{ left: 10, right: 10, top: 7, bottom: 7 }}
+          onTap={() => undefined}
+        >
+          <span style={{ display: 'inline-block', width: 60, height: 20 }}>Pad</span>
+        </Button>
+      </div>,
+      [makeSettingsCubit({ isLightMode: true })],
+    );
+    const b = box(screen.getByRole('button', { name: 'Pad' }));
+    expect(b.width).toBeCloseTo(80, 0);
+    expect(b.height).toBeCloseTo(34, 0);
+  });
+
+  it('paints what ColorSetter wraps in the accent colour', async () => {
+    renderWithHolders(
+      <ColorSetter>
+        <span
+          data-testid="swatch"
+          style={{ display: 'inline-block', width: 20, height: 20, background: '#000' }}
+        />
+      </ColorSetter>,
+      [makeSettingsCubit({ isLightMode: true, accentColor: 0xff0093dd })],
+    );
+    const el = screen.getByTestId('swatch').parentElement!;
+    expect(getComputedStyle(el).filter).toMatch(/^url\("?#tint-/);
+    const filter = document.getElementById(getComputedStyle(el).filter.replace(/^url\("?#|"?\)$/g, ''));
+    expect(filter?.querySelector('feFlood')?.getAttribute('flood-color')).toBe('#0093dd');
+  });
+});
+
+describe('dialogs in the app', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('lie above the loading overlay and take the taps', async () => {
+    const { nav } = await mountApp({ extraRoutes: { '/kit': testPage('Kit page') } });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    const holders = nav.navigatorKey.currentContext!.holders;
+    act(() => holders.get(LoaderCubit).setLoading(true, 'Fetching profile information ...'));
+    expect(screen.getByRole('progressbar', { name: 'Fetching profile information ...' })).toBeVisible();
+    act(() => {
+      serviceRegistry
+        .get(DialogServicesImpl)
+        .errorMessageDialog('Invalid PIN')
+        .catch(() => undefined);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    const close = screen.getByRole('button', { name: 'Close' });
+    const b = box(close);
+    const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+    expect(close.contains(hit)).toBe(true);
+
+    const dialog = screen.getByRole('dialog', { name: 'Error' });
+    const picture = dialog.querySelector('img')!;
+    expect(box(picture).top).toBeLessThan(box(dialog).top);
+    const viewport = document.documentElement.clientWidth;
+    expect(box(dialog).width).toBeLessThan(viewport);
+  });
+});
