@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { mountApp, testPage } from '../test/app_harness';
+import { mountApp, testPage } from '../test/support/app_harness';
 import { StorageKeys } from '../data/services/storage_service';
 import { serviceRegistry } from '../platform/registry/registry';
 import { TransClassCubit } from './bloc/trans_class/trans_class_cubit';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UserAuthModel, UserAuthState } from '../../presentation/bloc/user_auth/user_auth_state';
-import { mountOnInnerNavigator, settle } from '../../presentation/components/sheet_test_support';
+import { mountOnInnerNavigator, settle } from '../../test/support/kit/sheet_test_support';
 import { BottomSheetServiceImpl } from './bottom_sheet_service';
 import { NavigationServiceImpl } from './navigation_service';
 

@@ -1,6 +1,6 @@
 import { FakeFilePicker, pickedFile } from '../../platform/file_picker/fake';
 import type { PickedFile } from '../../platform/file_picker/types';
-import { RecordingDialogServices } from './api/testing/recording_fake';
+import { RecordingDialogServices } from '../../test/support/api/recording_fake';
 import {
   CSV_ERROR_MESSAGE,
   CSVServiceImpl,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorStack, NavigatorView, ROUTE_FADE_MS } from '../../platform/navigation/navigator_view';
 import { HolderProvider, HolderSet } from '../../platform/state/hooks';
 import { closeApp } from '../../platform/lifecycle';
-import { makeSettingsCubit, publishSettings } from '../../presentation/components/kit_test_support';
+import { makeSettingsCubit, publishSettings } from '../../test/support/kit/kit_test_support';
 import { EXIT_MESSAGE, SUCCESS_MESSAGE, TIMEOUT_MESSAGE } from '../../presentation/components/dialogs/dialogs';
 import type { SettingsCubit } from '../../presentation/bloc/settings/settings_cubit';
 import { DialogServicesImpl, type ReceiptPictureCapture, type ReceiptViews } from './dialog_services';

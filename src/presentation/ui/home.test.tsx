@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { mountApp, testPage } from '../../test/app_harness';
+import { mountApp, testPage } from '../../test/support/app_harness';
 import { StorageKeys } from '../../data/services/storage_service';
 import type { UserActivityListener } from '../../data/services/navigation_service';
 import { HolderSet } from '../../platform/state/hooks';

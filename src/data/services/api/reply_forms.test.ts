@@ -24,7 +24,7 @@ import {
   RecordingRequestHelpers,
   reply,
   type FakeReply,
-} from './testing/recording_fake';
+} from '../../../test/support/api/recording_fake';
 
 class Line extends recordClass('Line', { Name: text } as const) {}
 class Envelope extends recordClass('Envelope', {

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import type { CSSProperties } from 'react';
 import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
 import { ActionWidget, PaymentActionWidget, type PaymentOption } from './action_widget';
-import { makeSettingsCubit } from '../kit_test_support';
+import { makeSettingsCubit } from '../../../test/support/kit/kit_test_support';
 
 const option = (n: number): PaymentOption => ({
   title: `Option ${n}`,

@@ -10,7 +10,7 @@ import {
   surfaceItems,
   type ExpansionPanel,
 } from './custom_expansion_panel_list';
-import { makeSettingsCubit, renderWithHolders } from '../kit_test_support';
+import { makeSettingsCubit, renderWithHolders } from '../../../test/support/kit/kit_test_support';
 
 const questions = [
   ['How do I reset my PIN?', 'Open Settings and choose Reset PIN.'],

@@ -12,7 +12,7 @@ import { CustomTextFormField } from '../inputs/custom_text_form_field';
 import { FocusNode } from '../inputs/focus_node';
 import { ModalBottomSheet, type ModalBottomSheetProps } from './modal_bottom_sheet';
 import { PinKeyBoard } from '../code_entry/pin_key_board';
-import { mountOnInnerNavigator } from '../sheet_test_support';
+import { mountOnInnerNavigator } from '../../../test/support/kit/sheet_test_support';
 
 /** The test page is shown scaled inside the runner: turns its coordinates into the window's. */
 function toWindow(x: number, y: number) {

@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
-import { serviceRegistry } from '../platform/registry/registry';
-import { InMemorySecureStore } from '../platform/secure_store/secure_store.fake';
-import { FakeHttpClient } from '../platform/http/fake';
-import { FakeFilePicker } from '../platform/file_picker/fake';
-import type { HttpClient } from '../platform/http/types';
-import { init } from '../di/injection';
-import { Index } from '../presentation/index';
-import { routeTable, routesFrom, type RouteDefinition } from '../presentation/router';
-import { NavigationServiceImpl } from '../data/services/navigation_service';
+import { serviceRegistry } from '../../platform/registry/registry';
+import { InMemorySecureStore } from '../../platform/secure_store/secure_store.fake';
+import { FakeHttpClient } from '../../platform/http/fake';
+import { FakeFilePicker } from '../../platform/file_picker/fake';
+import type { HttpClient } from '../../platform/http/types';
+import { init } from '../../di/injection';
+import { Index } from '../../presentation/index';
+import { routeTable, routesFrom, type RouteDefinition } from '../../presentation/router';
+import { NavigationServiceImpl } from '../../data/services/navigation_service';
 
 /** A page that stands in for one that the app does not have yet. */
 export function testPage(title: string): RouteDefinition {

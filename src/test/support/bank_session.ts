@@ -13,21 +13,21 @@
  *   const accounts = await app.user.getUserAccountListings({ ... , token });
  *   expect(app.dialogs.errors).toEqual([]);
  */
-import { TestBank, CREDENTIAL } from '../../sandbox/testing';
-import { RequestHelpersImpl, type RequestHelpers } from '../data/common/api/request_helpers';
-import { AuthApiServiceImpl } from '../data/services/api/auth_api_service';
-import { BillerApiServiceImpl } from '../data/services/api/biller_api_service';
-import { CardsApiServiceImpl } from '../data/services/api/cards_api_service';
-import { InstrumentsApiServiceImpl } from '../data/services/api/instruments_api_service';
-import { apiUrl } from '../data/services/api/reply_forms';
-import { RecordingDialogServices } from '../data/services/api/testing/recording_fake';
-import { TransactionApiServiceImpl } from '../data/services/api/transaction_api_service';
-import { TransferApiServiceImpl } from '../data/services/api/transfer_api_service';
-import { UserApiServiceImpl } from '../data/services/api/user_api_service';
-import { NavigationServiceImpl } from '../data/services/navigation_service';
-import type { UserAccountListingsResponse } from '../data/models/api/user_account_listings_response';
-import type { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
-import { WebHttpClient } from '../platform/http/web';
+import { TestBank, CREDENTIAL } from '../../../sandbox/testing';
+import { RequestHelpersImpl, type RequestHelpers } from '../../data/common/api/request_helpers';
+import { AuthApiServiceImpl } from '../../data/services/api/auth_api_service';
+import { BillerApiServiceImpl } from '../../data/services/api/biller_api_service';
+import { CardsApiServiceImpl } from '../../data/services/api/cards_api_service';
+import { InstrumentsApiServiceImpl } from '../../data/services/api/instruments_api_service';
+import { apiUrl } from '../../data/services/api/reply_forms';
+import { RecordingDialogServices } from './api/recording_fake';
+import { TransactionApiServiceImpl } from '../../data/services/api/transaction_api_service';
+import { TransferApiServiceImpl } from '../../data/services/api/transfer_api_service';
+import { UserApiServiceImpl } from '../../data/services/api/user_api_service';
+import { NavigationServiceImpl } from '../../data/services/navigation_service';
+import type { UserAccountListingsResponse } from '../../data/models/api/user_account_listings_response';
+import type { UserTransactionHistoryResponse } from '../../data/models/api/user_transaction_history_response';
+import { WebHttpClient } from '../../platform/http/web';
 
 /** The instant the service's clock stands still at after `reset()` (local time, 10:00 on 16 Dec 2026). */
 export const BANK_NOW = new Date(2026, 11, 16, 10, 0, 0);
