@@ -125,15 +125,60 @@ function ServiceSheet(props: {
   );
 }
 
-/** The sheet on which the user types a one-time code by hand. */
-export function OtpSheetView(props: { onDone: (text: string) => unknown; close: () => void }) {
+/**
+ * A sheet with one text field and one button: the button checks the field and, when the text
+ * passes, hands it to `onDone`.
+ */
+function TextFieldSheet(props: {
+  title: string;
+  hint: string;
+  /** The focus node's label, for the debug output. */
+  focusLabel: string;
+  validator: (text: string) => string | null;
+  buttonLabel: string;
+  onDone: (text: string) => void;
+}) {
   const form = useRef<FormState>(null);
   const controller = useTextEditingController();
-  const focusNode = useFocusNode('otp');
-  const done = async () => {
+  const focusNode = useFocusNode(props.focusLabel);
+  const submit = () => {
     if (!(form.current?.validate() ?? false)) return;
+    props.onDone(controller.text);
+  };
+  return (
+    <ServiceSheet
+      title={props.title}
+      topGap={20}
+      body={
+        <Form ref={form}>
+          <CustomTextFormField
+            controller={controller}
+            focusNode={focusNode}
+            hint={props.hint}
+            keyboardType={TextInputType.text}
+            textInputAction={TextInputAction.done}
+            showBorder
+            enabled
+            autovalidateMode={AutovalidateMode.always}
+            validator={props.validator}
+          />
+        </Form>
+      }
+      buttons={
+        <>
+          <SheetButton type="solid" label={props.buttonLabel} onTap={submit} />
+          <KeyboardSpace />
+        </>
+      }
+    />
+  );
+}
+
+/** The sheet on which the user types a one-time code by hand. */
+export function OtpSheetView(props: { onDone: (text: string) => unknown; close: () => void }) {
+  const done = async (text: string) => {
     try {
-      await props.onDone(controller.text);
+      await props.onDone(text);
     } catch (e) {
       debugLog('the code was not accepted', e);
       return;
@@ -141,30 +186,13 @@ export function OtpSheetView(props: { onDone: (text: string) => unknown; close: 
     props.close();
   };
   return (
-    <ServiceSheet
+    <TextFieldSheet
       title="Type in your OTP"
-      topGap={20}
-      body={
-        <Form ref={form}>
-          <CustomTextFormField
-            controller={controller}
-            focusNode={focusNode}
-            hint="OTP"
-            keyboardType={TextInputType.text}
-            textInputAction={TextInputAction.done}
-            showBorder
-            enabled
-            autovalidateMode={AutovalidateMode.always}
-            validator={(text) => (text === '' ? FIELD_REQUIRED : null)}
-          />
-        </Form>
-      }
-      buttons={
-        <>
-          <SheetButton type="solid" label="Done" onTap={() => void done()} />
-          <KeyboardSpace />
-        </>
-      }
+      hint="OTP"
+      focusLabel="otp"
+      validator={(text) => (text === '' ? FIELD_REQUIRED : null)}
+      buttonLabel="Done"
+      onDone={(text) => void done(text)}
     />
   );
 }
@@ -260,40 +288,19 @@ export function TransClassSheetView(props: {
 /** The sheet that creates a new user-defined transaction class. */
 export function NewTransClassSheetView(props: { close: () => void }) {
   const cubit = useCubit(TransClassCubit);
-  const form = useRef<FormState>(null);
-  const controller = useTextEditingController();
-  const focusNode = useFocusNode('new class');
   const [validator] = useState(() => validateNewTransClass);
-  const add = () => {
-    if (!(form.current?.validate() ?? false)) return;
-    cubit.updateTransactionClasses([controller.text]).catch(logFailure('adding a transaction class failed'));
+  const add = (text: string) => {
+    cubit.updateTransactionClasses([text]).catch(logFailure('adding a transaction class failed'));
     props.close();
   };
   return (
-    <ServiceSheet
+    <TextFieldSheet
       title="Create new transaction type"
-      topGap={20}
-      body={
-        <Form ref={form}>
-          <CustomTextFormField
-            controller={controller}
-            focusNode={focusNode}
-            hint="New transaction type"
-            keyboardType={TextInputType.text}
-            textInputAction={TextInputAction.done}
-            showBorder
-            enabled
-            autovalidateMode={AutovalidateMode.always}
-            validator={validator}
-          />
-        </Form>
-      }
-      buttons={
-        <>
-          <SheetButton type="solid" label="Add new type" onTap={add} />
-          <KeyboardSpace />
-        </>
-      }
+      hint="New transaction type"
+      focusLabel="new class"
+      validator={validator}
+      buttonLabel="Add new type"
+      onDone={add}
     />
   );
 }
