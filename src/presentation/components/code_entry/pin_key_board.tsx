@@ -101,14 +101,10 @@ interface SheetProps {
   readonly latest: { readonly current: PinKeyBoardProps };
 }
 
-function PinSheet(props: SheetProps) {
+/** What the keys of an open keypad do with its digits. */
+function usePinKeys(props: SheetProps) {
   const { pad, guarded, pinLength, latest } = props;
-  const digits = useSyncExternalStore(pad.subscribe, pad.get);
-  const { accentColor } = useSettingsState();
   const scope = useSheetScope();
-  const scale = useScale();
-  const heading = guarded ? 'Enter Pin' : props.title;
-  const keyColor = argbToCss(props.isLightMode ? DARK_500 : WHITE);
 
   const handleTap = (key: string) => {
     tellGuards();
@@ -142,10 +138,48 @@ function PinSheet(props: SheetProps) {
     pad.set(digitsOf(text, pinLength));
   };
 
+  return { handleTap, handleDelete, submit, onPaste };
+}
+
+/** One dot per digit of the code, lit for those entered so far. */
+function PinDots(props: { entered: number; pinLength: number }) {
+  const { accentColor } = useSettingsState();
+  const { entered, pinLength } = props;
+  return (
+    <div
+      className="kit-pin-dots"
+      role="img"
+      aria-label={`${entered} of ${pinLength} digits entered`}
+      style={{ width: w(150), height: h(50), padding: `0 ${w(30)}`, borderRadius: r(10) }}
+    >
+      {Array.from({ length: pinLength }, (_, i) => (
+        <span
+          key={i}
+          className="kit-pin-dot"
+          data-lit={i < entered || undefined}
+          style={{
+            width: w(8),
+            height: h(8),
+            backgroundColor: argbToCss(i < entered ? accentColor : DOT_OFF),
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The keypad's rows: three of digits, then submit, 0 and delete. */
+function PinKeys(props: {
+  keyColor: string;
+  onDigit: (key: string) => void;
+  onSubmit: () => void;
+  onDelete: () => void;
+}) {
+  const scale = useScale();
   const keyStyle = {
     fontFamily: fontVar(FontFamily.avenirSemiBold),
     fontSize: sp(28),
-    color: keyColor,
+    color: props.keyColor,
   };
   const digitKey = (key: string, width: number) => (
     <button
@@ -153,11 +187,45 @@ function PinSheet(props: SheetProps) {
       type="button"
       className="kit-pin-key"
       style={{ ...keyStyle, width: w(width), height: h(40) }}
-      onClick={() => handleTap(key)}
+      onClick={() => props.onDigit(key)}
     >
       {key}
     </button>
   );
+
+  return (
+    <>
+      {keyRows.slice(0, 3).map((row) => (
+        <div key={row.join('')} className="kit-pin-row">
+          {row.map((key) => digitKey(key, 75))}
+        </div>
+      ))}
+      <div className="kit-pin-row kit-pin-last-row">
+        <div className="kit-pin-third">
+          <IconAvatar
+            icon="assets/icons/check.svg"
+            size={55 * scale.w}
+            iconHeight={20 * scale.h}
+            onTap={props.onSubmit}
+            label="Submit"
+          />
+        </div>
+        {digitKey('0', 80)}
+        <div className="kit-pin-third kit-pin-third-end">
+          <button type="button" className="kit-pin-delete" aria-label="Delete" onClick={props.onDelete}>
+            <SvgPicture asset="assets/icons/back_button.svg" color={DELETE_COLOR} />
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
+
+function PinSheet(props: SheetProps) {
+  const { pad, guarded, pinLength } = props;
+  const digits = useSyncExternalStore(pad.subscribe, pad.get);
+  const keys = usePinKeys(props);
+  const heading = guarded ? 'Enter Pin' : props.title;
 
   return (
     <SheetSurface
@@ -177,58 +245,24 @@ function PinSheet(props: SheetProps) {
         </h2>
         <div className="kit-pin-entry">
           <div className="kit-pin-entry-side" />
-          <div
-            className="kit-pin-dots"
-            role="img"
-            aria-label={`${digits.length} of ${pinLength} digits entered`}
-            style={{ width: w(150), height: h(50), padding: `0 ${w(30)}`, borderRadius: r(10) }}
-          >
-            {Array.from({ length: pinLength }, (_, i) => (
-              <span
-                key={i}
-                className="kit-pin-dot"
-                data-lit={i < digits.length || undefined}
-                style={{
-                  width: w(8),
-                  height: h(8),
-                  backgroundColor: argbToCss(i < digits.length ? accentColor : DOT_OFF),
-                }}
-              />
-            ))}
-          </div>
+          <PinDots entered={digits.length} pinLength={pinLength} />
           <div className="kit-pin-entry-side">
             <div style={{ marginLeft: w(15) }}>
               <PasteWidget
                 length={pinLength}
                 title={props.title}
-                onSubmit={onPaste}
+                onSubmit={keys.onPaste}
                 initialText={digits.join('')}
               />
             </div>
           </div>
         </div>
-        {keyRows.slice(0, 3).map((row) => (
-          <div key={row.join('')} className="kit-pin-row">
-            {row.map((key) => digitKey(key, 75))}
-          </div>
-        ))}
-        <div className="kit-pin-row kit-pin-last-row">
-          <div className="kit-pin-third">
-            <IconAvatar
-              icon="assets/icons/check.svg"
-              size={55 * scale.w}
-              iconHeight={20 * scale.h}
-              onTap={submit}
-              label="Submit"
-            />
-          </div>
-          {digitKey('0', 80)}
-          <div className="kit-pin-third kit-pin-third-end">
-            <button type="button" className="kit-pin-delete" aria-label="Delete" onClick={handleDelete}>
-              <SvgPicture asset="assets/icons/back_button.svg" color={DELETE_COLOR} />
-            </button>
-          </div>
-        </div>
+        <PinKeys
+          keyColor={argbToCss(props.isLightMode ? DARK_500 : WHITE)}
+          onDigit={keys.handleTap}
+          onSubmit={keys.submit}
+          onDelete={keys.handleDelete}
+        />
       </div>
     </SheetSurface>
   );
