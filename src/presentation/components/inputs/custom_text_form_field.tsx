@@ -156,6 +156,231 @@ function EyeIcon(props: { crossed: boolean }) {
   );
 }
 
+/** Shows or hides the text of a password field. */
+function PasswordToggle(props: { obscured: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className="ctf-icon ctf-eye"
+      aria-label={props.obscured ? 'Show password' : 'Hide password'}
+      // Keep the focus (and the keyboard) in the field while the eye is tapped.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={props.onToggle}
+    >
+      <EyeIcon crossed={props.obscured} />
+    </button>
+  );
+}
+
+/** The label above the field; without one, a blank line of the same height. */
+function FieldLabel(props: { label: string | undefined; htmlFor: string }) {
+  if (props.label === undefined) {
+    return (
+      <div className="ctf-label ctf-label-blank" aria-hidden="true">
+        {'\u00a0'}
+      </div>
+    );
+  }
+  return (
+    <label className="ctf-label" htmlFor={props.htmlFor}>
+      {props.label}
+    </label>
+  );
+}
+
+/** The colours, sizes and paddings of a field, as the custom properties its stylesheet reads. */
+function fieldStyle(look: {
+  radius: Length;
+  fill: Argb;
+  text: Argb;
+  cursor: Argb;
+  hintColor: Argb;
+  outline: { color: Argb; width: number };
+  contentPadding: Insets;
+  isPassword: boolean;
+  hasPrefix: boolean;
+  minLines: number | undefined;
+  maxLines: number | undefined;
+}): CSSProperties {
+  const { contentPadding } = look;
+  return {
+    '--ctf-radius': cssLength(look.radius),
+    '--ctf-fill': argbToCss(look.fill),
+    '--ctf-text': argbToCss(look.text),
+    '--ctf-cursor': argbToCss(look.cursor),
+    '--ctf-hint': argbToCss(look.hintColor),
+    '--ctf-eye': argbToCss(EYE_COLOR),
+    '--ctf-error': argbToCss(ERROR_COLOR),
+    '--ctf-outline-color': argbToCss(look.outline.color),
+    '--ctf-outline-width': `${look.outline.width}px`,
+    '--ctf-label-font': fontVar(FontFamily.avenirSemiBold),
+    '--ctf-text-font': fontVar(FontFamily.avenirRegular),
+    '--ctf-font-size': sp(15),
+    '--ctf-error-size': px(12),
+    '--ctf-label-gap': h(10),
+    '--ctf-bottom-gap': h(15),
+    '--ctf-pad-top': sideOf(contentPadding, 'top'),
+    '--ctf-pad-right': look.isPassword ? '0px' : sideOf(contentPadding, 'right'),
+    '--ctf-pad-bottom': sideOf(contentPadding, 'bottom'),
+    '--ctf-pad-left': look.hasPrefix ? '0px' : sideOf(contentPadding, 'left'),
+    '--ctf-error-indent': sideOf(contentPadding, 'left'),
+    '--ctf-min-lines': String(look.minLines ?? 1),
+    '--ctf-max-lines': look.maxLines === undefined ? 'none' : String(look.maxLines),
+  } as CSSProperties;
+}
+
+/**
+ * The field's check and the message it shows: the enclosing form's check, or the check on every
+ * change once it is due (always, or after the first change of the text).
+ */
+function useFieldCheck(options: {
+  controller: TextEditingController;
+  text: string;
+  validator: FieldValidator | undefined;
+  enabled: boolean;
+  autovalidateMode: AutovalidateMode;
+}): string | null {
+  const { controller, validator, enabled, autovalidateMode } = options;
+  const [interacted, setInteracted] = useState(false);
+  const [checkedError, setCheckedError] = useState<string | null>(null);
+
+  // Any change of the text, the user's or the page's, counts as an interaction for the check.
+  useEffect(() => {
+    let last = controller.text;
+    return controller.addListener(() => {
+      if (controller.text === last) return;
+      last = controller.text;
+      setInteracted(true);
+    });
+  }, [controller]);
+
+  const form = useEnclosingForm();
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate() {
+        const error = validator?.(controller.text) ?? null;
+        setCheckedError(error);
+        return error === null;
+      },
+    });
+  }, [form, validator, controller]);
+
+  const autovalidate =
+    enabled &&
+    (autovalidateMode === AutovalidateMode.always ||
+      (autovalidateMode === AutovalidateMode.onUserInteraction && interacted));
+  return autovalidate ? (validator?.(options.text) ?? null) : checkedError;
+}
+
+/**
+ * Ties the input element to the controller: every edit goes through the field's filters into the
+ * controller, the element shows the controller's value whoever changed it, and Enter moves the
+ * focus as the input action says.
+ */
+function useFieldEditing(options: {
+  controller: TextEditingController;
+  value: TextEditingValue;
+  focusNode: FocusNode;
+  nextFocusNode: FocusNode | undefined;
+  textInputAction: TextInputAction;
+  multiline: boolean;
+  keyboardType: TextInputType;
+  maxLength: number | undefined;
+  inputFormatters: readonly TextInputFormatter[] | undefined;
+  onChanged: ((text: string) => void) | undefined;
+}) {
+  const { controller, value, focusNode, nextFocusNode, textInputAction, multiline, keyboardType, maxLength } =
+    options;
+  const composing = useRef(false);
+  const elementRef = useRef<TextElement | null>(null);
+
+  // The element shows the controller's value, whoever changed it.
+  useLayoutEffect(() => {
+    const el = elementRef.current;
+    if (!el) return;
+    if (el.value !== value.text) el.value = value.text;
+    if (el.ownerDocument.activeElement === el) writeSelection(el, value.selection);
+  }, [value, multiline]);
+
+  const attachElement = useCallback(
+    (el: TextElement | null) => {
+      elementRef.current = el;
+      if (!el) return;
+      el.value = controller.text;
+      const detach = focusNode.attach(el);
+      return () => {
+        elementRef.current = null;
+        detach();
+      };
+    },
+    [controller, focusNode],
+  );
+
+  const applyEdit = (el: TextElement) => {
+    const oldValue = controller.value;
+    const formatters = options.inputFormatters ?? defaultInputFormatters(keyboardType, maxLength);
+    let next = applyFormatters(formatters, oldValue, readValue(el));
+    if (maxLength !== undefined)
+      next = new LengthLimitingTextInputFormatter(maxLength).formatEditUpdate(oldValue, next);
+    if (el.value !== next.text) el.value = next.text;
+    writeSelection(el, next.selection);
+    setControllerValue(controller, next);
+    if (next.text === oldValue.text) return;
+    tellGuards();
+    options.onChanged?.(next.text);
+  };
+
+  const onChange = (event: ChangeEvent<TextElement>) => {
+    if (composing.current || (event.nativeEvent as InputEvent).isComposing) return;
+    applyEdit(event.currentTarget);
+  };
+
+  const onSelect = () => {
+    const el = elementRef.current;
+    if (!el || composing.current) return;
+    const current = readValue(el);
+    if (current.text === controller.text) setControllerValue(controller, current);
+  };
+
+  const submit = () => {
+    if (textInputAction === TextInputAction.done) {
+      focusNode.unfocus();
+    } else if (nextFocusNode) {
+      nextFocusNode.requestFocus();
+    } else if (textInputAction === TextInputAction.next) {
+      focusNode.nextFocus();
+    } else if (textInputAction === TextInputAction.previous) {
+      focusNode.previousFocus();
+    } else {
+      focusNode.unfocus();
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent<TextElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing || event.shiftKey) return;
+    if (multiline && textInputAction === TextInputAction.newline) return;
+    event.preventDefault();
+    submit();
+  };
+
+  return {
+    attachElement,
+    handlers: {
+      onChange,
+      onSelect,
+      onKeyDown,
+      onCompositionStart: () => {
+        composing.current = true;
+      },
+      onCompositionEnd: (event: { currentTarget: TextElement }) => {
+        composing.current = false;
+        applyEdit(event.currentTarget);
+      },
+    },
+  };
+}
+
 /**
  * The app's text field: an optional label above, the field in the app's light or dark colours
  * with rounded outlines, its check's message under it. Every change of its text tells the
@@ -196,10 +421,6 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     (notify) => focusNode.addListener(notify),
     () => focusNode.hasFocus,
   );
-  const [interacted, setInteracted] = useState(false);
-  const [checkedError, setCheckedError] = useState<string | null>(null);
-  const composing = useRef(false);
-  const elementRef = useRef<TextElement | null>(null);
 
   const id = useId();
   const errorId = `${id}-error`;
@@ -207,134 +428,35 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   const maxLines = isPassword ? 1 : props.maxLines;
   const minLines = isPassword ? 1 : props.minLines;
 
-  // Any change of the text, the user's or the page's, counts as an interaction for the check.
-  useEffect(() => {
-    let last = controller.text;
-    return controller.addListener(() => {
-      if (controller.text === last) return;
-      last = controller.text;
-      setInteracted(true);
-    });
-  }, [controller]);
-
-  // The element shows the controller's value, whoever changed it.
-  useLayoutEffect(() => {
-    const el = elementRef.current;
-    if (!el) return;
-    if (el.value !== value.text) el.value = value.text;
-    if (el.ownerDocument.activeElement === el) writeSelection(el, value.selection);
-  }, [value, multiline]);
-
-  const form = useEnclosingForm();
-  useEffect(() => {
-    if (!form) return;
-    return form.register({
-      validate() {
-        const error = validator?.(controller.text) ?? null;
-        setCheckedError(error);
-        return error === null;
-      },
-    });
-  }, [form, validator, controller]);
-
-  const autovalidate =
-    enabled &&
-    (autovalidateMode === AutovalidateMode.always ||
-      (autovalidateMode === AutovalidateMode.onUserInteraction && interacted));
-  const errorText = autovalidate ? (validator?.(value.text) ?? null) : checkedError;
+  const errorText = useFieldCheck({ controller, text: value.text, validator, enabled, autovalidateMode });
   const hasError = errorText !== null;
+  const { attachElement, handlers } = useFieldEditing({
+    controller,
+    value,
+    focusNode,
+    nextFocusNode,
+    textInputAction,
+    multiline,
+    keyboardType,
+    maxLength,
+    inputFormatters: props.inputFormatters,
+    onChanged: props.onChanged,
+  });
 
-  const attachElement = useCallback(
-    (el: TextElement | null) => {
-      elementRef.current = el;
-      if (!el) return;
-      el.value = controller.text;
-      const detach = focusNode.attach(el);
-      return () => {
-        elementRef.current = null;
-        detach();
-      };
-    },
-    [controller, focusNode],
-  );
-
-  const applyEdit = (el: TextElement) => {
-    const oldValue = controller.value;
-    const formatters = props.inputFormatters ?? defaultInputFormatters(keyboardType, maxLength);
-    let next = applyFormatters(formatters, oldValue, readValue(el));
-    if (maxLength !== undefined)
-      next = new LengthLimitingTextInputFormatter(maxLength).formatEditUpdate(oldValue, next);
-    if (el.value !== next.text) el.value = next.text;
-    writeSelection(el, next.selection);
-    setControllerValue(controller, next);
-    if (next.text === oldValue.text) return;
-    tellGuards();
-    props.onChanged?.(next.text);
-  };
-
-  const onChange = (event: ChangeEvent<TextElement>) => {
-    if (composing.current || (event.nativeEvent as InputEvent).isComposing) return;
-    applyEdit(event.currentTarget);
-  };
-
-  const onSelect = () => {
-    const el = elementRef.current;
-    if (!el || composing.current) return;
-    const current = readValue(el);
-    if (current.text === controller.text) setControllerValue(controller, current);
-  };
-
-  const submit = () => {
-    if (textInputAction === TextInputAction.done) {
-      focusNode.unfocus();
-    } else if (nextFocusNode) {
-      nextFocusNode.requestFocus();
-    } else if (textInputAction === TextInputAction.next) {
-      focusNode.nextFocus();
-    } else if (textInputAction === TextInputAction.previous) {
-      focusNode.previousFocus();
-    } else {
-      focusNode.unfocus();
-    }
-  };
-
-  const onKeyDown = (event: KeyboardEvent<TextElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing || event.shiftKey) return;
-    if (multiline && textInputAction === TextInputAction.newline) return;
-    event.preventDefault();
-    submit();
-  };
-
-  const outline = outlineOf({ showBorder, focused, hasError, accentColor });
-  const fill = props.fillColor ?? (isLightMode ? WHITE : DARK_FILL);
-  const text = props.textColor ?? (isLightMode ? DARK_500 : WHITE);
-  const cursor = isLightMode ? DARK_500 : WHITE;
   const hasPrefix = props.prefixIcon !== undefined && props.prefixIcon !== null;
-
-  const style = {
-    '--ctf-radius': cssLength(radius),
-    '--ctf-fill': argbToCss(fill),
-    '--ctf-text': argbToCss(text),
-    '--ctf-cursor': argbToCss(cursor),
-    '--ctf-hint': argbToCss(hintColor),
-    '--ctf-eye': argbToCss(EYE_COLOR),
-    '--ctf-error': argbToCss(ERROR_COLOR),
-    '--ctf-outline-color': argbToCss(outline.color),
-    '--ctf-outline-width': `${outline.width}px`,
-    '--ctf-label-font': fontVar(FontFamily.avenirSemiBold),
-    '--ctf-text-font': fontVar(FontFamily.avenirRegular),
-    '--ctf-font-size': sp(15),
-    '--ctf-error-size': px(12),
-    '--ctf-label-gap': h(10),
-    '--ctf-bottom-gap': h(15),
-    '--ctf-pad-top': sideOf(contentPadding, 'top'),
-    '--ctf-pad-right': isPassword ? '0px' : sideOf(contentPadding, 'right'),
-    '--ctf-pad-bottom': sideOf(contentPadding, 'bottom'),
-    '--ctf-pad-left': hasPrefix ? '0px' : sideOf(contentPadding, 'left'),
-    '--ctf-error-indent': sideOf(contentPadding, 'left'),
-    '--ctf-min-lines': String(minLines ?? 1),
-    '--ctf-max-lines': maxLines === undefined ? 'none' : String(maxLines),
-  } as CSSProperties;
+  const style = fieldStyle({
+    radius,
+    fill: props.fillColor ?? (isLightMode ? WHITE : DARK_FILL),
+    text: props.textColor ?? (isLightMode ? DARK_500 : WHITE),
+    cursor: isLightMode ? DARK_500 : WHITE,
+    hintColor,
+    outline: outlineOf({ showBorder, focused, hasError, accentColor }),
+    contentPadding,
+    isPassword,
+    hasPrefix,
+    minLines,
+    maxLines,
+  });
 
   const shared = {
     id,
@@ -347,16 +469,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     'aria-invalid': hasError || undefined,
     'aria-describedby': errorText ? errorId : undefined,
     style: { textAlign },
-    onChange,
-    onSelect,
-    onKeyDown,
-    onCompositionStart: () => {
-      composing.current = true;
-    },
-    onCompositionEnd: (event: { currentTarget: TextElement }) => {
-      composing.current = false;
-      applyEdit(event.currentTarget);
-    },
+    ...handlers,
   };
 
   return (
@@ -367,15 +480,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       data-error={hasError || undefined}
       data-disabled={!enabled || undefined}
     >
-      {props.label !== undefined ? (
-        <label className="ctf-label" htmlFor={id}>
-          {props.label}
-        </label>
-      ) : (
-        <div className="ctf-label ctf-label-blank" aria-hidden="true">
-          {'\u00a0'}
-        </div>
-      )}
+      <FieldLabel label={props.label} htmlFor={id} />
       <div className="ctf-box">
         {hasPrefix && <span className="ctf-icon ctf-prefix">{props.prefixIcon}</span>}
         {multiline ? (
@@ -395,16 +500,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
           />
         )}
         {isPassword && (
-          <button
-            type="button"
-            className="ctf-icon ctf-eye"
-            aria-label={obscureText ? 'Show password' : 'Hide password'}
-            // Keep the focus (and the keyboard) in the field while the eye is tapped.
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => setObscureText((hidden) => !hidden)}
-          >
-            <EyeIcon crossed={obscureText} />
-          </button>
+          <PasswordToggle obscured={obscureText} onToggle={() => setObscureText((hidden) => !hidden)} />
         )}
       </div>
       {errorText ? (
