@@ -3,7 +3,11 @@ import { NavigatorStack, NavigatorView, ROUTE_FADE_MS } from '../../platform/nav
 import { HolderProvider, HolderSet } from '../../platform/state/hooks';
 import { closeApp } from '../../platform/lifecycle';
 import { makeSettingsCubit, publishSettings } from '../../test/support/kit/kit_test_support';
-import { EXIT_MESSAGE, SUCCESS_MESSAGE, TIMEOUT_MESSAGE } from '../../presentation/components/dialogs/dialogs';
+import {
+  EXIT_MESSAGE,
+  SUCCESS_MESSAGE,
+  TIMEOUT_MESSAGE,
+} from '../../presentation/components/dialogs/dialogs';
 import type { SettingsCubit } from '../../presentation/bloc/settings/settings_cubit';
 import { DialogServicesImpl, type ReceiptPictureCapture, type ReceiptViews } from './dialog_services';
 import { NavigationServiceImpl } from './navigation_service';
