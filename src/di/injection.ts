@@ -33,6 +33,7 @@ import { TransactionApiServiceImpl } from '../data/services/api/transaction_api_
 import { UserUpdateApiServiceImpl } from '../data/services/api/user_update_api_service';
 import { TransClassServiceImpl } from '../data/services/api/trans_class_service';
 import { UserAuthCubit } from '../presentation/bloc/user_auth/user_auth_cubit';
+import { sessionThroughNavigator } from '../presentation/bloc/user_auth/session_access';
 import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
 import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
 import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit';
@@ -80,7 +81,12 @@ export async function init(
   registry.registerLazy(ThemeController, () => new ThemeController());
   registry.registerReady(
     RequestHelpersImpl,
-    new RequestHelpersImpl(get(HttpClient), get(DialogServicesImpl), get(NavigationServiceImpl)),
+    new RequestHelpersImpl(
+      get(HttpClient),
+      get(DialogServicesImpl),
+      get(NavigationServiceImpl),
+      sessionThroughNavigator(get(NavigationServiceImpl)),
+    ),
   );
   // the banking-service clients, each made with the request layer and the dialog service
   const client = (Client: new (requests: RequestHelpersImpl, dialogs: DialogServicesImpl) => object) =>

@@ -25,6 +25,7 @@ import { TransactionApiServiceImpl } from '../data/services/api/transaction_api_
 import { TransferApiServiceImpl } from '../data/services/api/transfer_api_service';
 import { UserApiServiceImpl } from '../data/services/api/user_api_service';
 import { NavigationServiceImpl } from '../data/services/navigation_service';
+import { sessionThroughNavigator } from '../presentation/bloc/user_auth/session_access';
 import type { UserAccountListingsResponse } from '../data/models/api/user_account_listings_response';
 import type { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
 import { WebHttpClient } from '../platform/http/web';
@@ -91,7 +92,9 @@ export class AppClients {
   readonly cards: CardsApiServiceImpl;
 
   constructor(serviceBase: string) {
-    const layer = new RequestHelpersImpl(new WebHttpClient(), this.dialogs, new NavigationServiceImpl(), {
+    const navigation = new NavigationServiceImpl();
+    const session = sessionThroughNavigator(navigation);
+    const layer = new RequestHelpersImpl(new WebHttpClient(), this.dialogs, navigation, session, {
       settings: { apiBaseUrl: serviceBase, authToken: CREDENTIAL },
     });
     const requests = new ReroutedRequests(layer, serviceBase);
