@@ -34,6 +34,7 @@ import { UserUpdateApiServiceImpl } from '../data/services/api/user_update_api_s
 import { TransClassServiceImpl } from '../data/services/api/trans_class_service';
 import { UserAuthCubit } from '../presentation/bloc/user_auth/user_auth_cubit';
 import { sessionThroughNavigator } from '../presentation/bloc/user_auth/session_access';
+import { bottomSheetViews, dialogViews } from '../presentation/service_views';
 import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
 import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
 import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit';
@@ -73,7 +74,7 @@ export async function init(
   registry.registerLazy(UpdateServiceImpl, () => new UpdateServiceImpl());
   registry.registerLazy(
     DialogServicesImpl,
-    () => new DialogServicesImpl(get(NavigationServiceImpl), get(DownloadServiceImpl)),
+    () => new DialogServicesImpl(get(NavigationServiceImpl), get(DownloadServiceImpl), dialogViews),
   );
   registry.registerLazy(SettingsServiceImpl, () => new SettingsServiceImpl(get(StorageServiceImpl)));
   registry.registerReady(StorageServiceImpl, new StorageServiceImpl(get(SecureStore)));
@@ -103,7 +104,13 @@ export async function init(
   client(BankApiServiceImpl);
   registry.registerLazy(
     BottomSheetServiceImpl,
-    () => new BottomSheetServiceImpl(get(NavigationServiceImpl), get(TransClassServiceImpl)),
+    () =>
+      new BottomSheetServiceImpl(
+        get(NavigationServiceImpl),
+        get(TransClassServiceImpl),
+        bottomSheetViews,
+        sessionThroughNavigator(get(NavigationServiceImpl)),
+      ),
   );
   client(BeneficiaryApiServiceImpl);
   client(NotificationApiServiceImpl);

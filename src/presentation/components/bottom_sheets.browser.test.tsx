@@ -5,6 +5,8 @@ import { cdp, userEvent } from 'vitest/browser';
 import '../../styles/global.css';
 import { BottomSheetServiceImpl } from '../../data/services/bottom_sheet_service';
 import { applyScaleCssVars, scaleForViewport } from '../../platform/scaling';
+import { sessionThroughNavigator } from '../bloc/user_auth/session_access';
+import { bottomSheetViews } from '../service_views';
 import { w } from '../themes/units';
 import { AnimatedSelector } from './animated_selector';
 import { Button, ButtonType } from './button';
@@ -255,7 +257,13 @@ describe('sheets closed by a downward drag', () => {
     const env = mountOnInnerNavigator(() => <h1>Receipt</h1>);
     env.auth.setUsernamePassword('pw', 'TOKEN', 'ade');
     const client = { updateTransClass: vi.fn((_args: unknown) => Promise.resolve()) };
-    const done = new BottomSheetServiceImpl(env.nav, client).updateTransClass('Bills Payment', 'REF7');
+    const sheets = new BottomSheetServiceImpl(
+      env.nav,
+      client,
+      bottomSheetViews,
+      sessionThroughNavigator(env.nav),
+    );
+    const done = sheets.updateTransClass('Bills Payment', 'REF7');
     const sheet = await shownSheet('Choose a transaction type');
     expect(height(sheet)).toBeCloseTo(AREA, 0);
     await drag(200, 12, 200);
