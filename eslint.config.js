@@ -6,7 +6,7 @@ import globals from 'globals';
 import { architectureConfig } from './eslint.architecture.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', '.reports', 'scripts/*.mjs'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', '.reports', 'scripts/*.mjs', 'tests/lint/fixtures'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
