@@ -64,7 +64,6 @@ export interface ActivityGuards {
 export interface RequestClock {
   now(): number;
   setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>;
-  clearTimeout(handle: ReturnType<typeof setTimeout> | undefined): void;
 }
 
 export interface RequestHelpersOptions {
