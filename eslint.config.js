@@ -3,9 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { architectureConfig } from './eslint.architecture.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', '.reports', 'scripts/*.mjs'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', '.reports', 'scripts/*.mjs', 'tests/lint/fixtures'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -33,8 +34,9 @@ export default tseslint.config(
     files: ['sandbox/**', 'scripts/**', 'e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  ...architectureConfig({ root: import.meta.dirname, project: ['tsconfig.json', 'tsconfig.node.json'] }),
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'eslint.architecture.js'],
     extends: [tseslint.configs.disableTypeChecked],
   },
   prettier,

@@ -33,6 +33,8 @@ import { TransactionApiServiceImpl } from '../data/services/api/transaction_api_
 import { UserUpdateApiServiceImpl } from '../data/services/api/user_update_api_service';
 import { TransClassServiceImpl } from '../data/services/api/trans_class_service';
 import { UserAuthCubit } from '../presentation/bloc/user_auth/user_auth_cubit';
+import { sessionThroughNavigator } from '../presentation/bloc/user_auth/session_access';
+import { bottomSheetViews, dialogViews } from '../presentation/service_views';
 import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
 import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
 import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit';
@@ -72,7 +74,7 @@ export async function init(
   registry.registerLazy(UpdateServiceImpl, () => new UpdateServiceImpl());
   registry.registerLazy(
     DialogServicesImpl,
-    () => new DialogServicesImpl(get(NavigationServiceImpl), get(DownloadServiceImpl)),
+    () => new DialogServicesImpl(get(NavigationServiceImpl), get(DownloadServiceImpl), dialogViews),
   );
   registry.registerLazy(SettingsServiceImpl, () => new SettingsServiceImpl(get(StorageServiceImpl)));
   registry.registerReady(StorageServiceImpl, new StorageServiceImpl(get(SecureStore)));
@@ -80,7 +82,12 @@ export async function init(
   registry.registerLazy(ThemeController, () => new ThemeController());
   registry.registerReady(
     RequestHelpersImpl,
-    new RequestHelpersImpl(get(HttpClient), get(DialogServicesImpl), get(NavigationServiceImpl)),
+    new RequestHelpersImpl(
+      get(HttpClient),
+      get(DialogServicesImpl),
+      get(NavigationServiceImpl),
+      sessionThroughNavigator(get(NavigationServiceImpl)),
+    ),
   );
   // the banking-service clients, each made with the request layer and the dialog service
   const client = (Client: new (requests: RequestHelpersImpl, dialogs: DialogServicesImpl) => object) =>
@@ -97,7 +104,13 @@ export async function init(
   client(BankApiServiceImpl);
   registry.registerLazy(
     BottomSheetServiceImpl,
-    () => new BottomSheetServiceImpl(get(NavigationServiceImpl), get(TransClassServiceImpl)),
+    () =>
+      new BottomSheetServiceImpl(
+        get(NavigationServiceImpl),
+        get(TransClassServiceImpl),
+        bottomSheetViews,
+        sessionThroughNavigator(get(NavigationServiceImpl)),
+      ),
   );
   client(BeneficiaryApiServiceImpl);
   client(NotificationApiServiceImpl);

@@ -14,6 +14,7 @@ import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
 import { SettingsCubit } from './bloc/settings/settings_cubit';
 import { UserAuthCubit } from './bloc/user_auth/user_auth_cubit';
 import { guardedShell, signOutUser, type Shell } from './inactivity_handlers';
+import { dialogViews } from './service_views';
 
 const SECOND = 1_000;
 const QUESTION = 'Session timeout';
@@ -22,7 +23,10 @@ function setup(shell: Shell = 'retail') {
   serviceRegistry.reset();
   const nav = new NavigationServiceImpl();
   serviceRegistry.registerReady(NavigationServiceImpl, nav);
-  serviceRegistry.registerReady(DialogServicesImpl, new DialogServicesImpl(nav, { capturePicture: vi.fn() }));
+  serviceRegistry.registerReady(
+    DialogServicesImpl,
+    new DialogServicesImpl(nav, { capturePicture: vi.fn() }, dialogViews),
+  );
 
   const storage = new StorageServiceImpl(new InMemorySecureStore());
   const auth = new UserAuthCubit(storage);

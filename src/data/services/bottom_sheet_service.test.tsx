@@ -4,6 +4,8 @@ import { UserAuthModel, UserAuthState } from '../../presentation/bloc/user_auth/
 import { mountOnInnerNavigator, settle } from '../../test/support/kit/sheet_test_support';
 import { BottomSheetServiceImpl } from './bottom_sheet_service';
 import { NavigationServiceImpl } from './navigation_service';
+import { sessionThroughNavigator } from '../../presentation/bloc/user_auth/session_access';
+import { bottomSheetViews } from '../../presentation/service_views';
 
 const BUILT_INS = [
   'Inter Bank Transfer',
@@ -17,7 +19,12 @@ function setup(options: { signedIn?: boolean } = {}) {
   const env = mountOnInnerNavigator(() => <h1>Receipt</h1>);
   if (options.signedIn !== false) env.auth.setUsernamePassword('pw', 'TOKEN', 'ade');
   const client = { updateTransClass: vi.fn((_args: unknown) => Promise.resolve()) };
-  const service = new BottomSheetServiceImpl(env.nav, client);
+  const service = new BottomSheetServiceImpl(
+    env.nav,
+    client,
+    bottomSheetViews,
+    sessionThroughNavigator(env.nav),
+  );
   const user = userEvent.setup({ delay: null });
   return { ...env, client, service, user };
 }
@@ -239,9 +246,9 @@ describe('BottomSheetServiceImpl before the inner navigator is shown', () => {
     ['addNewTransClass', (s) => s.addNewTransClass()],
   ])('%s fails', async (_c, op) => {
     const client = { updateTransClass: vi.fn(() => Promise.resolve()) };
-    await expect(op(new BottomSheetServiceImpl(new NavigationServiceImpl(), client))).rejects.toThrow(
-      /not shown/,
-    );
+    const bare = new NavigationServiceImpl();
+    const service = new BottomSheetServiceImpl(bare, client, bottomSheetViews, sessionThroughNavigator(bare));
+    await expect(op(service)).rejects.toThrow(/not shown/);
     expect(client.updateTransClass).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../../platform/log';
-import { UserAuthCubit } from '../../presentation/bloc/user_auth/user_auth_cubit';
-import {
-  NewTransClassSheetView,
-  OtpSheetView,
-  TransClassSheetView,
-} from '../../presentation/components/sheets/bottom_sheet_views';
-import { pushSheet } from '../../presentation/components/sheets/sheet_frame';
+import type { NavigatorState } from '../../platform/navigation/navigator';
+import type { SessionAccess } from '../common/api/session';
 import type { TransClassService } from './api/trans_class_service';
 import type { NavigationServiceImpl } from './navigation_service';
 
@@ -29,36 +24,57 @@ export interface BottomSheetService {
   addNewTransClass(): Promise<void>;
 }
 
+/** The views the sheets are drawn with and the way a sheet goes on a navigator; the kit supplies them at start-up. */
+export interface BottomSheetViews {
+  /**
+   * Pushes a sheet; `build` gets the function that closes this very sheet. Resolves when the
+   * sheet has closed, by any means.
+   */
+  push(navigator: NavigatorState, label: string, build: (close: () => void) => ReactNode): Promise<void>;
+  /** A text field for the code and a "Done" button. */
+  otp(props: { onDone: (text: string) => unknown; close: () => void }): ReactNode;
+  /** The list of transaction classes to choose from. */
+  transClass(props: {
+    onChoose: (name: string) => void;
+    onBackgroundTap: () => void;
+    onClose: () => void;
+    onAddNew: () => void;
+  }): ReactNode;
+  /** A text field for a new class. */
+  newTransClass(props: { close: () => void }): ReactNode;
+}
+
 /** Shows the bottom sheets on the inner navigator, below the loading overlay. */
 export class BottomSheetServiceImpl implements BottomSheetService {
   constructor(
     private readonly navigationService: NavigationServiceImpl,
     private readonly transClassService: Pick<TransClassService, 'updateTransClass'>,
+    private readonly views: BottomSheetViews,
+    private readonly session: SessionAccess,
   ) {}
 
   pasteInOtp(onDone: (text: string) => unknown): Promise<void> {
-    return this.open('Type in your OTP', (close) => <OtpSheetView onDone={onDone} close={close} />);
+    return this.open('Type in your OTP', (close) => this.views.otp({ onDone, close }));
   }
 
   async updateTransClass(transClass: string, transRefSeq: string): Promise<void> {
     let chosen = transClass;
-    await this.open('Choose a transaction type', (close) => (
-      <TransClassSheetView
-        onChoose={(name) => {
+    await this.open('Choose a transaction type', (close) =>
+      this.views.transClass({
+        onChoose: (name) => {
           chosen = name;
           close();
-        }}
-        onBackgroundTap={() => {
+        },
+        onBackgroundTap: () => {
           chosen = PERSONAL_TRANS_CLASS;
-        }}
-        onClose={close}
-        onAddNew={() => {
+        },
+        onClose: close,
+        onAddNew: () => {
           this.addNewTransClass().catch((e: unknown) => debugLog('the new-class sheet failed', e));
-        }}
-      />
-    ));
-    const context = this.navigationService.navigatorKey.currentContext;
-    const model = context?.holders.get(UserAuthCubit).state.model;
+        },
+      }),
+    );
+    const model = this.session.current();
     if (!model) throw new Error('There is no session to file the transaction under');
     await this.transClassService.updateTransClass({
       token: model.token ?? '',
@@ -69,12 +85,12 @@ export class BottomSheetServiceImpl implements BottomSheetService {
   }
 
   addNewTransClass(): Promise<void> {
-    return this.open('Create new transaction type', (close) => <NewTransClassSheetView close={close} />);
+    return this.open('Create new transaction type', (close) => this.views.newTransClass({ close }));
   }
 
   private open(label: string, build: (close: () => void) => ReactNode): Promise<void> {
     const navigator = this.navigationService.navigatorKey.currentState;
     if (!navigator) return Promise.reject(new Error('The inner navigator is not shown yet'));
-    return pushSheet(navigator, label, build);
+    return this.views.push(navigator, label, build);
   }
 }

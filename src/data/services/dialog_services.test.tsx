@@ -11,6 +11,7 @@ import {
 import type { SettingsCubit } from '../../presentation/bloc/settings/settings_cubit';
 import { DialogServicesImpl, type ReceiptPictureCapture, type ReceiptViews } from './dialog_services';
 import { NavigationServiceImpl } from './navigation_service';
+import { dialogViews } from '../../presentation/service_views';
 
 vi.mock('../../platform/lifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/lifecycle')>()),
@@ -84,7 +85,7 @@ beforeEach(() => {
   vi.mocked(closeApp).mockClear();
   nav = new NavigationServiceImpl();
   capture = { capturePicture: vi.fn(() => Promise.resolve()) };
-  service = new DialogServicesImpl(nav, capture as ReceiptPictureCapture, testViews);
+  service = new DialogServicesImpl(nav, capture as ReceiptPictureCapture, dialogViews, testViews);
   settings = makeSettingsCubit({ isLightMode: true });
   showNavigators();
 });
@@ -201,7 +202,11 @@ describe('the six dialogs', () => {
   });
 
   it('rejects and shows nothing while the navigator it needs is not shown', async () => {
-    const bare = new DialogServicesImpl(new NavigationServiceImpl(), capture as ReceiptPictureCapture);
+    const bare = new DialogServicesImpl(
+      new NavigationServiceImpl(),
+      capture as ReceiptPictureCapture,
+      dialogViews,
+    );
     await expect(bare.errorMessageDialog('x')).rejects.toThrow(/not shown/);
     await expect(bare.timeoutDialog(vi.fn(), vi.fn())).rejects.toThrow(/not shown/);
     expect(screen.queryByRole('dialog')).toBeNull();

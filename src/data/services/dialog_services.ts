@@ -1,19 +1,9 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { closeApp } from '../../platform/lifecycle';
 import { debugLog } from '../../platform/log';
-import { SettingsCubit } from '../../presentation/bloc/settings/settings_cubit';
-import { SettingsState } from '../../presentation/bloc/settings/settings_state';
-import {
-  ErrorDialogView,
-  EXIT_MESSAGE,
-  QuestionDialogView,
-  ReceiptDialogView,
-  SuccessDialogView,
-  TIMEOUT_MESSAGE,
-  type DialogLook,
-} from '../../presentation/components/dialogs/dialogs';
-import type { NavigationServiceImpl } from './navigation_service';
 import type { OverlayRoute } from '../../platform/navigation/navigator';
+import type { HolderSet } from '../../platform/state/hooks';
+import type { NavigationServiceImpl } from './navigation_service';
 
 /**
  * The app-wide modal dialogs. Every operation resolves when its dialog closes (button, tap
@@ -53,6 +43,39 @@ export interface ReceiptViews {
   receiptPhoto(model: ReceiptPhotoModelLike): ReactNode;
 }
 
+/** What a dialog view needs of the settings, read once when the dialog is opened. */
+export interface DialogLook {
+  readonly isLightMode: boolean;
+  /** ARGB. */
+  readonly accentColor: number;
+}
+
+/**
+ * The views the dialogs are drawn with and the look they take from the app-wide settings; the kit
+ * supplies them at start-up.
+ */
+export interface DialogViews {
+  /** The texts of the two questions. */
+  readonly timeoutMessage: string;
+  readonly exitMessage: string;
+  /** The look of a dialog opened from a view that sees `holders`. */
+  lookFor(holders: HolderSet): DialogLook;
+  error(props: { message: string; look: DialogLook; onClose: () => void }): ReactNode;
+  success(props: { look: DialogLook; onClose: () => void }): ReactNode;
+  /** A question with a solid answer on the left and an outlined one on the right. */
+  question(props: {
+    name: string;
+    message: string;
+    left: string;
+    right: string;
+    look: DialogLook;
+    onLeft: () => void;
+    onRight: () => void;
+  }): ReactNode;
+  /** A receipt with save and share badges. */
+  receipt(props: { name: string; receipt: ReactNode; onSave: () => void; onShare: () => void }): ReactNode;
+}
+
 /** Until the receipt views are given, the receipt dialogs show an empty card. */
 const noReceiptViews: ReceiptViews = {
   transactionReceipt: () => null,
@@ -83,18 +106,19 @@ export class DialogServicesImpl implements DialogServices {
   constructor(
     private readonly navigationService: NavigationServiceImpl,
     private readonly downloadService: ReceiptPictureCapture,
+    private readonly views: DialogViews,
     private readonly receiptViews: ReceiptViews = noReceiptViews,
   ) {}
 
   errorMessageDialog(message: string): Promise<void> {
     return this.open('inner', 'Error', (look, close) =>
-      createElement(ErrorDialogView, { message, look, onClose: () => close() }),
+      this.views.error({ message, look, onClose: () => close() }),
     );
   }
 
   successMessageDialog(): Promise<void> {
     return this.open('inner', 'Success', (look, close) =>
-      createElement(SuccessDialogView, { look, onClose: () => close() }),
+      this.views.success({ look, onClose: () => close() }),
     );
   }
 
@@ -103,9 +127,9 @@ export class DialogServicesImpl implements DialogServices {
       'app',
       'Session timeout',
       (look, close) =>
-        createElement(QuestionDialogView, {
+        this.views.question({
           name: 'Session timeout',
-          message: TIMEOUT_MESSAGE,
+          message: this.views.timeoutMessage,
           left: 'Yes',
           right: 'No',
           look,
@@ -124,9 +148,9 @@ export class DialogServicesImpl implements DialogServices {
 
   exitAppConfirmationDialog(): Promise<void> {
     return this.open('app', 'Leave the app', (look, close) =>
-      createElement(QuestionDialogView, {
+      this.views.question({
         name: 'Leave the app',
-        message: EXIT_MESSAGE,
+        message: this.views.exitMessage,
         left: 'Exit App',
         right: 'Stay',
         look,
@@ -150,7 +174,7 @@ export class DialogServicesImpl implements DialogServices {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
     return this.open('inner', 'Transaction receipt', () =>
-      createElement(ReceiptDialogView, {
+      this.views.receipt({
         name: 'Transaction receipt',
         receipt: this.receiptViews.transactionReceipt(model),
         onSave: () => this.capture(fileName, false, false),
@@ -167,7 +191,7 @@ export class DialogServicesImpl implements DialogServices {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
     return this.open('inner', 'Receipt', () =>
-      createElement(ReceiptDialogView, {
+      this.views.receipt({
         name: 'Receipt',
         receipt: this.receiptViews.receiptPhoto(model),
         onSave: () => this.capture(fileName, false, true),
@@ -199,10 +223,7 @@ export class DialogServicesImpl implements DialogServices {
     if (!key.currentState || !context || !app) {
       return Promise.reject(new Error(`The ${key.debugLabel} is not shown yet`));
     }
-    const settings = context.holders.has(SettingsCubit)
-      ? context.holders.get(SettingsCubit).state
-      : new SettingsState();
-    const look: DialogLook = { isLightMode: settings.isLightMode, accentColor: settings.accentColor };
+    const look = this.views.lookFor(context.holders);
     const route: OverlayRoute = {
       kind: 'dialog',
       label,

@@ -28,6 +28,7 @@ import { NavigationServiceImpl } from '../../data/services/navigation_service';
 import type { UserAccountListingsResponse } from '../../data/models/api/user_account_listings_response';
 import type { UserTransactionHistoryResponse } from '../../data/models/api/user_transaction_history_response';
 import { WebHttpClient } from '../../platform/http/web';
+import { sessionThroughNavigator } from '../../presentation/bloc/user_auth/session_access';
 
 /** The instant the service's clock stands still at after `reset()` (local time, 10:00 on 16 Dec 2026). */
 export const BANK_NOW = new Date(2026, 11, 16, 10, 0, 0);
@@ -91,7 +92,9 @@ export class AppClients {
   readonly cards: CardsApiServiceImpl;
 
   constructor(serviceBase: string) {
-    const layer = new RequestHelpersImpl(new WebHttpClient(), this.dialogs, new NavigationServiceImpl(), {
+    const navigation = new NavigationServiceImpl();
+    const session = sessionThroughNavigator(navigation);
+    const layer = new RequestHelpersImpl(new WebHttpClient(), this.dialogs, navigation, session, {
       settings: { apiBaseUrl: serviceBase, authToken: CREDENTIAL },
     });
     const requests = new ReroutedRequests(layer, serviceBase);

@@ -5,6 +5,7 @@ import { WebHttpClient } from '../../../platform/http/web';
 import { NavigationServiceImpl } from '../../services/navigation_service';
 import { HolderSet } from '../../../platform/state/hooks';
 import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
+import { sessionThroughNavigator } from '../../../presentation/bloc/user_auth/session_access';
 import { StorageServiceImpl } from '../../services/storage_service';
 import { InMemorySecureStore } from '../../../platform/secure_store/secure_store.fake';
 import type { NavigatorState } from '../../../platform/navigation/navigator';
@@ -25,7 +26,7 @@ async function setUp() {
   const messages: string[] = [];
   const dialogs = { errorMessageDialog: async (m: string) => void messages.push(m) } as unknown as DialogServices;
   const base = `${bank.sandbox.url}/TessivarPlus`;
-  const api = new RequestHelpersImpl(new WebHttpClient(), dialogs, nav, {
+  const api = new RequestHelpersImpl(new WebHttpClient(), dialogs, nav, sessionThroughNavigator(nav), {
     settings: { apiBaseUrl: base, authToken: 'test-credential' },
     clock,
   });

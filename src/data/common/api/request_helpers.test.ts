@@ -5,6 +5,7 @@ import { debugLog } from '../../../platform/log';
 import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { InMemorySecureStore } from '../../../platform/secure_store/secure_store.fake';
 import { HolderSet } from '../../../platform/state/hooks';
+import { sessionThroughNavigator } from '../../../presentation/bloc/user_auth/session_access';
 import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
 import type { DialogServices } from '../../services/dialog_services';
 import { NavigationServiceImpl } from '../../services/navigation_service';
@@ -39,7 +40,7 @@ function setup(options: { session?: 'none' | 'signed-in' | 'no-password'; naviga
   if (options.navigator !== false) {
     nav.navigatorKey.attach({} as NavigatorState, { holders: new HolderSet([auth]) });
   }
-  const helpers = new RequestHelpersImpl(http, dialogs, nav, {
+  const helpers = new RequestHelpersImpl(http, dialogs, nav, sessionThroughNavigator(nav), {
     settings: { apiBaseUrl: BASE, authToken: CREDENTIAL },
   });
   const posted = (i: number): Extract<FakeHttpCall, { method: 'POST' }> => {
@@ -152,11 +153,8 @@ describe('transport failures', () => {
 
   it('no reply within 50 s: "Connection Timeout.", nothing 1 s later, and a late reply changes nothing', async () => {
     const { http, helpers, dialogs } = setup();
-    // a client that does not bound the wait itself answers after 70 s
-    http.handle(
-      () =>
-        new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: '{"late":true}' }), 70_000)),
-    );
+    // the reply would take 70 s; the HTTP client gives up on it at the time-out it was given
+    http.handle(() => ({ status: 200, body: '{"late":true}', delayMs: 70_000 }));
     let result: unknown = 'pending';
     void helpers.post({}, URL_BALANCE).then((r) => (result = r));
     await vi.advanceTimersByTimeAsync(49_999);

@@ -7,11 +7,9 @@ import {
 } from '../../../platform/http/types';
 import { encodeJson } from '../../../platform/json/json';
 import { debugLog, isDebugLogEnabled, redact } from '../../../platform/log';
-import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
-import type { DialogServices } from '../../services/dialog_services';
-import type { NavigationServiceImpl } from '../../services/navigation_service';
 import { buildSettings, type BuildSettings } from '../build_settings';
 import { base64Utf8 } from './base64';
+import type { SessionAccess } from './session';
 
 /** How long a request may wait for its complete reply. */
 export const REQUEST_TIMEOUT_MS = 50_000;
@@ -51,21 +49,26 @@ export interface RequestHelpers {
   post(payload: JsonPayload, url: string, options?: PostOptions): Promise<HttpTextResponse | undefined>;
 }
 
+/** Where the layer tells the user why a request failed (the dialog service). */
+export interface RequestErrorDialog {
+  /** Opens the error dialog; resolves when it closes, rejects when it cannot be shown. */
+  errorMessageDialog(message: string): Promise<void>;
+}
+
+/** Whom a session request tells that the user is active (the navigation service's guard keys). */
+export interface ActivityGuards {
+  tellGuards(): void;
+}
+
 /** The clock the layer reads "now" and its timers from. */
 export interface RequestClock {
   now(): number;
   setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>;
-  clearTimeout(handle: ReturnType<typeof setTimeout> | undefined): void;
 }
 
 export interface RequestHelpersOptions {
   readonly settings?: Pick<BuildSettings, 'apiBaseUrl' | 'authToken'>;
   readonly clock?: RequestClock;
-}
-
-/** Our own time-out of an exchange (the HTTP client's own one is reported as HttpTimeoutError). */
-class ExchangeTimeout extends Error {
-  override readonly name = 'ExchangeTimeout';
 }
 
 /** A silent sign-in reply that is not a sign-in reply record. */
@@ -140,7 +143,7 @@ function logSafely(lines: () => string[]): void {
 
 /**
  * The one way the app talks to the banking service. It holds its collaborators only: the session
- * token and the time of the last sign-in live in the session, read through the inner navigator.
+ * token and the time of the last sign-in live in the session, reached through `session`.
  */
 export class RequestHelpersImpl implements RequestHelpers {
   private readonly settings: Pick<BuildSettings, 'apiBaseUrl' | 'authToken'>;
@@ -148,8 +151,9 @@ export class RequestHelpersImpl implements RequestHelpers {
 
   constructor(
     private readonly http: HttpClient,
-    private readonly dialogs: DialogServices,
-    private readonly navigation: NavigationServiceImpl,
+    private readonly dialogs: RequestErrorDialog,
+    private readonly guards: ActivityGuards,
+    private readonly session: SessionAccess,
     options: RequestHelpersOptions = {},
   ) {
     this.settings = options.settings ?? buildSettings;
@@ -166,7 +170,7 @@ export class RequestHelpersImpl implements RequestHelpers {
     try {
       let sendToken = token;
       if (token !== undefined) {
-        this.navigation.tellGuards();
+        this.guards.tellGuards();
         sendToken = await this.refreshTokenIfNecessary(token);
       }
       const headers = headerSet(this.settings.authToken, sendToken, authToken);
@@ -184,7 +188,7 @@ export class RequestHelpersImpl implements RequestHelpers {
 
   /** Yields the token to send: the caller's, or a fresh one when the session's is 30 minutes old. */
   private async refreshTokenIfNecessary(token: string): Promise<string> {
-    const model = this.session()?.state.model;
+    const model = this.session.current();
     const lastRefreshed = model?.lastRefreshed;
     if (!model || !lastRefreshed || model.username == null || model.password == null) return token;
     if (lastRefreshed.getTime() + TOKEN_MAX_AGE_MS > this.clock.now()) return token;
@@ -199,55 +203,26 @@ export class RequestHelpersImpl implements RequestHelpers {
     if (reply.status !== 200) return token;
     const login = readLoginReply(reply.body);
     if (login.ResponseCode !== '00') return token;
-    this.session()?.setToken(login.Token);
+    this.session.setToken(login.Token);
     return login.Token;
   }
 
-  /** The session holder, when the inner navigator is shown and provides one. */
-  private session(): UserAuthCubit | undefined {
-    const holders = this.navigation.navigatorKey.currentContext?.holders;
-    return holders?.has(UserAuthCubit) ? holders.get(UserAuthCubit) : undefined;
-  }
-
-  /** One exchange bounded by a time-out; a reply that comes later is dropped. */
-  private exchange(
+  /**
+   * One exchange. The HTTP client bounds it by `timeoutMs` (HttpTimeoutError) and drops a reply
+   * that comes later; a client that throws at once fails the exchange like one that rejects.
+   */
+  private async exchange(
     url: string,
     headers: Record<string, string>,
     body: string,
     timeoutMs: number,
   ): Promise<HttpTextResponse> {
-    return new Promise<HttpTextResponse>((resolve, reject) => {
-      let settled = false;
-      const timer = this.clock.setTimeout(() => {
-        settled = true;
-        reject(new ExchangeTimeout(`No complete reply within ${timeoutMs} ms`));
-      }, timeoutMs);
-      let sent: Promise<HttpTextResponse>;
-      try {
-        sent = this.http.post(url, { headers, body, timeoutMs });
-      } catch (e) {
-        sent = Promise.reject(e instanceof Error ? e : new Error(String(e)));
-      }
-      sent.then(
-        (reply) => {
-          if (settled) return;
-          settled = true;
-          this.clock.clearTimeout(timer);
-          resolve(reply);
-        },
-        (e: unknown) => {
-          if (settled) return;
-          settled = true;
-          this.clock.clearTimeout(timer);
-          reject(e instanceof Error ? e : new Error(String(e)));
-        },
-      );
-    });
+    return this.http.post(url, { headers, body, timeoutMs });
   }
 
   /** Tells the user why the request failed, once, and yields nothing. */
   private async fail(e: unknown): Promise<undefined> {
-    if (e instanceof ExchangeTimeout || e instanceof HttpTimeoutError) {
+    if (e instanceof HttpTimeoutError) {
       this.showError(TIMEOUT_MESSAGE);
       await new Promise<void>((resolve) => this.clock.setTimeout(resolve, TIMEOUT_MESSAGE_PAUSE_MS));
       return undefined;

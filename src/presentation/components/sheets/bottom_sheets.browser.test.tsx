@@ -10,6 +10,8 @@ import { AnimatedSelector } from '../inputs/animated_selector';
 import { Button, ButtonType } from '../layout/button';
 import { CustomTextFormField } from '../inputs/custom_text_form_field';
 import { FocusNode } from '../inputs/focus_node';
+import { sessionThroughNavigator } from '../../bloc/user_auth/session_access';
+import { bottomSheetViews } from '../../service_views';
 import { ModalBottomSheet, type ModalBottomSheetProps } from './modal_bottom_sheet';
 import { PinKeyBoard } from '../code_entry/pin_key_board';
 import { mountOnInnerNavigator } from '../../../test/support/kit/sheet_test_support';
@@ -255,7 +257,13 @@ describe('sheets closed by a downward drag', () => {
     const env = mountOnInnerNavigator(() => <h1>Receipt</h1>);
     env.auth.setUsernamePassword('pw', 'TOKEN', 'ade');
     const client = { updateTransClass: vi.fn((_args: unknown) => Promise.resolve()) };
-    const done = new BottomSheetServiceImpl(env.nav, client).updateTransClass('Bills Payment', 'REF7');
+    const sheets = new BottomSheetServiceImpl(
+      env.nav,
+      client,
+      bottomSheetViews,
+      sessionThroughNavigator(env.nav),
+    );
+    const done = sheets.updateTransClass('Bills Payment', 'REF7');
     const sheet = await shownSheet('Choose a transaction type');
     expect(height(sheet)).toBeCloseTo(AREA, 0);
     await drag(200, 12, 200);

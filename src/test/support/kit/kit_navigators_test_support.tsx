@@ -6,6 +6,7 @@ import { NavigatorStack, NavigatorView, ROUTE_FADE_MS } from '../../../platform/
 import type { OverlayRoute } from '../../../platform/navigation/navigator';
 import { serviceRegistry } from '../../../platform/registry/registry';
 import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
+import { dialogViews } from '../../../presentation/service_views';
 import { makeSettingsCubit } from './kit_test_support';
 
 type SettingsFields = Parameters<typeof makeSettingsCubit>[0];
@@ -24,7 +25,7 @@ export function mountWithNavigators(
   serviceRegistry.registerReady(NavigationServiceImpl, nav);
   serviceRegistry.registerReady(
     DialogServicesImpl,
-    new DialogServicesImpl(nav, { capturePicture: () => Promise.resolve() }),
+    new DialogServicesImpl(nav, { capturePicture: () => Promise.resolve() }, dialogViews),
   );
   options.register?.();
   const settings = makeSettingsCubit({ isLightMode: true, ...options.settings });
