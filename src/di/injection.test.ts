@@ -1,10 +1,10 @@
 import { ServiceRegistry } from '../platform/registry/registry';
-import { InMemorySecureStore } from '../platform/secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../platform/secure_store/fake';
 import { FakeHttpClient } from '../platform/http/fake';
-import { SecureStore } from '../platform/secure_store/secure_store';
-import { HttpClient } from '../platform/http/types';
-import { FilePicker } from '../platform/file_picker/types';
-import { FakeFilePicker } from '../platform/file_picker/fake';
+import { SecureStore } from '../platform/secure_store';
+import { HttpClient } from '../platform/http';
+import { FilePicker } from '../platform/pickers';
+import { FakeFilePicker } from '../platform/pickers/fake';
 import { UpdateServiceImpl } from '../data/services/update_service';
 import { CSVServiceImpl } from '../data/services/csv_service';
 import { NavigationServiceImpl } from '../data/services/navigation_service';

@@ -1,4 +1,4 @@
-import type { FilePicker } from '../../platform/file_picker/types';
+import type { FilePicker } from '../../platform/pickers';
 import { debugLog } from '../../platform/log';
 import type { DialogServices } from './dialog_services';
 

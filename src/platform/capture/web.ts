@@ -14,4 +14,9 @@ export async function captureElementToPng(element: HTMLElement, pixelRatio: numb
   return blob;
 }
 
-export const webCapture: ElementCapture = { captureElementToPng };
+/** The page's element capture. */
+export class WebCapture implements ElementCapture {
+  captureElementToPng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
+    return captureElementToPng(element, pixelRatio);
+  }
+}

@@ -1,9 +1,9 @@
 import { FakeHttpClient, type FakeHttpCall } from '../../../platform/http/fake';
-import { HttpFailureError, HttpNetworkError, HttpTimeoutError } from '../../../platform/http/types';
+import { HttpFailureError, HttpNetworkError, HttpTimeoutError } from '../../../platform/http';
 import { real } from '../../../platform/json/json';
 import { debugLog } from '../../../platform/log';
 import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { InMemorySecureStore } from '../../../platform/secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../../../platform/secure_store/fake';
 import { HolderSet } from '../../../platform/state/hooks';
 import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
 import type { DialogServices } from '../../services/dialog_services';

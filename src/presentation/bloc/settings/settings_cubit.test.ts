@@ -1,6 +1,6 @@
 import { debugLog } from '../../../platform/log';
-import { InMemorySecureStore } from '../../../platform/secure_store/secure_store.fake';
-import { FakeImagePicker, pickedImage } from '../../../platform/pickers/image_picker.fake';
+import { InMemorySecureStore } from '../../../platform/secure_store/fake';
+import { FakeImagePicker, pickedImage } from '../../../platform/pickers/fake';
 import { HolderSet } from '../../../platform/state/hooks';
 import type { NavigatorState } from '../../../platform/navigation/navigator';
 import type { Brightness } from '../../../platform/lifecycle';

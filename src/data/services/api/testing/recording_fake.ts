@@ -11,7 +11,7 @@
  *
  * Replies are used in order, one per post; a post with no reply left fails the test loudly.
  */
-import type { HttpTextResponse } from '../../../../platform/http/types';
+import type { HttpTextResponse } from '../../../../platform/http';
 import { encodeJson } from '../../../../platform/json/json';
 import type { JsonPayload, PostOptions, RequestHelpers } from '../../../common/api/request_helpers';
 import type { DialogServices } from '../../dialog_services';

@@ -1,0 +1,41 @@
+import { facility, restoreFacilities } from './facility';
+
+describe('facility', () => {
+  afterEach(() => restoreFacilities());
+
+  it('makes the web implementation once, at the first call', () => {
+    const make = vi.fn(() => ({ id: 'web' }));
+    const app = facility(make);
+    expect(make).not.toHaveBeenCalled();
+    expect(app()).toBe(app());
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the override until it is restored, then the same web implementation again', () => {
+    const app = facility(() => ({ id: 'web' }));
+    const web = app();
+    const fake = { id: 'fake' };
+    const restore = app.override(fake);
+    expect(app()).toBe(fake);
+    restore();
+    expect(app()).toBe(web);
+  });
+
+  it('keeps a later override when an earlier one is restored', () => {
+    const app = facility(() => ({ id: 'web' }));
+    const restoreFirst = app.override({ id: 'first' });
+    const second = { id: 'second' };
+    app.override(second);
+    restoreFirst();
+    expect(app()).toBe(second);
+  });
+
+  it('undoes every override at once', () => {
+    const a = facility(() => 'web a');
+    const b = facility(() => 'web b');
+    a.override('fake a');
+    b.override('fake b');
+    restoreFacilities();
+    expect([a(), b()]).toEqual(['web a', 'web b']);
+  });
+});

@@ -1,0 +1,43 @@
+/**
+ * How a platform facility is provided: one accessor per facility, exported by the facility's
+ * index.ts. Calling it gives the implementation in use, which is the web one, made at the first
+ * call; a test puts a fake in its place with `override` and gets back the function that restores
+ * the web one. `restoreFacilities` undoes every override still in place (the test set-up runs it
+ * after each test).
+ *
+ * Each execution context (the page, the service worker) loads its own copy of this module and so
+ * has its own implementations.
+ */
+export interface Facility<T> {
+  (): T;
+  /** Uses `replacement` until the returned function (or `restoreFacilities`) is called. */
+  override(replacement: T): () => void;
+}
+
+const restorers = new Set<() => void>();
+
+export function facility<T>(makeWeb: () => T): Facility<T> {
+  let web: { value: T } | undefined;
+  let replaced: { value: T } | undefined;
+  const current = (() => {
+    if (replaced) return replaced.value;
+    web ??= { value: makeWeb() };
+    return web.value;
+  }) as Facility<T>;
+  current.override = (replacement: T) => {
+    const entry = { value: replacement };
+    replaced = entry;
+    const restore = () => {
+      if (replaced === entry) replaced = undefined;
+      restorers.delete(restore);
+    };
+    restorers.add(restore);
+    return restore;
+  };
+  return current;
+}
+
+/** Puts every facility back to its web implementation. */
+export function restoreFacilities(): void {
+  for (const restore of [...restorers]) restore();
+}
