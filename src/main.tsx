@@ -1,7 +1,7 @@
 import { init } from './di/injection';
 import { Index } from './presentation/index';
 import { lockPortrait } from './platform/lifecycle';
-import { mountRoot } from './platform/root';
+import { mountRoot } from './platform/root/root';
 import { serviceRegistry } from './platform/registry/registry';
 import { runStartup } from './startup';
 import { buildSettings } from './data/common/build_settings';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform/log/log';
 import { UserAuthCubit } from '../../presentation/bloc/user_auth/user_auth_cubit';
 import {
   NewTransClassSheetView,

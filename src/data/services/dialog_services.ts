@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { closeApp } from '../../platform/lifecycle';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform/log/log';
 import { SettingsCubit } from '../../presentation/bloc/settings/settings_cubit';
 import { SettingsState } from '../../presentation/bloc/settings/settings_state';
 import {

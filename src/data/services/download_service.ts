@@ -3,7 +3,7 @@ import { clock } from '../../platform/clock/clock';
 import { appCapture, type ElementCapture } from '../../platform/capture';
 import { appFiles, type PlatformFiles } from '../../platform/files';
 import { appToaster, type Toaster } from '../../platform/toast';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform/log/log';
 import type { NavigationService } from './navigation_service';
 
 /** Saves or shares an on-screen receipt as a picture. */

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../platform/http';
 import { appOrigin } from '../../platform/location';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform/log/log';
 import {
   appLocalNotifications,
   type LocalNotifications,

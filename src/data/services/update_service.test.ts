@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import { setDebugLogEnabled } from '../../platform/log';
+import { setDebugLogEnabled } from '../../platform/log/log';
 import { FakeAppUpdater } from '../../platform/update/fake';
 import { UpdateAvailability } from '../../platform/update';
 import { UpdateServiceImpl } from './update_service';

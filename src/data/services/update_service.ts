@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform/log/log';
 import { showToast } from '../../platform/toast';
 import { appUpdater, describeUpdateInfo, UpdateAvailability, type AppUpdater } from '../../platform/update';
 

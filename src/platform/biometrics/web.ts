@@ -1,5 +1,5 @@
 import { subscribeLifecycle as appSubscribeLifecycle, type AppLifecycleState } from '../lifecycle';
-import { debugLog } from '../log';
+import { debugLog } from '../log/log';
 import type { SecureStore } from '../secure_store/types';
 import { BiometricError, BiometricErrorCode, Biometrics, type AuthenticationOptions } from './types';
 

@@ -6,7 +6,7 @@ import {
   type HttpTextResponse,
 } from '../../../platform/http/types';
 import { encodeJson } from '../../../platform/json/json';
-import { debugLog, isDebugLogEnabled, redact } from '../../../platform/log';
+import { debugLog, isDebugLogEnabled, redact } from '../../../platform/log/log';
 import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
 import type { DialogServices } from '../../services/dialog_services';
 import type { NavigationServiceImpl } from '../../services/navigation_service';

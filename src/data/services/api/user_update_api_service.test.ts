@@ -3,8 +3,8 @@ import { fakeClient, noReply, ok, okText, reply, type FakeReply } from './testin
 import { UserUpdateApiServiceImpl } from './user_update_api_service';
 
 const logged = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/log')>()),
+vi.mock('../../../platform/log/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/log/log')>()),
   debugLog: (...values: unknown[]) => void logged.push(values.map(String).join(' ')),
 }));
 

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../platform/state/cubit';
-import { debugLog } from '../../../platform/log';
+import { debugLog } from '../../../platform/log/log';
 import { platformBrightness as lifecycleBrightness, type Brightness } from '../../../platform/lifecycle';
 import { serviceRegistry } from '../../../platform/registry/registry';
 import { appImagePicker, type ImagePicker } from '../../../platform/pickers';
