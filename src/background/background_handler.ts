@@ -33,7 +33,8 @@ const hasData = (message: PushMessage) => Object.keys(message.data).length > 0;
  */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   registerPluginForIsolates();
-  if (hasData(message)) await workerNotificationService().showNotification(message, appLocalNotifications(), true);
+  if (hasData(message))
+    await workerNotificationService().showNotification(message, appLocalNotifications(), true);
 }
 
 /**

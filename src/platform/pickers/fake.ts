@@ -1,4 +1,10 @@
-import { FilePicker, type ImagePicker, type PickedFile, type PickedImage, type PickFileOptions } from './types';
+import {
+  FilePicker,
+  type ImagePicker,
+  type PickedFile,
+  type PickedImage,
+  type PickFileOptions,
+} from './types';
 
 /** Answers each pick with the next queued outcome; null stands for a cancelled pick. */
 export class FakeImagePicker implements ImagePicker {

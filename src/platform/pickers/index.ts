@@ -8,4 +8,11 @@ export const appImagePicker = facility<ImagePicker>(() => new WebImagePicker());
 /** The app's file picker over the page's file chooser. */
 export const appFilePicker = facility<FilePicker>(() => new WebFilePicker());
 
-export { FilePicker, acceptFor, type ImagePicker, type PickedFile, type PickedImage, type PickFileOptions } from './types';
+export {
+  FilePicker,
+  acceptFor,
+  type ImagePicker,
+  type PickedFile,
+  type PickedImage,
+  type PickFileOptions,
+} from './types';

@@ -4,7 +4,7 @@ import {
   HttpTimeoutError,
   type HttpClient,
   type HttpTextResponse,
-} from '../../../platform/http/types';
+} from '../../../platform/http';
 import { encodeJson } from '../../../platform/json/json';
 import { debugLog, isDebugLogEnabled, redact } from '../../../platform/log/log';
 import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
