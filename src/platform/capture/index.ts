@@ -1,9 +1,9 @@
 import { facility } from '../registry/facility';
 import type { ElementCapture } from './types';
-import { WebCapture } from './web';
+import { webCapture } from './web';
 
 /** The app's element capture. */
-export const appCapture = facility<ElementCapture>(() => new WebCapture());
+export const appCapture = facility<ElementCapture>(() => webCapture);
 
 export const captureElementToPng = (element: HTMLElement, pixelRatio: number): Promise<Blob> =>
   appCapture().captureElementToPng(element, pixelRatio);

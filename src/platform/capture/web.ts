@@ -15,8 +15,4 @@ export async function captureElementToPng(element: HTMLElement, pixelRatio: numb
 }
 
 /** The page's element capture. */
-export class WebCapture implements ElementCapture {
-  captureElementToPng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
-    return captureElementToPng(element, pixelRatio);
-  }
-}
+export const webCapture: ElementCapture = { captureElementToPng };

@@ -31,11 +31,11 @@ describe('facility', () => {
   });
 
   it('undoes every override at once', () => {
-    const a = facility(() => 'web a');
-    const b = facility(() => 'web b');
-    a.override('fake a');
-    b.override('fake b');
+    const a = facility(() => ({ id: 'web a' }));
+    const b = facility(() => ({ id: 'web b' }));
+    a.override({ id: 'fake a' });
+    b.override({ id: 'fake b' });
     restoreFacilities();
-    expect([a(), b()]).toEqual(['web a', 'web b']);
+    expect([a().id, b().id]).toEqual(['web a', 'web b']);
   });
 });

@@ -16,19 +16,14 @@ export interface Facility<T> {
 
 const restorers = new Set<() => void>();
 
-export function facility<T>(makeWeb: () => T): Facility<T> {
-  let web: { value: T } | undefined;
-  let replaced: { value: T } | undefined;
-  const current = (() => {
-    if (replaced) return replaced.value;
-    web ??= { value: makeWeb() };
-    return web.value;
-  }) as Facility<T>;
+export function facility<T extends object>(makeWeb: () => T): Facility<T> {
+  let web: T | undefined;
+  let replaced: T | undefined;
+  const current = (() => replaced ?? (web ??= makeWeb())) as Facility<T>;
   current.override = (replacement: T) => {
-    const entry = { value: replacement };
-    replaced = entry;
+    replaced = replacement;
     const restore = () => {
-      if (replaced === entry) replaced = undefined;
+      if (replaced === replacement) replaced = undefined;
       restorers.delete(restore);
     };
     restorers.add(restore);
