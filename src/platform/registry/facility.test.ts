@@ -30,12 +30,26 @@ describe('facility', () => {
     expect(app()).toBe(second);
   });
 
-  it('undoes every override at once', () => {
+  it('undoes every override at once and makes the web implementations anew', () => {
     const a = facility(() => ({ id: 'web a' }));
     const b = facility(() => ({ id: 'web b' }));
+    const webA = a();
     a.override({ id: 'fake a' });
     b.override({ id: 'fake b' });
     restoreFacilities();
     expect([a().id, b().id]).toEqual(['web a', 'web b']);
+    expect(a()).not.toBe(webA);
+  });
+
+  it('lets a web implementation made over a fake be made again over the next one', () => {
+    const store = facility(() => ({ id: 'web store' }));
+    const user = facility(() => ({ store: store() }));
+    const first = { id: 'first fake' };
+    store.override(first);
+    expect(user().store).toBe(first);
+    restoreFacilities();
+    const second = { id: 'second fake' };
+    store.override(second);
+    expect(user().store).toBe(second);
   });
 });
