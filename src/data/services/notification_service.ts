@@ -52,11 +52,6 @@ function requireText(value: unknown, what: string): string {
   return value;
 }
 
-/** The origin of this execution context (a page or the service worker). */
-function contextOrigin(): string {
-  return appOrigin();
-}
-
 /**
  * The address of a picture, when it may be fetched: https anywhere, or any address of the app's
  * own origin. Other addresses (plain http elsewhere, data:, file:) are refused.
@@ -80,7 +75,8 @@ export class NotificationServiceImpl {
   constructor(
     private readonly http: HttpClient,
     private readonly push: PushMessaging,
-    private readonly origin: () => string = contextOrigin,
+    /** The origin of this execution context (a page or the service worker). */
+    private readonly origin: () => string = appOrigin,
   ) {}
 
   /**

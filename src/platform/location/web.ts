@@ -1,11 +1,11 @@
 import { FALLBACK_ORIGIN, type AppLocation } from './types';
 
-/** The location of the page or of the service worker. */
-export class WebLocation implements AppLocation {
-  constructor(private readonly scope: { location?: { origin?: string } } = globalThis) {}
+type Scope = { location?: { origin?: string } };
 
-  origin(): string {
-    const origin = this.scope.location?.origin;
+/** The location of the page or of the service worker (or of the scope given, in tests). */
+export const webLocation = (scope: Scope = globalThis): AppLocation => ({
+  origin() {
+    const origin = scope.location?.origin;
     return origin && origin !== 'null' ? origin : FALLBACK_ORIGIN;
-  }
-}
+  },
+});
