@@ -13,7 +13,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const HARNESS_ID = 'virtual:update-harness';
 const HARNESS_SOURCE = [
   `export { UpdateServiceImpl } from ${JSON.stringify(path.join(root, 'src/data/services/update_service.ts'))};`,
-  `export { pushMessaging } from ${JSON.stringify(path.join(root, 'src/platform/push/index.ts'))};`,
+  `export { appPushMessaging } from ${JSON.stringify(path.join(root, 'src/platform/push/index.ts'))};`,
 ].join('\n');
 
 function harness(label: string): Plugin {
@@ -81,9 +81,9 @@ test.describe('the in-app update', () => {
     await page.goto(`${url}/`);
     await page.evaluate(async () => {
       const harness = (await import(`${location.origin}/update-harness.js`)) as {
-        pushMessaging: { registerBackgroundHandler(): Promise<void> };
+        appPushMessaging: () => { registerBackgroundHandler(): Promise<void> };
       };
-      await harness.pushMessaging.registerBackgroundHandler();
+      await harness.appPushMessaging().registerBackgroundHandler();
       await navigator.serviceWorker.ready;
     });
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

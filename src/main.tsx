@@ -1,13 +1,15 @@
 import { init } from './di/injection';
 import { Index } from './presentation/index';
 import { lockPortrait } from './platform/lifecycle';
-import { mountRoot } from './platform/root';
+import { mountRoot } from './platform/root/root';
+import { serviceRegistry } from './platform/registry/registry';
 import { runStartup } from './startup';
 import { buildSettings } from './data/common/build_settings';
 import {
   createNotificationChannel,
   initializeNotifications,
   initializePushMessaging,
+  NotificationServiceImpl,
   registerBackgroundPushHandler,
 } from './data/services/notification_service';
 import './styles/global.css';
@@ -17,7 +19,7 @@ export function main(): Promise<void> {
   return runStartup({
     initPushMessaging: () => initializePushMessaging(buildSettings.vapidPublicKey),
     fillRegistry: () => init(),
-    initNotifications: () => initializeNotifications(),
+    initNotifications: () => initializeNotifications(serviceRegistry.get(NotificationServiceImpl)),
     createNotificationChannel: () => createNotificationChannel(),
     registerBackgroundHandler: () => registerBackgroundPushHandler(),
     lockPortrait: () => lockPortrait(),

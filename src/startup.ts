@@ -1,4 +1,4 @@
-import { debugLog } from './platform/log';
+import { debugLog } from './platform/log/log';
 
 /** The steps of start-up, each finished before the next begins. */
 export interface StartupSteps {

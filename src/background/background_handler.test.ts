@@ -1,21 +1,26 @@
 import type { MockInstance } from 'vitest';
-import { NotificationService, localNotificationsPlugin } from '../data/services/notification_service';
-import type { PushMessage } from '../platform/push/types';
-import { firebaseMessagingBackgroundHandler, handleBackgroundPush } from './background_handler';
+import type { NotificationServiceImpl } from '../data/services/notification_service';
+import { appLocalNotifications } from '../platform/notifications';
+import type { PushMessage } from '../platform/push';
+import {
+  firebaseMessagingBackgroundHandler,
+  handleBackgroundPush,
+  workerNotificationService,
+} from './background_handler';
 
 const withData: PushMessage = { data: { title: 'T', body: 'B' }, notification: { title: 'N', body: 'n' } };
 const withoutData: PushMessage = { data: {}, notification: { title: 'N', body: 'n' } };
 
 describe('the background push handling', () => {
-  let show: MockInstance<typeof NotificationService.showNotification>;
+  let show: MockInstance<NotificationServiceImpl['showNotification']>;
   beforeEach(() => {
-    show = vi.spyOn(NotificationService, 'showNotification').mockResolvedValue();
+    show = vi.spyOn(workerNotificationService(), 'showNotification').mockResolvedValue();
   });
   afterEach(() => show.mockRestore());
 
   it('hands a message with data to showNotification from the data, with the worker’s own service', async () => {
     await firebaseMessagingBackgroundHandler(withData);
-    expect(show.mock.calls).toEqual([[withData, localNotificationsPlugin, true]]);
+    expect(show.mock.calls).toEqual([[withData, appLocalNotifications(), true]]);
   });
 
   it('shows nothing from the handler for a message without data', async () => {

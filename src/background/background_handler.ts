@@ -1,5 +1,7 @@
-import { NotificationService, localNotificationsPlugin } from '../data/services/notification_service';
-import type { PushMessage } from '../platform/push/types';
+import { NotificationServiceImpl } from '../data/services/notification_service';
+import { appHttpClient } from '../platform/http';
+import { appLocalNotifications } from '../platform/notifications';
+import { appPushMessaging, type PushMessage } from '../platform/push';
 
 /**
  * Makes the documents-folder provider known in the calling execution context. Only the phone
@@ -7,6 +9,15 @@ import type { PushMessage } from '../platform/push/types';
  */
 export function registerPluginForIsolates(): void {
   // No documents-folder provider exists in a browser: pictures are kept in memory.
+}
+
+/**
+ * The service worker's notification service. The worker has no registry: it is made here, at the
+ * first message, from the worker's own HTTP client and push messaging.
+ */
+let workerService: NotificationServiceImpl | undefined;
+export function workerNotificationService(): NotificationServiceImpl {
+  return (workerService ??= new NotificationServiceImpl(appHttpClient(), appPushMessaging()));
 }
 
 const hasData = (message: PushMessage) => Object.keys(message.data).length > 0;
@@ -22,7 +33,8 @@ const hasData = (message: PushMessage) => Object.keys(message.data).length > 0;
  */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   registerPluginForIsolates();
-  if (hasData(message)) await NotificationService.showNotification(message, localNotificationsPlugin, true);
+  if (hasData(message))
+    await workerNotificationService().showNotification(message, appLocalNotifications(), true);
 }
 
 /**
@@ -33,6 +45,6 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 export async function handleBackgroundPush(message: PushMessage): Promise<void> {
   await firebaseMessagingBackgroundHandler(message);
   if (!hasData(message) && message.notification) {
-    await NotificationService.showNotification(message, localNotificationsPlugin, false);
+    await workerNotificationService().showNotification(message, appLocalNotifications(), false);
   }
 }

@@ -1,10 +1,10 @@
 import { ServiceRegistry } from '../platform/registry/registry';
-import { InMemorySecureStore } from '../platform/secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../platform/secure_store/fake';
 import { FakeHttpClient } from '../platform/http/fake';
-import { SecureStore } from '../platform/secure_store/secure_store';
-import { HttpClient } from '../platform/http/types';
-import { FilePicker } from '../platform/file_picker/types';
-import { FakeFilePicker } from '../platform/file_picker/fake';
+import { SecureStore } from '../platform/secure_store';
+import { HttpClient } from '../platform/http';
+import { FilePicker } from '../platform/pickers';
+import { FakeFilePicker } from '../platform/pickers/fake';
 import { UpdateServiceImpl } from '../data/services/update_service';
 import { CSVServiceImpl } from '../data/services/csv_service';
 import { NavigationServiceImpl } from '../data/services/navigation_service';
@@ -20,6 +20,7 @@ import { CardsApiServiceImpl } from '../data/services/api/cards_api_service';
 import { TransClassServiceImpl } from '../data/services/api/trans_class_service';
 import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
 import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
+import { NotificationServiceImpl } from '../data/services/notification_service';
 import { init } from './injection';
 
 async function filled() {
@@ -85,6 +86,23 @@ describe('registry fill', () => {
     expect(registry.get(SettingsCubit)).not.toBe(registry.get(SettingsCubit));
     expect(registry.get(SecureStore)).toBe(secureStore);
     expect(registry.get(StorageServiceImpl)).toBe(registry.get(StorageServiceImpl));
+  });
+
+  it("makes the notification service with the registry's HTTP client", async () => {
+    const registry = new ServiceRegistry();
+    const http = new FakeHttpClient().handle(() => ({
+      status: 200,
+      bytes: new Uint8Array([1]),
+      contentType: 'image/png',
+    }));
+    await init(
+      { secureStore: new InMemorySecureStore(), httpClient: http, filePicker: new FakeFilePicker() },
+      registry,
+    );
+    const notifications = registry.get(NotificationServiceImpl);
+    expect(registry.get(NotificationServiceImpl)).toBe(notifications);
+    await notifications._downloadAndSaveFile('https://cdn.bank.ng/offer.png', 'bigPicture');
+    expect(http.calls.map((c) => c.url)).toEqual(['https://cdn.bank.ng/offer.png']);
   });
 
   it('refuses a second registration of one class and a lookup of an unknown one', async () => {

@@ -1,14 +1,12 @@
 import { serviceRegistry, type ServiceRegistry } from '../platform/registry/registry';
-import { SecureStore } from '../platform/secure_store/secure_store';
-import { WebSecureStore } from '../platform/secure_store/secure_store.web';
-import { HttpClient } from '../platform/http/types';
-import { FilePicker } from '../platform/file_picker/types';
-import { WebFilePicker } from '../platform/file_picker/web';
+import { appSecureStore, SecureStore } from '../platform/secure_store';
+import { appHttpClient, HttpClient } from '../platform/http';
+import { appFilePicker, FilePicker } from '../platform/pickers';
+import { appPushMessaging } from '../platform/push';
 import { UpdateServiceImpl } from '../data/services/update_service';
 import { CSVServiceImpl } from '../data/services/csv_service';
-import { WebHttpClient } from '../platform/http/web';
-import { Biometrics } from '../platform/biometrics/types';
-import { WebAuthnBiometrics } from '../platform/biometrics/web';
+import { appBiometrics, Biometrics } from '../platform/biometrics';
+import { NotificationServiceImpl } from '../data/services/notification_service';
 import { NavigationServiceImpl } from '../data/services/navigation_service';
 import { DownloadServiceImpl } from '../data/services/download_service';
 import { DialogServicesImpl } from '../data/services/dialog_services';
@@ -40,18 +38,19 @@ import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cu
 import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit';
 import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
 
-/** The platform handles that the registry starts with; tests pass fakes. */
+/** The platform handles that the registry starts with. */
 export interface PlatformHandles {
   secureStore: SecureStore;
   httpClient: HttpClient;
   filePicker: FilePicker;
 }
 
-export function webPlatformHandles(): PlatformHandles {
+/** The handles of the platform facilities in use (the web ones, or a test's fakes). */
+export function appPlatformHandles(): PlatformHandles {
   return {
-    secureStore: new WebSecureStore(),
-    httpClient: new WebHttpClient(),
-    filePicker: new WebFilePicker(),
+    secureStore: appSecureStore(),
+    httpClient: appHttpClient(),
+    filePicker: appFilePicker(),
   };
 }
 
@@ -60,7 +59,7 @@ export function webPlatformHandles(): PlatformHandles {
  * first lookup; factories (the state holders) at every lookup.
  */
 export async function init(
-  platform: PlatformHandles = webPlatformHandles(),
+  platform: PlatformHandles = appPlatformHandles(),
   registry: ServiceRegistry = serviceRegistry,
 ): Promise<void> {
   const get = <T>(key: Parameters<typeof registry.get<T>>[0]) => registry.get<T>(key);
@@ -119,7 +118,7 @@ export async function init(
   client(TransClassServiceImpl);
 
   // the fingerprint sign-in over the platform authenticator, enrolled from the settings
-  registry.registerLazy(Biometrics, () => new WebAuthnBiometrics(get(SecureStore)));
+  registry.registerLazy(Biometrics, () => appBiometrics());
 
   // one factory per state holder
   registry.registerFactory(
@@ -133,4 +132,10 @@ export async function init(
   registry.registerFactory(UserAuthCubit, () => new UserAuthCubit(get(StorageServiceImpl)));
   registry.registerFactory(BottomNavCubit, () => new BottomNavCubit());
   registry.registerFactory(LoaderCubit, () => new LoaderCubit());
+
+  // the page's push notifications, over the registry's HTTP client
+  registry.registerLazy(
+    NotificationServiceImpl,
+    () => new NotificationServiceImpl(get(HttpClient), appPushMessaging()),
+  );
 }

@@ -7,9 +7,10 @@ import { appLifecycle } from '../platform/lifecycle';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { NavigatorStack, NavigatorView } from '../platform/navigation/navigator_view';
 import { serviceRegistry } from '../platform/registry/registry';
-import { InMemorySecureStore } from '../platform/secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../platform/secure_store/fake';
 import { HolderProvider, HolderSet } from '../platform/state/hooks';
 import { appToaster } from '../platform/toast';
+import { FakeToaster } from '../platform/toast/fake';
 import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
 import { SettingsCubit } from './bloc/settings/settings_cubit';
 import { UserAuthCubit } from './bloc/user_auth/user_auth_cubit';
@@ -45,8 +46,10 @@ function setup(shell: Shell = 'retail') {
   const app = new NavigatorStack(() => ({ build: () => null }));
 
   const lifecycle = new FakeLifecycle();
-  vi.spyOn(appLifecycle, 'subscribeLifecycle').mockImplementation((l) => lifecycle.subscribeLifecycle(l));
-  const toasts = vi.spyOn(appToaster, 'show').mockImplementation(() => undefined);
+  appLifecycle.override(lifecycle);
+  const toaster = new FakeToaster();
+  appToaster.override(toaster);
+  const toasts = vi.spyOn(toaster, 'show');
 
   const view = render(
     <HolderProvider holders={holders}>

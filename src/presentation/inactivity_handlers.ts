@@ -1,7 +1,7 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import { DialogServicesImpl, type DialogServices } from '../data/services/dialog_services';
 import { NavigationServiceImpl } from '../data/services/navigation_service';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../platform/log/log';
 import { serviceRegistry } from '../platform/registry/registry';
 import { showToast } from '../platform/toast';
 import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';

@@ -4,7 +4,7 @@ import { HolderProvider, HolderSet } from '../platform/state/hooks';
 import { NavigatorStack, NavigatorView, type RouteGenerator } from '../platform/navigation/navigator_view';
 import { onBackKey } from '../platform/back_key';
 import { platformBrightness, subscribeBrightness, setStatusBar } from '../platform/lifecycle';
-import { useScale, applyScaleCssVars } from '../platform/scaling';
+import { useScale, applyScaleCssVars } from '../platform/scaling/scaling';
 import { NavigationServiceImpl } from '../data/services/navigation_service';
 import { ThemeController } from './bloc/settings/theme_controller';
 import { SettingsCubit } from './bloc/settings/settings_cubit';
@@ -15,7 +15,7 @@ import { TransClassCubit } from './bloc/trans_class/trans_class_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../platform/log/log';
 import { DARK_500, WHITE } from './themes/colors';
 
 /** The application-wide state holders, in the order they are provided to the view tree. */

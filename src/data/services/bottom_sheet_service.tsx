@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform/log/log';
 import type { NavigatorState } from '../../platform/navigation/navigator';
 import type { SessionAccess } from '../common/api/session';
 import type { TransClassService } from './api/trans_class_service';

@@ -1,5 +1,5 @@
-import { FakeFilePicker, pickedFile } from '../../platform/file_picker/fake';
-import type { PickedFile } from '../../platform/file_picker/types';
+import { FakeFilePicker, pickedFile } from '../../platform/pickers/fake';
+import type { PickedFile } from '../../platform/pickers';
 import { RecordingDialogServices } from '../../test/support/api/recording_fake';
 import {
   CSV_ERROR_MESSAGE,

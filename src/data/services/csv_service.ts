@@ -1,5 +1,5 @@
-import type { FilePicker } from '../../platform/file_picker/types';
-import { debugLog } from '../../platform/log';
+import type { FilePicker } from '../../platform/pickers';
+import { debugLog } from '../../platform/log/log';
 import type { DialogServices } from './dialog_services';
 
 /** The header cells a bulk-transfer file may hold, in any order and number. */

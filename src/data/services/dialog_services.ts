@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { closeApp } from '../../platform/lifecycle';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform/log/log';
 import type { OverlayRoute } from '../../platform/navigation/navigator';
 import type { HolderSet } from '../../platform/state/hooks';
 import type { NavigationServiceImpl } from './navigation_service';

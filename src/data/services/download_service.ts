@@ -1,12 +1,9 @@
 import { ViewKey } from '../../platform/navigation/view_key';
 import { clock } from '../../platform/clock/clock';
-import { appCapture } from '../../platform/capture';
-import type { ElementCapture } from '../../platform/capture/types';
-import { appFiles } from '../../platform/files';
-import type { PlatformFiles } from '../../platform/files/types';
-import { appToaster } from '../../platform/toast';
-import type { Toaster } from '../../platform/toast/types';
-import { debugLog } from '../../platform/log';
+import { appCapture, type ElementCapture } from '../../platform/capture';
+import { appFiles, type PlatformFiles } from '../../platform/files';
+import { appToaster, type Toaster } from '../../platform/toast';
+import { debugLog } from '../../platform/log/log';
 import type { NavigationService } from './navigation_service';
 
 /** Saves or shares an on-screen receipt as a picture. */
@@ -80,9 +77,9 @@ export class DownloadServiceImpl implements DownloadService {
     this.receiptKey = options.receiptKey ?? new ViewKey<HTMLElement>('receiptKey');
     this.transactionReceiptKey =
       options.transactionReceiptKey ?? new ViewKey<HTMLElement>('transactionReceiptKey');
-    this.capture = options.capture ?? appCapture;
-    this.files = options.files ?? appFiles;
-    this.toaster = options.toaster ?? appToaster;
+    this.capture = options.capture ?? appCapture();
+    this.files = options.files ?? appFiles();
+    this.toaster = options.toaster ?? appToaster();
     this.log = options.log ?? debugLog;
   }
 

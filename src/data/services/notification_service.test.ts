@@ -1,8 +1,8 @@
 import { FakeHttpClient, type FakeHttpAnswer } from '../../platform/http/fake';
-import { HttpNetworkError } from '../../platform/http/types';
+import { HttpNetworkError } from '../../platform/http';
 import { FakeLocalNotifications } from '../../platform/notifications/fake';
 import { FakePushMessaging } from '../../platform/push/fake';
-import type { PushMessage } from '../../platform/push/types';
+import type { PushMessage } from '../../platform/push';
 import {
   createNotificationChannel,
   highImportanceChannel,

@@ -1,17 +1,15 @@
-import type { HttpClient } from '../../platform/http/types';
-import { webHttpClient } from '../../platform/http/web';
+import type { HttpClient } from '../../platform/http';
 import { appOrigin } from '../../platform/location';
-import { debugLog } from '../../platform/log';
-import { localNotificationsPlugin } from '../../platform/notifications';
-import type {
-  LocalNotifications,
-  NotificationChannel,
-  NotificationDetails,
-  NotificationPicture,
-  NotificationStyle,
-} from '../../platform/notifications/types';
-import { pushMessaging } from '../../platform/push';
-import type { PushMessage, PushMessaging } from '../../platform/push/types';
+import { debugLog } from '../../platform/log/log';
+import {
+  appLocalNotifications,
+  type LocalNotifications,
+  type NotificationChannel,
+  type NotificationDetails,
+  type NotificationPicture,
+  type NotificationStyle,
+} from '../../platform/notifications';
+import { appPushMessaging, type PushMessage, type PushMessaging } from '../../platform/push';
 
 /** The channel that start-up creates. */
 export const highImportanceChannel: NotificationChannel = Object.freeze({
@@ -54,11 +52,6 @@ function requireText(value: unknown, what: string): string {
   return value;
 }
 
-/** The origin of this execution context (a page or the service worker). */
-function contextOrigin(): string {
-  return appOrigin();
-}
-
 /**
  * The address of a picture, when it may be fetched: https anywhere, or any address of the app's
  * own origin. Other addresses (plain http elsewhere, data:, file:) are refused.
@@ -82,7 +75,8 @@ export class NotificationServiceImpl {
   constructor(
     private readonly http: HttpClient,
     private readonly push: PushMessaging,
-    private readonly origin: () => string = contextOrigin,
+    /** The origin of this execution context (a page or the service worker). */
+    private readonly origin: () => string = appOrigin,
   ) {}
 
   /**
@@ -194,12 +188,6 @@ export class NotificationServiceImpl {
   }
 }
 
-/** The app's notification operations (in the page and in the service worker alike). */
-export const NotificationService = new NotificationServiceImpl(webHttpClient, pushMessaging);
-
-/** The local-notification service of this execution context. */
-export { localNotificationsPlugin };
-
 async function optional(what: string, step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
@@ -215,18 +203,20 @@ async function optional(what: string, step: () => Promise<unknown>): Promise<voi
  */
 export function initializePushMessaging(
   vapidPublicKey: string,
-  push: PushMessaging = pushMessaging,
+  push: PushMessaging = appPushMessaging(),
 ): Promise<void> {
   return optional('Push messaging', () => push.initialize({ vapidPublicKey }));
 }
 
 /**
- * Start-up: readies local notifications and the foreground message stream. Never rejects.
+ * Start-up: readies local notifications and the foreground message stream with the registry's
+ * notification service. Never rejects.
  */
 export function initializeNotifications(
-  plugin: LocalNotifications = localNotificationsPlugin,
+  service: NotificationServiceImpl,
+  plugin: LocalNotifications = appLocalNotifications(),
 ): Promise<void> {
-  return optional('Local notifications', () => NotificationService.initialize(plugin));
+  return optional('Local notifications', () => service.initialize(plugin));
 }
 
 /**
@@ -234,7 +224,7 @@ export function initializeNotifications(
  * does nothing. Never rejects.
  */
 export function createNotificationChannel(
-  plugin: LocalNotifications = localNotificationsPlugin,
+  plugin: LocalNotifications = appLocalNotifications(),
 ): Promise<void> {
   return optional('Notification channel', async () => {
     await plugin.channels()?.createNotificationChannel(highImportanceChannel);
@@ -245,6 +235,6 @@ export function createNotificationChannel(
  * Start-up: registers the service worker, which runs the background push handler for messages
  * that arrive while no page of the app is visible. Never rejects.
  */
-export function registerBackgroundPushHandler(push: PushMessaging = pushMessaging): Promise<void> {
+export function registerBackgroundPushHandler(push: PushMessaging = appPushMessaging()): Promise<void> {
   return optional('Background push handler', () => push.registerBackgroundHandler());
 }

@@ -1,4 +1,4 @@
-import { InMemorySecureStore } from '../../platform/secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../../platform/secure_store/fake';
 import { Settings } from '../models/local/settings_model';
 import { SettingsServiceImpl, type StoredSettingsSource } from './settings_service';
 import { StorageServiceImpl } from './storage_service';

@@ -1,4 +1,4 @@
-import { InMemorySecureStore } from '../../platform/secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../../platform/secure_store/fake';
 import { StorageServiceImpl } from './storage_service';
 
 function setup(initial: Record<string, string> = {}) {

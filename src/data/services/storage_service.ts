@@ -1,4 +1,4 @@
-import type { SecureStore } from '../../platform/secure_store/secure_store';
+import type { SecureStore } from '../../platform/secure_store';
 
 /**
  * The one way into the secure store: one read and one write per key, the key name and the value

@@ -1,7 +1,7 @@
 import type { MockInstance } from 'vitest';
-import { setDebugLogEnabled } from '../../platform/log';
+import { setDebugLogEnabled } from '../../platform/log/log';
 import { FakeAppUpdater } from '../../platform/update/fake';
-import { UpdateAvailability } from '../../platform/update/types';
+import { UpdateAvailability } from '../../platform/update';
 import { UpdateServiceImpl } from './update_service';
 
 function setup(next: FakeAppUpdater['next']) {

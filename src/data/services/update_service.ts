@@ -1,7 +1,6 @@
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform/log/log';
 import { showToast } from '../../platform/toast';
-import { appUpdater } from '../../platform/update';
-import { describeUpdateInfo, UpdateAvailability, type AppUpdater } from '../../platform/update/types';
+import { appUpdater, describeUpdateInfo, UpdateAvailability, type AppUpdater } from '../../platform/update';
 
 export interface UpdateService {
   /** Applies a newer version of the app at once when one is ready; never fails towards the caller. */
@@ -14,7 +13,7 @@ export interface UpdateService {
  */
 export class UpdateServiceImpl implements UpdateService {
   constructor(
-    private readonly updater: AppUpdater = appUpdater,
+    private readonly updater: AppUpdater = appUpdater(),
     private readonly toast: (message: string) => void = showToast,
   ) {}
 

@@ -1,6 +1,6 @@
 import { subscribeLifecycle as appSubscribeLifecycle, type AppLifecycleState } from '../lifecycle';
-import { debugLog } from '../log';
-import type { SecureStore } from '../secure_store/secure_store';
+import { debugLog } from '../log/log';
+import type { SecureStore } from '../secure_store/types';
 import { BiometricError, BiometricErrorCode, Biometrics, type AuthenticationOptions } from './types';
 
 /** Where the id of this app's credential is kept. */

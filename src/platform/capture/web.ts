@@ -14,4 +14,5 @@ export async function captureElementToPng(element: HTMLElement, pixelRatio: numb
   return blob;
 }
 
+/** The page's element capture. */
 export const webCapture: ElementCapture = { captureElementToPng };

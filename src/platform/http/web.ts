@@ -90,6 +90,3 @@ function classify(e: unknown, url: string): Error {
   const message = e instanceof Error ? e.message : String(e);
   return new HttpFailureError(message || 'The exchange failed', url, { cause: e });
 }
-
-/** The app's HTTP client. */
-export const webHttpClient: HttpClient = new WebHttpClient();

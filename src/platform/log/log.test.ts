@@ -1,5 +1,5 @@
 import { redact, redactText, isSecretKey, MASK } from './redact';
-import { debugLog, setDebugLogEnabled, isDebugLogEnabled } from './index';
+import { debugLog, setDebugLogEnabled, isDebugLogEnabled } from './log';
 
 const SECRET_KEYS = [
   'Token',

@@ -1,11 +1,18 @@
-import type { ImagePicker } from './image_picker';
-import { WebImagePicker } from './image_picker.web';
+import { facility } from '../registry/facility';
+import type { FilePicker, ImagePicker } from './types';
+import { WebFilePicker, WebImagePicker } from './web';
 
-let picker: ImagePicker | undefined;
+/** The app's image picker over the page's file chooser. */
+export const appImagePicker = facility<ImagePicker>(() => new WebImagePicker());
 
-/** The app's image picker over the page's file chooser, made at its first use. */
-export const appImagePicker: ImagePicker = {
-  pickImage: () => (picker ??= new WebImagePicker()).pickImage(),
-};
+/** The app's file picker over the page's file chooser. */
+export const appFilePicker = facility<FilePicker>(() => new WebFilePicker());
 
-export type { ImagePicker, PickedImage } from './image_picker';
+export {
+  FilePicker,
+  acceptFor,
+  type ImagePicker,
+  type PickedFile,
+  type PickedImage,
+  type PickFileOptions,
+} from './types';

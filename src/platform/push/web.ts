@@ -1,4 +1,4 @@
-import { debugLog } from '../log';
+import { debugLog } from '../log/log';
 import {
   FOREGROUND_PUSH_TAKEN,
   foregroundMessageOf,

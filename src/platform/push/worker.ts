@@ -1,5 +1,5 @@
 import { clock } from '../clock/clock';
-import { debugLog } from '../log';
+import { debugLog } from '../log/log';
 import {
   FOREGROUND_PUSH,
   FOREGROUND_PUSH_TAKEN,

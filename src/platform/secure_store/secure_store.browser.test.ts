@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import { WebSecureStore } from './secure_store.web';
+import { WebSecureStore } from './web';
 
 /** Every text that a stored record carries: its strings and its bytes read as UTF-8 and as UTF-16. */
 function textsOf(value: unknown, out: string[] = []): string[] {

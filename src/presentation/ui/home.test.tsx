@@ -4,6 +4,8 @@ import { StorageKeys } from '../../data/services/storage_service';
 import type { UserActivityListener } from '../../data/services/navigation_service';
 import { HolderSet } from '../../platform/state/hooks';
 import { LoaderCubit } from '../bloc/loader/loader_cubit';
+import { appBackKey } from '../../platform/back_key';
+import { FakeBackKey } from '../../platform/back_key/fake';
 
 const standIns = { '/login': testPage('Sign in'), '/a': testPage('Pushed page') };
 
@@ -13,9 +15,11 @@ async function advance(ms: number) {
   });
 }
 
+let backKey: FakeBackKey;
+
 async function pressBack() {
   await act(async () => {
-    fireEvent.keyDown(window, { key: 'Escape' });
+    backKey.press();
     await vi.advanceTimersByTimeAsync(400);
   });
 }
@@ -28,7 +32,11 @@ function fakeGuard() {
 }
 
 describe('back key of the root navigator host', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    backKey = new FakeBackKey();
+    appBackKey.override(backKey);
+  });
   afterEach(() => vi.useRealTimers());
 
   async function onSignIn() {

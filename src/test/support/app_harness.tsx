@@ -1,10 +1,12 @@
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { serviceRegistry } from '../../platform/registry/registry';
-import { InMemorySecureStore } from '../../platform/secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../../platform/secure_store/fake';
 import { FakeHttpClient } from '../../platform/http/fake';
-import { FakeFilePicker } from '../../platform/file_picker/fake';
-import type { HttpClient } from '../../platform/http/types';
+import { FakeFilePicker } from '../../platform/pickers/fake';
+import { appHttpClient, type HttpClient } from '../../platform/http';
+import { appSecureStore } from '../../platform/secure_store';
+import { appFilePicker } from '../../platform/pickers';
 import { init } from '../../di/injection';
 import { Index } from '../../presentation/index';
 import { routeTable, routesFrom, type RouteDefinition } from '../../presentation/router';
@@ -31,11 +33,10 @@ export async function mountApp(
 ) {
   serviceRegistry.reset();
   const secureStore = new InMemorySecureStore(options.stored);
-  await init({
-    secureStore,
-    httpClient: options.http ?? new FakeHttpClient(),
-    filePicker: new FakeFilePicker(),
-  });
+  appSecureStore.override(secureStore);
+  appHttpClient.override(options.http ?? new FakeHttpClient());
+  appFilePicker.override(new FakeFilePicker());
+  await init();
   const table = new Map(routeTable);
   for (const [name, def] of Object.entries(options.extraRoutes ?? {})) table.set(name, def);
   const view = render(createElement(Index, { generateRoutes: routesFrom(table) }));

@@ -7,7 +7,7 @@ import { HolderSet } from '../../../platform/state/hooks';
 import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
 import { sessionThroughNavigator } from '../../../presentation/bloc/user_auth/session_access';
 import { StorageServiceImpl } from '../../services/storage_service';
-import { InMemorySecureStore } from '../../../platform/secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../../../platform/secure_store/fake';
 import type { NavigatorState } from '../../../platform/navigation/navigator';
 import type { DialogServices } from '../../services/dialog_services';
 

@@ -1,9 +1,9 @@
 import { FakeHttpClient, type FakeHttpCall } from '../../../platform/http/fake';
-import { HttpFailureError, HttpNetworkError, HttpTimeoutError } from '../../../platform/http/types';
+import { HttpFailureError, HttpNetworkError, HttpTimeoutError } from '../../../platform/http';
 import { real } from '../../../platform/json/json';
-import { debugLog } from '../../../platform/log';
+import { debugLog } from '../../../platform/log/log';
 import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { InMemorySecureStore } from '../../../platform/secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../../../platform/secure_store/fake';
 import { HolderSet } from '../../../platform/state/hooks';
 import { sessionThroughNavigator } from '../../../presentation/bloc/user_auth/session_access';
 import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
@@ -12,8 +12,8 @@ import { NavigationServiceImpl } from '../../services/navigation_service';
 import { StorageServiceImpl } from '../../services/storage_service';
 import { RequestHelpersImpl, type PostOptions } from './request_helpers';
 
-vi.mock('../../../platform/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/log')>()),
+vi.mock('../../../platform/log/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/log/log')>()),
   debugLog: vi.fn(),
   // the log's lines are only built while it is on: these tests look at what it is given
   isDebugLogEnabled: () => true,

@@ -4,9 +4,9 @@ import {
   HttpTimeoutError,
   type HttpClient,
   type HttpTextResponse,
-} from '../../../platform/http/types';
+} from '../../../platform/http';
 import { encodeJson } from '../../../platform/json/json';
-import { debugLog, isDebugLogEnabled, redact } from '../../../platform/log';
+import { debugLog, isDebugLogEnabled, redact } from '../../../platform/log/log';
 import { buildSettings, type BuildSettings } from '../build_settings';
 import { base64Utf8 } from './base64';
 import type { SessionAccess } from './session';

@@ -16,7 +16,7 @@
  *   }
  */
 import { real, type RealNumber } from '../../../platform/json/json';
-import { uuidV4 } from '../../../platform/uuid';
+import { uuidV4 } from '../../../platform/uuid/uuid';
 import type { BeneficiaryType, InstrumentType } from '../../models/api/enums';
 import { TransactionHistoryInfoResponse } from '../../models/api/transaction_history_info_response';
 import { firstElement, referenceEnvelope, responseDesc, statusFlag, type Operation } from './reply_forms';

@@ -10,8 +10,8 @@ import {
 import { UserUpdateApiServiceImpl } from './user_update_api_service';
 
 const logged = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/log')>()),
+vi.mock('../../../platform/log/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/log/log')>()),
   debugLog: (...values: unknown[]) => void logged.push(values.map(String).join(' ')),
 }));
 

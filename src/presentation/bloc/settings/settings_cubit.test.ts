@@ -1,6 +1,6 @@
-import { debugLog } from '../../../platform/log';
-import { InMemorySecureStore } from '../../../platform/secure_store/secure_store.fake';
-import { FakeImagePicker, pickedImage } from '../../../platform/pickers/image_picker.fake';
+import { debugLog } from '../../../platform/log/log';
+import { InMemorySecureStore } from '../../../platform/secure_store/fake';
+import { FakeImagePicker, pickedImage } from '../../../platform/pickers/fake';
 import { HolderSet } from '../../../platform/state/hooks';
 import type { NavigatorState } from '../../../platform/navigation/navigator';
 import type { Brightness } from '../../../platform/lifecycle';
@@ -13,7 +13,7 @@ import { SettingsCubit, type BiometricsEnrolment } from './settings_cubit';
 import { SettingsState } from './settings_state';
 import { ThemeController } from './theme_controller';
 
-vi.mock('../../../platform/log', () => ({ debugLog: vi.fn() }));
+vi.mock('../../../platform/log/log', () => ({ debugLog: vi.fn() }));
 
 const TWELVE = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 const HOME_TABLE = Array.from({ length: 15 }, (_, id) => ({

@@ -1,9 +1,8 @@
 import { Cubit } from '../../../platform/state/cubit';
-import { debugLog } from '../../../platform/log';
+import { debugLog } from '../../../platform/log/log';
 import { platformBrightness as lifecycleBrightness, type Brightness } from '../../../platform/lifecycle';
 import { serviceRegistry } from '../../../platform/registry/registry';
-import type { ImagePicker } from '../../../platform/pickers/image_picker';
-import { appImagePicker } from '../../../platform/pickers';
+import { appImagePicker, type ImagePicker } from '../../../platform/pickers';
 import type { ThemeMode } from '../../../data/models/local/settings_model';
 import type { SettingsServiceImpl } from '../../../data/services/settings_service';
 import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
@@ -141,7 +140,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
    * cancelled pick keeps the current photo.
    */
   async uploadProfilePhoto(): Promise<void> {
-    const picker = this.collaborators.imagePicker ?? appImagePicker;
+    const picker = this.collaborators.imagePicker ?? appImagePicker();
     const picked = await picker.pickImage();
     if (picked === null) return;
     this.settingsService.updateProfileImage(picked.bytes, this.state);

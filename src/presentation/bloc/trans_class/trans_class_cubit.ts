@@ -1,5 +1,5 @@
 import { Cubit } from '../../../platform/state/cubit';
-import { debugLog } from '../../../platform/log';
+import { debugLog } from '../../../platform/log/log';
 import type { StorageServiceImpl } from '../../../data/services/storage_service';
 import { BUILT_IN_TRANS_CLASSES, TransClassState } from './trans_class_state';
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useState, type ReactNode } from 'react';
-import { Biometrics } from '../../../platform/biometrics';
+import { appBiometrics } from '../../../platform/biometrics';
 import { FakeBiometrics } from '../../../platform/biometrics/fake';
-import { serviceRegistry } from '../../../platform/registry/registry';
 import { ActionWidget, PaymentActionWidget } from '../layout/action_widget';
 import { BiometricsAuth, DEFAULT_BIOMETRICS_HINT } from '../dialogs/biometrics_auth';
 import { CustomExpansionPanelList } from '../layout/custom_expansion_panel_list';
@@ -111,7 +110,7 @@ describe('which kit elements restart the idle timer', () => {
     const fake = new FakeBiometrics();
     fake.answer = false;
     const { guard } = mountWithNavigators(element, {
-      register: () => serviceRegistry.registerReady(Biometrics, fake),
+      register: () => void appBiometrics.override(fake),
     });
     await settle();
     await use();

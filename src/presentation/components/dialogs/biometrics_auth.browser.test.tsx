@@ -1,11 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { VirtualAuthenticator } from '../../../test/support/platform/virtual_authenticator';
-import { Biometrics, type AuthenticationOptions } from '../../../platform/biometrics';
+import { appBiometrics, type AuthenticationOptions } from '../../../platform/biometrics';
 import { WebAuthnBiometrics } from '../../../platform/biometrics/web';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { SecureStore } from '../../../platform/secure_store/secure_store';
-import { InMemorySecureStore } from '../../../platform/secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../../../platform/secure_store/fake';
 import { BiometricsAuth, DEFAULT_BIOMETRICS_HINT } from './biometrics_auth';
 import { mountWithNavigators, openSheet } from '../../../test/support/kit/kit_navigators_test_support';
 
@@ -41,8 +39,7 @@ async function openPrompt(options: { enrolled: boolean; registered?: boolean }) 
   const biometrics = new AnsweringBiometrics(store);
   const mounted = mountWithNavigators(() => <h1>Sign-in page</h1>, {
     register: () => {
-      serviceRegistry.registerReady(SecureStore, store);
-      if (options.registered) serviceRegistry.registerReady(Biometrics, biometrics);
+      appBiometrics.override(options.registered ? biometrics : new WebAuthnBiometrics(store));
     },
   });
   const sheet = openSheet(mounted.inner, 'Biometrics Login', () => (

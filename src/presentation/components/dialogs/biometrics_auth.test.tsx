@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Biometrics, BiometricError, BiometricErrorCode } from '../../../platform/biometrics';
+import { appBiometrics, BiometricError, BiometricErrorCode } from '../../../platform/biometrics';
 import { FakeBiometrics } from '../../../platform/biometrics/fake';
-import { serviceRegistry } from '../../../platform/registry/registry';
 import {
   BIOMETRICS_AUTH_OPTIONS,
   BiometricsAuth,
@@ -26,7 +25,7 @@ afterEach(() => vi.useRealTimers());
 async function openPrompt(props: Partial<BiometricsAuthProps> = {}) {
   const onAuthenticated = vi.fn(async () => undefined);
   const mounted = mountWithNavigators(() => <h1>Sign-in page</h1>, {
-    register: () => serviceRegistry.registerReady(Biometrics, fake),
+    register: () => void appBiometrics.override(fake),
   });
   const sheet = openSheet(mounted.inner, 'Biometrics Login', () => (
     <BiometricsAuth onAuthenticated={onAuthenticated} {...props} />

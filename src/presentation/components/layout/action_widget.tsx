@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { debugLog } from '../../../platform/log';
+import { debugLog } from '../../../platform/log/log';
 import { serviceRegistry } from '../../../platform/registry/registry';
 import { NavigationServiceImpl } from '../../../data/services/navigation_service';
 import { AnimationController } from '../../animations/animation_controller';

@@ -5,7 +5,7 @@ import { appLifecycle } from '../../../platform/lifecycle';
 import { FakeLifecycle } from '../../../platform/lifecycle/fake';
 import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { serviceRegistry } from '../../../platform/registry/registry';
-import { InMemorySecureStore } from '../../../platform/secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../../../platform/secure_store/fake';
 import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
 import { UserAuthCubit } from '../../bloc/user_auth/user_auth_cubit';
 import { Inactivity, type InactivityContext } from './inactivity';
@@ -21,7 +21,7 @@ function setup(options: { signedIn?: boolean } = {}) {
   const holders = new HolderSet([auth]);
   nav.navigatorKey.attach({} as NavigatorState, { holders });
   const lifecycle = new FakeLifecycle();
-  vi.spyOn(appLifecycle, 'subscribeLifecycle').mockImplementation((l) => lifecycle.subscribeLifecycle(l));
+  appLifecycle.override(lifecycle);
   const onIdleTimeout = vi.fn((_context: InactivityContext) => undefined);
   const onGraceExceeded = vi.fn((_context: InactivityContext) => undefined);
   const view = render(

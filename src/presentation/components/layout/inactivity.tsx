@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { clock } from '../../../platform/clock/clock';
 import { subscribeLifecycle, type AppLifecycleState } from '../../../platform/lifecycle';
-import { debugLog } from '../../../platform/log';
+import { debugLog } from '../../../platform/log/log';
 import type { ViewContext, ViewKey } from '../../../platform/navigation/view_key';
 import { serviceRegistry } from '../../../platform/registry/registry';
 import { useHolders, type HolderSet } from '../../../platform/state/hooks';

@@ -4,7 +4,7 @@ import type {} from '@vitest/browser-playwright';
 import { cdp, userEvent } from 'vitest/browser';
 import '../../../styles/global.css';
 import { BottomSheetServiceImpl } from '../../../data/services/bottom_sheet_service';
-import { applyScaleCssVars, scaleForViewport } from '../../../platform/scaling';
+import { applyScaleCssVars, scaleForViewport } from '../../../platform/scaling/scaling';
 import { w } from '../../themes/units';
 import { AnimatedSelector } from '../inputs/animated_selector';
 import { Button, ButtonType } from '../layout/button';

@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import type { NavigatorState, OverlayRoute } from '../../../platform/navigation/navigator';
-import { useScale } from '../../../platform/scaling';
+import { useScale } from '../../../platform/scaling/scaling';
 import { serviceRegistry } from '../../../platform/registry/registry';
 import { NavigationServiceImpl } from '../../../data/services/navigation_service';
 import './sheet_frame.css';

@@ -9,7 +9,7 @@ import { AppLogo } from '../../components/layout/app_logo';
 import { AnimateOnMountWithDelay } from '../../animations/animate_on_mount';
 import { AnimationType } from '../../animations/animation_type';
 import { clock } from '../../../platform/clock/clock';
-import { debugLog } from '../../../platform/log';
+import { debugLog } from '../../../platform/log/log';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 2000;

@@ -1,3 +1,18 @@
+/** The device's choosers: an image from the gallery, and one file of the device. */
+
+/** One image file chosen by the user, read whole and unchanged (no resizing or compression). */
+export interface PickedImage {
+  readonly name: string;
+  readonly mimeType: string;
+  readonly bytes: Uint8Array;
+}
+
+/** Lets the user choose one image from the gallery. */
+export interface ImagePicker {
+  /** The chosen image, or null when the user cancels. */
+  pickImage(): Promise<PickedImage | null>;
+}
+
 /** One file chosen by the user. */
 export interface PickedFile {
   readonly name: string;

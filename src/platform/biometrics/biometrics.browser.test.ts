@@ -1,4 +1,4 @@
-import { InMemorySecureStore } from '../secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../secure_store/fake';
 import { VirtualAuthenticator } from '../../test/support/platform/virtual_authenticator';
 import { BiometricError, BiometricErrorCode, type AuthenticationOptions } from './types';
 import { BIOMETRICS_CREDENTIAL_KEY, WebAuthnBiometrics } from './web';

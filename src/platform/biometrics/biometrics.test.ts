@@ -1,4 +1,4 @@
-import { InMemorySecureStore } from '../secure_store/secure_store.fake';
+import { InMemorySecureStore } from '../secure_store/fake';
 import type { AppLifecycleState } from '../lifecycle';
 import type { BiometricsEnrolment } from '../../presentation/bloc/settings/settings_cubit';
 import { BiometricError, BiometricErrorCode, type AuthenticationOptions } from './types';

@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import { WebSecureStore, type SealedValue } from './secure_store.web';
+import { WebSecureStore, type SealedValue } from './web';
 
 let dbCount = 0;
 const freshName = () => `secure-store-test-${++dbCount}`;

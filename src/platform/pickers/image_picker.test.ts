@@ -1,4 +1,4 @@
-import { WebImagePicker } from './image_picker.web';
+import { WebImagePicker } from './web';
 
 function openInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type="file"]');

@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { SecureStore } from './secure_store';
+import { SecureStore } from './types';
 import { KeyQueue } from './key_queue';
 
 /**

@@ -1,4 +1,4 @@
-import { SecureStore } from './secure_store';
+import { SecureStore } from './types';
 import { KeyQueue } from './key_queue';
 
 export type SecureStoreCall =
