@@ -39,7 +39,7 @@ const server = spawn('node', ['--import', 'tsx', 'sandbox/main.ts', '--port', St
 try {
   for (let i = 0; i < 50; i++) {
     try {
-      const r = await fetch(`http://localhost:${port}/__sandbox/health`);
+      const r = await fetch(`http://localhost:${port}/`);
       if (r.ok) break;
     } catch {
       // not up yet

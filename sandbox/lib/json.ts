@@ -42,3 +42,57 @@ export function writeJson(value: JsonOut): string {
   }
   return `{${parts.join(',')}}`;
 }
+
+// ---- reading request bodies ----
+
+/** Deepest nesting of arrays and objects that a request body may have. */
+export const MAX_JSON_DEPTH = 64;
+
+export type ParsedBody = { ok: true; value: unknown } | { ok: false; desc: string };
+
+/** The nesting depth of JSON text, counting brackets outside strings; stops early past `limit`. */
+function nestingDepth(text: string, limit: number): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i += 1; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      depth += 1;
+      if (depth > deepest) {
+        deepest = depth;
+        if (deepest > limit) return deepest;
+      }
+    } else if (c === 0x7d || c === 0x5d) depth -= 1;
+  }
+  return deepest;
+}
+
+function allFinite(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (value === null || typeof value !== 'object') return true;
+  const members: unknown[] = Array.isArray(value) ? value : Object.values(value);
+  return members.every(allFinite);
+}
+
+/**
+ * Reads a request body as JSON, once: refuses text that is not JSON, nesting deeper than
+ * MAX_JSON_DEPTH and numbers too large to hold (such as 1e999, which JSON.parse reads as Infinity).
+ */
+export function parseJsonBody(raw: string): ParsedBody {
+  if (nestingDepth(raw, MAX_JSON_DEPTH) > MAX_JSON_DEPTH)
+    return { ok: false, desc: `Format error: the body is nested deeper than ${MAX_JSON_DEPTH} levels.` };
+  let value: unknown;
+  try {
+    value = JSON.parse(raw) as unknown;
+  } catch {
+    return { ok: false, desc: 'Format error: the body must be a JSON object.' };
+  }
+  if (!allFinite(value)) return { ok: false, desc: 'Format error: a number of the body is out of range.' };
+  return { ok: true, value };
+}
