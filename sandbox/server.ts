@@ -484,6 +484,8 @@ async function listen(service: Service, port: number, timeouts: SandboxTimeouts)
     },
     (req, res) => {
       route(service, req, res).catch((error: unknown) => {
+        // A client that went away (or was timed out) mid-request is nothing to report.
+        if (req.destroyed) return void res.destroy();
         console.error(error);
         if (!res.headersSent) sendJson(res, 500, { ResponseCode: '96', ResponseDesc: 'System malfunction.' });
         else res.destroy();

@@ -50,19 +50,31 @@ export const MAX_JSON_DEPTH = 64;
 
 export type ParsedBody = { ok: true; value: unknown } | { ok: false; desc: string };
 
-/** The nesting depth of JSON text, counting brackets outside strings; stops early past `limit`. */
+/** Where the text that opens with the quote at `open` closes, or -1 when it never does. */
+function stringEnd(text: string, open: number): number {
+  let quote = text.indexOf('"', open + 1);
+  while (quote !== -1) {
+    let backslashes = 0;
+    while (text.charCodeAt(quote - 1 - backslashes) === 0x5c) backslashes += 1;
+    if (backslashes % 2 === 0) return quote;
+    quote = text.indexOf('"', quote + 1);
+  }
+  return -1;
+}
+
+/**
+ * The nesting depth of JSON text, counting brackets outside strings; stops early past `limit`.
+ * Texts are skipped whole (by searching for their closing quote), so long texts cost little.
+ */
 function nestingDepth(text: string, limit: number): number {
   let depth = 0;
   let deepest = 0;
-  let inString = false;
   for (let i = 0; i < text.length; i += 1) {
     const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c)
-        i += 1; // backslash: skip the escaped character
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) inString = true;
-    else if (c === 0x7b || c === 0x5b) {
+    if (c === 0x22) {
+      i = stringEnd(text, i);
+      if (i === -1) break;
+    } else if (c === 0x7b || c === 0x5b) {
       depth += 1;
       if (depth > deepest) {
         deepest = depth;

@@ -41,6 +41,12 @@ export const MAX_RECORDED_REQUESTS = 300;
 /** How much of each recorded body is kept, in characters. */
 export const MAX_RECORDED_BODY = 16 * 1024;
 
+/**
+ * A copy of a text that holds its own characters: a slice of a long text would otherwise keep the
+ * whole long text alive.
+ */
+const detachedCopy = (text: string) => Buffer.from(text, 'utf8').toString('utf8');
+
 /** The last MAX_RECORDED_REQUESTS banking requests, oldest first. */
 export class RequestLog {
   private entries: RecordedRequest[] = [];
@@ -50,7 +56,12 @@ export class RequestLog {
   add(entry: Omit<RecordedRequest, 'bodyCut'>): void {
     const cut = entry.rawBody.length > MAX_RECORDED_BODY;
     const kept: RecordedRequest = cut
-      ? { ...entry, rawBody: entry.rawBody.slice(0, MAX_RECORDED_BODY), bodyCut: true, body: null }
+      ? {
+          ...entry,
+          rawBody: detachedCopy(entry.rawBody.slice(0, MAX_RECORDED_BODY)),
+          bodyCut: true,
+          body: null,
+        }
       : { ...entry, bodyCut: false };
     if (this.entries.length < MAX_RECORDED_REQUESTS) this.entries.push(kept);
     else this.entries[this.next] = kept;
