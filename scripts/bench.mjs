@@ -46,7 +46,14 @@ try {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const lh = spawnSync(
     'node_modules/.bin/lighthouse',
