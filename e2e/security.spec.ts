@@ -180,6 +180,32 @@ test.describe('the app’s pages', () => {
     expect(violations).toEqual([]);
   });
 
+  test('can still be captured as a picture (receipts), with nothing refused', async ({ page }) => {
+    const assets = await readdir(new URL('../dist/assets/', import.meta.url));
+    const chunks: string[] = [];
+    for (const name of assets.filter((n) => n.endsWith('.js'))) {
+      const text = await readFile(new URL(`../dist/assets/${name}`, import.meta.url), 'utf8');
+      if (/export\s*\{[^}]*\bas domToBlob\b/.test(text)) chunks.push(name);
+    }
+    expect(chunks, 'the capture code is one chunk of the build').toHaveLength(1);
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Quorvane' })).toBeVisible();
+    const result = await page.evaluate(async (chunk) => {
+      const refused: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        refused.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+      const { domToBlob } = (await import(`/assets/${chunk}`)) as {
+        domToBlob: (node: Element, options: object) => Promise<Blob>;
+      };
+      const blob = await domToBlob(document.querySelector('main')!, { type: 'image/png', scale: 1 });
+      return { type: blob.type, size: blob.size, refused };
+    }, chunks[0]);
+    expect(result.refused).toEqual([]);
+    expect(result.type).toBe('image/png');
+    expect(result.size).toBeGreaterThan(1000);
+  });
+
   otherSite('cannot be framed by another site', async ({ page, bank, openOtherSite }) => {
     const refused = page.waitForEvent('console', (message) => message.text().includes('frame-ancestors'));
     await openOtherSite(`<title>other</title><iframe title="app" src="${bank.url}/"></iframe>`);
