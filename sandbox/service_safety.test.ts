@@ -8,6 +8,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_JSON_DEPTH } from './lib/json.ts';
 import { MAX_RECORDED_BODY, MAX_RECORDED_REQUESTS, type RecordedRequest } from './lib/state.ts';
@@ -74,6 +75,40 @@ describe('test controls', () => {
       expect(plain.state.now().getFullYear()).toBeGreaterThan(2001);
     } finally {
       await plain.close();
+    }
+  });
+
+  it('are not there in the service that `npm start` runs, which says nothing of them', async () => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', fileURLToPath(new URL('./main.ts', import.meta.url))],
+      {
+        env: { ...process.env, PORT: '0' },
+        stdio: 'pipe',
+      },
+    );
+    try {
+      const output: string[] = [];
+      const lines = createInterface({ input: child.stdout });
+      const url = await new Promise<string>((resolve, reject) => {
+        lines.on('line', (line) => {
+          output.push(line);
+          const found = /(http:\/\/localhost:\d+)/.exec(line);
+          if (found) resolve(found[1]);
+        });
+        child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
+      });
+      for (const call of CONTROL_CALLS) {
+        const reply = await fetch(`${url}/__sandbox${call.route}`, {
+          method: call.method,
+          headers: { 'Content-Type': 'application/json' },
+          body: call.body,
+        });
+        expect(reply.status, call.route).toBe(404);
+      }
+      expect(output.join('\n')).not.toMatch(/sandbox\/|secret|control/i);
+    } finally {
+      child.kill();
     }
   });
 
