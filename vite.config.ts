@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { DARK_500, WHITE } from './src/presentation/themes/colors.ts';
+import { buildDefaultsPlugin, policyMetaTagPlugin } from './scripts/app_build.ts';
 
 /** "#rrggbb" of an ARGB colour. */
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -9,6 +10,8 @@ const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0'
 export default defineConfig({
   plugins: [
     react(),
+    buildDefaultsPlugin(),
+    policyMetaTagPlugin(),
     VitePWA({
       // Our own worker (src/sw.ts): the build only adds the list of files of the app shell.
       strategies: 'injectManifest',

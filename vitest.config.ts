@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
+import { buildDefaultsPlugin } from './scripts/app_build.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), buildDefaultsPlugin()],
   test: {
     globals: true,
     projects: [

@@ -72,22 +72,30 @@ test.describe('the installable app', () => {
     await expect(page.locator('#root > *')).not.toHaveCount(0);
   });
 
-  test('never answers the banking service or the controls from its cache', async ({ page, context }) => {
+  test('never answers the banking service or the controls from its cache', async ({
+    page,
+    context,
+    bank,
+  }) => {
     await openControlled(page);
     // both are cacheable replies: the service's pictures even say so
     const addresses = ['/__sandbox/health', '/TessivarPlus/mainpage/assets/images/airtime.svg'];
+    const controlHeaders = bank.controlHeaders();
     const fetchAll = () =>
       page.evaluate(
-        (list) =>
+        ({ list, headers }) =>
           Promise.all(
             list.map((address) =>
-              fetch(address, { cache: 'no-store' }).then(
+              fetch(address, {
+                cache: 'no-store',
+                headers: address.startsWith('/__sandbox') ? headers : {},
+              }).then(
                 (reply) => reply.status,
                 () => 'failed',
               ),
             ),
           ),
-        addresses,
+        { list: addresses, headers: controlHeaders },
       );
     expect(await fetchAll()).toEqual([200, 200]);
     await context.setOffline(true);

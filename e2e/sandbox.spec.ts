@@ -8,10 +8,10 @@ const defaults = JSON.parse(readFileSync(new URL('../build-defaults.json', impor
   authToken: string;
 };
 
-test('the service answers its health check', async ({ request }) => {
-  const reply = await request.get('/__sandbox/health');
-  expect(reply.status()).toBe(200);
-  expect(await reply.json()).toMatchObject({ ok: true });
+test('the service answers its health check', async ({ bank }) => {
+  const reply = await bank.control('/health');
+  expect(reply.status).toBe(200);
+  expect(reply.json).toMatchObject({ ok: true });
 });
 
 test('the app is served on the same origin, with its routes falling back to index.html', async ({

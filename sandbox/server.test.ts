@@ -235,7 +235,7 @@ describe('test controls', () => {
   it('records each banking request completely', async () => {
     await bank.post('/userAccess.aspx', { UserName: 'demo', PassWord: 'Demo@1234' });
     await bank.post('/userAccess.aspx', {}, { method: 'GET' });
-    const reply = await bank.fetch('/__sandbox/requests');
+    const reply = await bank.control('/requests');
     const records = reply.json as Array<Record<string, unknown>>;
     expect(records).toHaveLength(2);
     expect(records[0]).toMatchObject({
@@ -251,7 +251,7 @@ describe('test controls', () => {
       status: 200,
     });
     expect(records[1]).toMatchObject({ method: 'GET', status: 405 });
-    const filtered = await bank.fetch('/__sandbox/requests?page=/userprofile.aspx');
+    const filtered = await bank.control('/requests?page=/userprofile.aspx');
     expect(filtered.json).toEqual([]);
   });
 
@@ -261,8 +261,8 @@ describe('test controls', () => {
     await bank.post('/UserRecovery.aspx', { UserName: 'ibrahim' });
     expect(bank.state.outbox.length).toBe(1);
     await bank.control('/reset', {});
-    expect((await bank.fetch('/__sandbox/requests')).json).toEqual([]);
-    expect((await bank.fetch('/__sandbox/outbox')).json).toEqual([]);
+    expect((await bank.control('/requests')).json).toEqual([]);
+    expect((await bank.control('/outbox')).json).toEqual([]);
     expect((await bank.post('/userprofile.aspx', { UserID: 'demo' }, { token })).status).toBe(401);
     expect(
       (await bank.post('/userAccess.aspx', { UserName: 'ibrahim', PassWord: 'Ibrahim@123' })).json,
@@ -272,7 +272,7 @@ describe('test controls', () => {
   });
 
   it('health answers', async () => {
-    expect((await bank.fetch('/__sandbox/health')).json).toMatchObject({ ok: true });
+    expect((await bank.control('/health')).json).toMatchObject({ ok: true });
   });
 });
 

@@ -1,6 +1,7 @@
-// Helpers for the service's own tests: a client that posts to banking pages with the app's headers.
+// Helpers for the service's own tests: a client that posts to banking pages with the app's headers,
+// and the one way of calling the test controls (`control`), which are on for these services.
 
-import { startSandbox, type RunningSandbox, type SandboxConfig } from './server.ts';
+import { startSandbox, type ControlReply, type RunningSandbox, type SandboxConfig } from './server.ts';
 
 export const CREDENTIAL = 'test-credential';
 
@@ -12,18 +13,15 @@ export interface PostOptions {
   rawBody?: string;
 }
 
-export interface TestReply {
-  status: number;
-  text: string;
-  /** The body read as JSON (undefined when it is not JSON). */
-  json: unknown;
-}
+export type TestReply = ControlReply;
 
 export class TestBank {
   private constructor(readonly sandbox: RunningSandbox) {}
 
   static async start(config: SandboxConfig = {}): Promise<TestBank> {
-    return new TestBank(await startSandbox({ port: 0, quiet: true, authToken: CREDENTIAL, ...config }));
+    return new TestBank(
+      await startSandbox({ port: 0, quiet: true, authToken: CREDENTIAL, controls: true, ...config }),
+    );
   }
 
   get state() {
@@ -71,10 +69,12 @@ export class TestBank {
     return token;
   }
 
+  /**
+   * Calls a test control with this run's secret: a GET without `body`, a POST with it.
+   * `route` is the part after /__sandbox: "/reset", "/clock", "/fault", "/outbox",
+   * "/requests?page=/userAccess.aspx", "/health".
+   */
   control(route: string, body?: unknown): Promise<TestReply> {
-    return this.fetch(
-      `/__sandbox${route}`,
-      body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
-    );
+    return this.sandbox.control(route, body);
   }
 }

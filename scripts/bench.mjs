@@ -39,14 +39,21 @@ const server = spawn('node', ['--import', 'tsx', 'sandbox/main.ts', '--port', St
 try {
   for (let i = 0; i < 50; i++) {
     try {
-      const r = await fetch(`http://localhost:${port}/__sandbox/health`);
+      const r = await fetch(`http://localhost:${port}/`);
       if (r.ok) break;
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const lh = spawnSync(
     'node_modules/.bin/lighthouse',

@@ -42,7 +42,12 @@ stage('lint', bin('eslint'), ['.', '--max-warnings=0']);
 // Unit, component and in-browser tests (Vitest).
 {
   const out = `${reports}/vitest.json`;
-  const ok = run('vitest', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const ok = run('vitest', bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}`,
+  ]);
   const r = readJson(out);
   if (!r) {
     failed += 1;
@@ -52,7 +57,8 @@ stage('lint', bin('eslint'), ['.', '--max-warnings=0']);
     let f = r.numFailedTests ?? 0;
     // A file that fails at import has no failed test of its own: count it.
     for (const file of r.testResults ?? []) {
-      if (file.status === 'failed' && !(file.assertionResults ?? []).some((a) => a.status === 'failed')) f += 1;
+      if (file.status === 'failed' && !(file.assertionResults ?? []).some((a) => a.status === 'failed'))
+        f += 1;
     }
     if (!ok && f === 0) f += 1;
     passed += p;

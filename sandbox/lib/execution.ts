@@ -6,6 +6,9 @@ import type { Account, Login, PendingTransaction } from './model.ts';
 import { envelope, type Reply } from './page.ts';
 import type { SandboxState } from './state.ts';
 
+/** How long a pending transaction can be executed after its reference was given. */
+export const PENDING_LIFETIME_MS = 15 * 60 * 1000;
+
 export type Comparison = readonly [label: string, sent: string | number, recorded: string | number];
 
 export interface ExecutionRequest {
@@ -39,6 +42,8 @@ export function prepareExecution(
     return envelope('25', 'Transaction not found.');
   }
   if (pending.executed) return envelope('94', 'This transaction has already been processed.');
+  if (state.now().getTime() - pending.recordedAt.getTime() > PENDING_LIFETIME_MS)
+    return envelope('54', 'This transaction has expired. Please start again.');
   if (!req.kinds.includes(pending.transType) || (req.kind !== undefined && req.kind !== pending.transType)) {
     return envelope('12', 'This transaction cannot be completed here.');
   }

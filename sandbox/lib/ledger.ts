@@ -20,6 +20,19 @@ export const EMBASSY_LETTER_FEE = 2500;
 
 export const roundMoney = (n: number) => Math.round(n * 100) / 100;
 
+/** The largest amount of one transaction (one billion naira). */
+export const MAX_AMOUNT = 1_000_000_000;
+
+/**
+ * Whether an amount can be a sum of money of one transaction: not negative, at most MAX_AMOUNT, and
+ * in whole kobo (two decimal places at most, allowing for the binary form of real numbers).
+ */
+export function isMoneyAmount(amount: number): boolean {
+  if (!Number.isFinite(amount) || amount < 0 || amount > MAX_AMOUNT) return false;
+  const kobo = amount * 100;
+  return Math.abs(kobo - Math.round(kobo)) < 1e-6;
+}
+
 /** The same amount, allowing for the rounding of real numbers written in JSON. */
 export const sameAmount = (a: number, b: number) => Math.abs(a - b) < 0.005;
 

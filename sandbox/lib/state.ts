@@ -26,12 +26,57 @@ export interface RecordedRequest {
   method: string;
   path: string;
   headers: Record<string, string>;
-  /** The body as the client sent it. */
+  /** The body as the client sent it, cut after MAX_RECORDED_BODY characters. */
   rawBody: string;
-  /** The body read as JSON, or null when it was not JSON. */
+  /** True when `rawBody` was cut. */
+  bodyCut: boolean;
+  /** The body read as JSON, or null when it was not JSON (or was cut). */
   body: unknown;
   /** HTTP status of the reply. */
   status: number;
+}
+
+/** How many requests the service keeps: the oldest go first. */
+export const MAX_RECORDED_REQUESTS = 300;
+/** How much of each recorded body is kept, in characters. */
+export const MAX_RECORDED_BODY = 16 * 1024;
+
+/**
+ * A copy of a text that holds its own characters: a slice of a long text would otherwise keep the
+ * whole long text alive.
+ */
+const detachedCopy = (text: string) => Buffer.from(text, 'utf8').toString('utf8');
+
+/** The last MAX_RECORDED_REQUESTS banking requests, oldest first. */
+export class RequestLog {
+  private entries: RecordedRequest[] = [];
+  private next = 0;
+
+  /** Keeps a request, cutting a long body (and then dropping its parsed form). */
+  add(entry: Omit<RecordedRequest, 'bodyCut'>): void {
+    const cut = entry.rawBody.length > MAX_RECORDED_BODY;
+    const kept: RecordedRequest = cut
+      ? {
+          ...entry,
+          rawBody: detachedCopy(entry.rawBody.slice(0, MAX_RECORDED_BODY)),
+          bodyCut: true,
+          body: null,
+        }
+      : { ...entry, bodyCut: false };
+    if (this.entries.length < MAX_RECORDED_REQUESTS) this.entries.push(kept);
+    else this.entries[this.next] = kept;
+    this.next = (this.next + 1) % MAX_RECORDED_REQUESTS;
+  }
+
+  list(): RecordedRequest[] {
+    if (this.entries.length < MAX_RECORDED_REQUESTS) return [...this.entries];
+    return [...this.entries.slice(this.next), ...this.entries.slice(0, this.next)];
+  }
+
+  clear(): void {
+    this.entries = [];
+    this.next = 0;
+  }
 }
 
 export interface Fault {
@@ -85,7 +130,7 @@ export class SandboxState {
   /** Users whose profile code was verified, with the time: a PIN reset may follow. */
   verifiedProfileCodes = new Map<string, Date>();
   outbox: OutboxMessage[] = [];
-  requests: RecordedRequest[] = [];
+  readonly requests = new RequestLog();
   faults = new Map<string, Fault>();
   private referenceCounter = 0;
   private historyCounter = 0;
@@ -104,7 +149,7 @@ export class SandboxState {
     this.profileCodes.clear();
     this.verifiedProfileCodes.clear();
     this.outbox = [];
-    this.requests = [];
+    this.requests.clear();
     this.faults.clear();
     this.referenceCounter = 0;
     this.historyCounter = Math.max(0, ...this.data.history.map((line) => line.seqNo));

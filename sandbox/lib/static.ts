@@ -37,8 +37,18 @@ function cacheControl(urlPath: string): string {
   return 'no-cache';
 }
 
-function plain(res: ServerResponse, status: number, message: string, head: boolean): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+function plain(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  head: boolean,
+  headers: Record<string, string>,
+): void {
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-cache',
+  });
   res.end(head ? undefined : message);
 }
 
@@ -54,22 +64,24 @@ async function isFile(file: string): Promise<number | undefined> {
 /**
  * Answers a GET or HEAD for the app. Unknown paths without a file extension get index.html, so
  * that the app's own routes load; unknown files are 404. Paths that try to leave dist/ are refused.
+ * Every reply carries `headers` (the app's security headers).
  */
 export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
   distDir: string,
   urlPath: string,
+  headers: Record<string, string> = {},
 ): Promise<void> {
   const head = req.method === 'HEAD';
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
-    return plain(res, 400, 'Bad request', head);
+    return plain(res, 400, 'Bad request', head, headers);
   }
   if (decoded.includes('\0') || decoded.includes('\\') || decoded.split('/').some((part) => part === '..')) {
-    return plain(res, 400, 'Bad request', head);
+    return plain(res, 400, 'Bad request', head, headers);
   }
   const root = path.resolve(distDir);
   const indexFile = path.join(root, 'index.html');
@@ -79,22 +91,25 @@ export async function serveStatic(
       503,
       'The app has not been built yet: run `npm run build`, then start the service again.\n',
       head,
+      headers,
     );
   }
   const target = path.resolve(root, `.${decoded}`);
-  if (target !== root && !target.startsWith(root + path.sep)) return plain(res, 400, 'Bad request', head);
+  if (target !== root && !target.startsWith(root + path.sep))
+    return plain(res, 400, 'Bad request', head, headers);
 
   let file = target;
   let size = decoded.endsWith('/') ? undefined : await isFile(target);
   let cachePath = decoded;
   if (size === undefined) {
     if (path.extname(decoded) !== '' || decoded.startsWith('/assets/'))
-      return plain(res, 404, 'Not found', head);
+      return plain(res, 404, 'Not found', head, headers);
     file = indexFile;
     cachePath = '/index.html';
     size = await isFile(indexFile);
   }
   res.writeHead(200, {
+    ...headers,
     'Content-Type': contentType(file),
     'Content-Length': String(size ?? 0),
     'Cache-Control': cacheControl(cachePath),

@@ -14,7 +14,7 @@ beforeEach(async () => {
 });
 
 const lastMail = async (kind: OutboxMessage['kind']) => {
-  const outbox = (await bank.fetch('/__sandbox/outbox')).json as OutboxMessage[];
+  const outbox = (await bank.control('/outbox')).json as OutboxMessage[];
   return outbox.filter((m) => m.kind === kind).at(-1);
 };
 
@@ -40,7 +40,7 @@ describe('password recovery', () => {
     expect((await bank.post('/UserRecovery.aspx', { UserName: 'ghost' })).json).toMatchObject({
       ResponseCode: '01',
     });
-    expect((await bank.fetch('/__sandbox/outbox')).json).toEqual([]);
+    expect((await bank.control('/outbox')).json).toEqual([]);
   });
 });
 

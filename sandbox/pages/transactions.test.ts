@@ -347,3 +347,70 @@ describe('self-service execution', () => {
     expect(balance(DEMO_CURRENT)).toBeCloseTo(before - 2500, 2);
   });
 });
+
+describe('amounts, accounts and the lifetime of a reference', () => {
+  const refused = async (overrides: Record<string, unknown>) => {
+    const reply = await bank.post('/TransDetailsHist.aspx', referenceBody(overrides), { token });
+    return { status: reply.status, json: reply.json as { ResponseCode: string; ResponseDesc: string } };
+  };
+
+  it.each([
+    { name: 'less than one kobo', amount: 0.001 },
+    { name: 'half a kobo', amount: 0.005 },
+    { name: 'three decimal places', amount: 5000.125 },
+    { name: 'a negative amount', amount: -100 },
+    { name: 'zero', amount: 0 },
+    { name: 'more than a billion naira', amount: 1_000_000_000.01 },
+    { name: 'a number too large for the ledger', amount: 1e308 },
+  ])('refuses $name ($amount) for both kinds of transfer with the bank envelope', async ({ amount }) => {
+    for (const kind of [{ TransType: '002' }, { TransType: '003', BenAcctNo: '0011223344' }]) {
+      const reply = await refused({ ...kind, Amount: amount });
+      expect(reply.status).toBe(200);
+      expect(reply.json).toEqual({ ResponseCode: '13', ResponseDesc: 'Invalid amount.' });
+    }
+    expect(bank.state.pending.size).toBe(0);
+  });
+
+  it.each([0.01, 0.1 + 0.2, 1234.56, 1_000_000_000])('takes %s, a sum in whole kobo', async (amount) => {
+    const reply = await refused({ Amount: amount });
+    expect(reply.json.ResponseDesc).toBe('Success');
+  });
+
+  it('refuses an other-bank transfer from an account to itself, at either step', async () => {
+    expect((await refused({ TransType: '003', BenAcctNo: DEMO_CURRENT })).json.ResponseCode).toBe('12');
+
+    // a reference for another beneficiary cannot be turned onto the paying account at execution
+    const ref = await reference({ TransType: '003', BenAcctNo: IBRAHIM });
+    bank.state.pending.get(ref)!.benAcctNo = DEMO_CURRENT;
+    const before = balance(DEMO_CURRENT);
+    const reply = await bank.post(
+      '/FTSingleRef.aspx',
+      transferBody(ref, { creditAccountNo: DEMO_CURRENT, Fee: bank.state.pending.get(ref)!.fee }),
+      { token },
+    );
+    expect(reply.json).toMatchObject({ ResponseCode: '12' });
+    expect(balance(DEMO_CURRENT)).toBe(before);
+  });
+
+  it('executes a reference up to 15 minutes old and refuses it after that', async () => {
+    const start = new Date(2026, 11, 16, 10, 0, 0);
+    await bank.control('/clock', { now: start.toISOString(), frozen: true });
+    const fresh = await reference();
+    const stale = await reference();
+    const at = (minutes: number, seconds = 0) =>
+      bank.control('/clock', {
+        now: new Date(start.getTime() + (minutes * 60 + seconds) * 1000).toISOString(),
+        frozen: true,
+      });
+
+    await at(15);
+    expect((await bank.post('/FTLocalRef.aspx', transferBody(fresh), { token })).json).toMatchObject({
+      ResponseCode: '00',
+    });
+    await at(15, 1);
+    const before = balance(DEMO_CURRENT);
+    const late = await bank.post('/FTLocalRef.aspx', transferBody(stale), { token });
+    expect(late.json).toMatchObject({ ResponseCode: '54' });
+    expect(balance(DEMO_CURRENT)).toBe(before);
+  });
+});

@@ -2,7 +2,7 @@
 // transaction (which gives its reference) and reading it back. The third step, the execution with
 // the PIN, belongs to the page of each kind (transfers, bills, instruments).
 
-import { billFee, EMBASSY_LETTER_FEE, interBankFee, roundMoney } from '../lib/ledger.ts';
+import { billFee, EMBASSY_LETTER_FEE, interBankFee, isMoneyAmount, roundMoney } from '../lib/ledger.ts';
 import type { PendingTransaction } from '../lib/model.ts';
 import { pendingRecord } from '../lib/records.ts';
 import {
@@ -59,7 +59,7 @@ function recordPending(ctx: PageContext): Reply {
     return refuse('94', 'Duplicate transaction: this payment identifier has been used.');
   if (!(transType in TRANSACTION_KINDS)) return refuse('12', 'Invalid transaction type.');
   if (account.status !== 'active') return refuse('57', 'This account is blocked. Please visit a branch.');
-  if (sum < 0) return refuse('13', 'Invalid amount.');
+  if (!isMoneyAmount(sum)) return refuse('13', 'Invalid amount.');
 
   const checked = checkKind(ctx, transType, {
     benAcctNo,
@@ -120,6 +120,7 @@ function checkKind(ctx: PageContext, transType: string, input: KindInput): { fee
     case '003':
       if (sum <= 0) return refuse('13', 'Invalid amount.');
       if (!/^\d{10}$/.test(benAcctNo)) return refuse('25', 'Invalid beneficiary account number.');
+      if (benAcctNo === accountNo) return refuse('12', 'You cannot transfer to the same account.');
       return { fee: interBankFee(sum) };
     case '005': {
       const product = state.data.billerProducts.find((p) => p.code === benSortCode);

@@ -78,6 +78,8 @@ function executeTransfer(kind: '002' | '003') {
       return envelope('07', 'Unknown bank.');
     const destination = bankCode === own ? state.account(pending.benAcctNo) : undefined;
     if (bankCode === own && !destination) return envelope('25', 'The beneficiary account was not found.');
+    if (destination?.accountNo === account.accountNo)
+      return envelope('12', 'You cannot transfer to the same account.');
 
     const ownTransfer = destination !== undefined && destination.cusId === account.cusId;
     const desc =

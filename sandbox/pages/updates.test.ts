@@ -56,7 +56,7 @@ describe('transaction PIN', () => {
     expect(
       code(await bank.post('/SendProfileOTPInfo.aspx', { AccountNo: '0123456789', UserName: 'demo' })),
     ).toBe('00');
-    const mail = ((await bank.fetch('/__sandbox/outbox')).json as OutboxMessage[]).at(-1)!;
+    const mail = ((await bank.control('/outbox')).json as OutboxMessage[]).at(-1)!;
     expect(mail).toMatchObject({ kind: 'profile-code', to: 'adaeze.okafor@example.com' });
     expect(mail.secret).toHaveLength(8);
     expect(
@@ -132,7 +132,7 @@ describe('statements, support mail and transaction classes', () => {
       EndDate: '2099-12-31',
     };
     expect(code(await bank.post('/AccountStatementEmail.aspx', body, { token }))).toBe('00');
-    expect((await bank.fetch('/__sandbox/outbox')).json).toMatchObject([
+    expect((await bank.control('/outbox')).json).toMatchObject([
       { kind: 'statement', to: 'adaeze.okafor@example.com' },
     ]);
     expect(
@@ -149,7 +149,7 @@ describe('statements, support mail and transaction classes', () => {
     };
     expect((await bank.post('/UtilEmail.aspx', mail)).status).toBe(200);
     expect((await bank.post('/UtilEmail.aspx', { ...mail, To: 'someone@example.com' })).status).toBe(400);
-    expect((await bank.fetch('/__sandbox/outbox')).json).toMatchObject([
+    expect((await bank.control('/outbox')).json).toMatchObject([
       { kind: 'support', to: 'support@quorvane.example', subject: 'ATM' },
     ]);
   });

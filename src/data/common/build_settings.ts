@@ -1,5 +1,21 @@
-import defaults from '../../../build-defaults.json';
 import { appOrigin } from '../../platform/location';
+
+/** The documented defaults (build-defaults.json) of the build settings. */
+export interface BuildDefaults {
+  readonly apiBase: string;
+  readonly authToken: string;
+  readonly supportPhone: string;
+  readonly supportEmail: string;
+  readonly institutionCode: string;
+  readonly vapidPublicKey: string;
+}
+
+/**
+ * The defaults that this build needs, written in by the build (scripts/app_build.ts): a setting
+ * that the build's environment gives has the empty text here, so that its default is not part of
+ * the bundle.
+ */
+declare const __BUILD_DEFAULTS__: BuildDefaults;
 
 /**
  * Settings fixed at build time (the same for the whole app, not changeable at run time).
@@ -40,7 +56,11 @@ function pick(env: BuildEnv, name: string, fallback: string): string {
 }
 
 /** Reads the settings from an environment, falling back to the documented defaults. */
-export function readBuildSettings(env: BuildEnv, origin: () => string = appOrigin): BuildSettings {
+export function readBuildSettings(
+  env: BuildEnv,
+  origin: () => string = appOrigin,
+  defaults: BuildDefaults = __BUILD_DEFAULTS__,
+): BuildSettings {
   const configuredBase = pick(env, 'VITE_API_BASE', defaults.apiBase);
   const base = configuredBase !== '' ? configuredBase : origin() + SERVICE_PATH;
   return {

@@ -168,7 +168,7 @@ export class LocalBank {
 
   /** The bodies the service received on one page, in order, as sent. */
   async sentBodies(page: string): Promise<string[]> {
-    const reply = await this.service.fetch(`/__sandbox/requests?page=${encodeURIComponent(page)}`);
+    const reply = await this.service.control(`/requests?page=${encodeURIComponent(page)}`);
     return (reply.json as { rawBody: string }[]).map((r) => r.rawBody);
   }
 

@@ -35,7 +35,7 @@ async function setUp() {
   session.setUsernamePassword('Demo@1234', token, 'demo');
   const profile = () => api.post({ UserID: 'demo' }, `${base}/userprofile.aspx`, { token: session.state.model!.token! });
   const recorded = async (page: string) =>
-    (await bank.fetch(`/__sandbox/requests?page=${page}`)).json as { headers: Record<string, string> }[];
+    (await bank.control(`/requests?page=${page}`)).json as { headers: Record<string, string> }[];
   return {
     bank,
     api,
