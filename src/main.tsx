@@ -2,6 +2,8 @@ import { init } from './di/injection';
 import { Index } from './presentation/index';
 import { lockPortrait } from './platform/lifecycle';
 import { mountRoot } from './platform/root';
+import { whenIdle } from './platform/idle';
+import { prefetchRoutes } from './presentation/router';
 import { runStartup } from './startup';
 import { buildSettings } from './data/common/build_settings';
 import {
@@ -21,7 +23,11 @@ export function main(): Promise<void> {
     createNotificationChannel: () => createNotificationChannel(),
     registerBackgroundHandler: () => registerBackgroundPushHandler(),
     lockPortrait: () => lockPortrait(),
-    showRoot: () => mountRoot(<Index />),
+    showRoot: () => {
+      mountRoot(<Index />);
+      // the pages' own chunks come in while the splash is shown, so that a push finds its page ready
+      whenIdle(() => void prefetchRoutes());
+    },
   });
 }
 

@@ -134,17 +134,21 @@ describe('mobile-banking registration', () => {
     expect(newRef).not.toBe(ref);
     const second = (await lastMail('registration-code'))!.secret!;
     for (const code of [first, second]) {
-      expect((await bank.post('/RegisterUserTempDetailsOTP.aspx', { SeqRef: ref, OTP: code })).text).toBe('null');
+      expect((await bank.post('/RegisterUserTempDetailsOTP.aspx', { SeqRef: ref, OTP: code })).text).toBe(
+        'null',
+      );
     }
     if (first !== second)
-      expect(
-        (await bank.post('/RegisterUserTempDetailsOTP.aspx', { SeqRef: newRef, OTP: first })).text,
-      ).toBe('null');
+      expect((await bank.post('/RegisterUserTempDetailsOTP.aspx', { SeqRef: newRef, OTP: first })).text).toBe(
+        'null',
+      );
     expect(
       (await bank.post('/RegisterUserTempDetailsOTP.aspx', { SeqRef: newRef, OTP: second })).json,
     ).toMatchObject([{ userids: 'funke' }]);
     // the registration goes on under the user name first asked for
-    expect((await bank.post('/RegisterUserAcctsht.aspx', details)).json).toMatchObject({ ResponseCode: '00' });
+    expect((await bank.post('/RegisterUserAcctsht.aspx', details)).json).toMatchObject({
+      ResponseCode: '00',
+    });
   });
 
   it('lets a registered customer register the device again under the same user name', async () => {
