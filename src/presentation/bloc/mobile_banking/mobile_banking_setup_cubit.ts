@@ -122,7 +122,7 @@ export class MobileBankingSetupCubit extends Cubit<MobileBankingSetupState> {
       if (verified) {
         const model = registeredModel(this.navigationService);
         this.openSuccessPage(model);
-        this.emit(new MobileBankingSetupState());
+        this.emit(new MobileBankingSetupState('', '', '', undefined, 0));
       }
     } finally {
       loader?.setLoading(false, '');
