@@ -12,9 +12,18 @@ type Auth = Pick<AuthApiService, 'registerMobileBankPreUser' | 'resendOtp' | 've
 function setUp(auth: Partial<Auth> = {}) {
   const calls: { op: string; args: unknown }[] = [];
   const client: Auth = {
-    registerMobileBankPreUser: (args) => (calls.push({ op: 'pre', args }), auth.registerMobileBankPreUser?.(args) ?? Promise.resolve('REF-1')),
-    resendOtp: (args) => (calls.push({ op: 'resend', args }), auth.resendOtp?.(args) ?? Promise.resolve('REF-2')),
-    verifyOtp: (args) => (calls.push({ op: 'verify', args }), auth.verifyOtp?.(args) ?? Promise.resolve(true)),
+    registerMobileBankPreUser: (args) => (
+      calls.push({ op: 'pre', args }),
+      auth.registerMobileBankPreUser?.(args) ?? Promise.resolve('REF-1')
+    ),
+    resendOtp: (args) => (
+      calls.push({ op: 'resend', args }),
+      auth.resendOtp?.(args) ?? Promise.resolve('REF-2')
+    ),
+    verifyOtp: (args) => (
+      calls.push({ op: 'verify', args }),
+      auth.verifyOtp?.(args) ?? Promise.resolve(true)
+    ),
   };
   const loader = new LoaderCubit();
   const loaderStates: { on: boolean; message?: string }[] = [];
@@ -23,8 +32,11 @@ function setUp(auth: Partial<Auth> = {}) {
   stack.init('/mobileBankingSetup');
   const nav = new NavigationServiceImpl();
   nav.navigatorKey.attach(stack, { holders: new HolderSet([loader]) });
+  const appStack = new NavigatorStack((name) => ({ build: () => name }));
+  appStack.init('/');
+  nav.appNavigatorKey.attach(appStack, { holders: new HolderSet([loader]) });
   const cubit = new MobileBankingSetupCubit(client, nav);
-  return { cubit, calls, loader, loaderStates, stack };
+  return { cubit, calls, loader, loaderStates, stack, appStack };
 }
 
 const fields = (s: MobileBankingSetupState) => [s.username, s.accountNo, s.otp, s.refToken, s.index];
@@ -92,7 +104,8 @@ describe('registration state holder', () => {
   });
 
   it('opens the success page in place of the registration and what is open above it, then starts afresh', async () => {
-    const { cubit, stack, loaderStates } = setUp();
+    const { cubit, stack, appStack, loaderStates } = setUp();
+    void appStack.pushRoute({ kind: 'dialog', render: () => 'Another otp has been sent' });
     cubit.setAccountNo('0234567890');
     cubit.setUsername('funke');
     await cubit.getOtp();
@@ -102,6 +115,7 @@ describe('registration state holder', () => {
     await cubit.verifyOtp();
     expect(stack.routeNames()).toEqual(['/successModel']);
     expect(stack.topIsOverlay()).toBe(false);
+    expect(appStack.topIsOverlay()).toBe(false);
     const model = stack.snapshot().at(-1)!.args as SuccessModel;
     expect(model).toBeInstanceOf(SuccessModel);
     expect([model.title, model.subtitle, model.message, model.image, model.buttonText]).toEqual([

@@ -149,6 +149,8 @@ export class MobileBankingSetupCubit extends Cubit<MobileBankingSetupState> {
   private openSuccessPage(model: SuccessModel): void {
     try {
       this.navigationService.popUntil('/mobileBankingSetup');
+      // dialogs open on the application navigator, above its one page
+      this.navigationService.appNavigatorKey.currentState?.popUntil('/');
     } catch {
       // no navigator shown: the replacement below reports the same
     }
