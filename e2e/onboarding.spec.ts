@@ -104,7 +104,9 @@ test.describe('from the registration question', () => {
     await typeCode(page, codes[1].secret!);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('heading', { name: 'Successfully Registered!' })).toBeVisible();
-    await expect(page.getByText('You’ve successfully registered mobile banking on your mobile device.')).toBeVisible();
+    await expect(
+      page.getByText('You’ve successfully registered mobile banking on your mobile device.'),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue to Login' })).toBeVisible();
     expect((await outbox(page, 'password')).map((m) => m.userName)).toEqual(['funke']);
   });

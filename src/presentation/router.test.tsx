@@ -1,12 +1,19 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { RouteError } from '../platform/navigation/navigator_view';
 import { HolderProvider, HolderSet } from '../platform/state/hooks';
 import { SuccessModel } from '../data/models/local/success_model';
 import { SettingsCubit } from './bloc/settings/settings_cubit';
-import { CustomRouter, prefetchRoutes } from './router';
+import { CustomRouter, lazyRoute, prefetchRoutes, type RoutePageProps } from './router';
 
 const model = (onPressed = () => undefined) =>
-  new SuccessModel('All', 'Done!', 'Your request went through.', 'assets/images/success_blue.png', 'Back home', onPressed);
+  new SuccessModel(
+    'All',
+    'Done!',
+    'Your request went through.',
+    'assets/images/success_blue.png',
+    'Back home',
+    onPressed,
+  );
 
 describe('route table', () => {
   it.each([
@@ -25,8 +32,35 @@ describe('route table', () => {
     // no waiting: the chunk is in
     expect(screen.getByRole('heading', { name: 'All Done!' })).toBeInTheDocument();
     expect(screen.getByText('Your request went through.')).toBeInTheDocument();
-    expect(document.querySelector('.success-image img')).toHaveAttribute('src', '/assets/images/success_blue.png');
+    expect(document.querySelector('.success-image img')).toHaveAttribute(
+      'src',
+      '/assets/images/success_blue.png',
+    );
     screen.getByRole('button', { name: 'Back home' }).click();
     expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a lazily loaded page', () => {
+  it('shows nothing when its chunk cannot be fetched, and fetches it again on the next push', async () => {
+    const Page = ({ argument }: RoutePageProps<string>) => <h1>{argument}</h1>;
+    const load = vi
+      .fn<() => Promise<{ Page: typeof Page }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Page });
+    const route = lazyRoute(load, 'Page', {
+      kind: 'required',
+      typeName: 'text',
+      check: (v) => typeof v === 'string',
+    });
+    const first = render(<>{route.page('First')}</>);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(first.container).toBeEmptyDOMElement();
+    first.unmount();
+    render(<>{route.page('Second')}</>);
+    expect(await screen.findByRole('heading', { name: 'Second' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

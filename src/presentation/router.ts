@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense, type ComponentType, type ReactNode } fro
 import type { PageRouteSpec } from '../platform/navigation/navigator_view';
 import { RouteError } from '../platform/navigation/navigator_view';
 import { Splash } from './ui/splash/splash';
+import { debugLog } from '../platform/log';
 import { SuccessModel } from '../data/models/local/success_model';
 
 /** How a route takes its argument. */
@@ -62,14 +63,27 @@ export function lazyRoute<M>(
     return pending;
   };
   chunkLoaders.push(fetchChunk);
-  const LazyPage = lazy(async () => ({ default: await fetchChunk() }));
   return {
     argument,
-    page: (value) =>
-      loaded
-        ? createElement(loaded, { argument: value })
-        : createElement(Suspense, { fallback: null }, createElement(LazyPage, { argument: value })),
+    page: (value) => {
+      if (loaded) return createElement(loaded, { argument: value });
+      // one loader per route shown: a page whose chunk could not be fetched shows nothing (the back
+      // key still leaves it), and the next push of the route fetches the chunk again
+      const LazyPage = lazy(async () => {
+        try {
+          return { default: await fetchChunk() };
+        } catch (e) {
+          debugLog(`the chunk of page ${exportName} could not be fetched`, e);
+          return { default: NotLoaded };
+        }
+      });
+      return createElement(Suspense, { fallback: null }, createElement(LazyPage, { argument: value }));
+    },
   };
+}
+
+function NotLoaded(): null {
+  return null;
 }
 
 /** Fetches the chunk of every lazy route; failures are left for the route's own use to retry. */

@@ -36,13 +36,17 @@ describe('introduction pages', () => {
   it('moves its content on with the buttons to the last page and its two choices', async () => {
     const { user, routes } = await openAt('/onBoardingPages');
     expect(await screen.findByRole('heading', { name: "Let's Get You Started." })).toBeInTheDocument();
-    expect(shownPage().getByText('Experience vast and secure convenient banking at your fingertips.')).toBeInTheDocument();
+    expect(
+      shownPage().getByText('Experience vast and secure convenient banking at your fingertips.'),
+    ).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Quorvane' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Get Started' }));
     expect(headline()).toBe('TrustedServices.');
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByRole('heading', { name: 'Welcome To Quorvane!' })).toBeInTheDocument();
-    expect(shownPage().getByText('Create a new account with Quorvane or Login to your existing Account.')).toBeInTheDocument();
+    expect(
+      shownPage().getByText('Create a new account with Quorvane or Login to your existing Account.'),
+    ).toBeInTheDocument();
     // the page view itself has not moved, and the last page has neither logo nor indicator
     expect(document.querySelector<HTMLElement>('.onboarding-view')!.scrollLeft).toBe(0);
     expect(screen.queryByRole('img', { name: 'Quorvane' })).toBeNull();
