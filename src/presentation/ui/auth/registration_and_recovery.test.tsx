@@ -6,6 +6,7 @@ import type { OutboxMessage } from '../../../../sandbox/lib/state';
 import { mountApp, testPage } from '../../../test/app_harness';
 import { LocalBankHttpClient } from '../../../test/bank_http';
 import { buildSettings } from '../../../data/common/build_settings';
+import { appLauncher } from '../../../platform/launcher';
 
 let bank: TestBank;
 beforeAll(async () => {
@@ -179,6 +180,11 @@ describe('password recovery', () => {
       await screen.findByRole('heading', { name: 'Credentials have been sent' }, { timeout: 3000 }),
     ).toBeInTheDocument();
     expect(outbox('password').at(-1)).toMatchObject({ userName: 'demo' });
+    // "Go to inbox" opens the mail app and leaves the page as it is
+    const mailApp = vi.spyOn(appLauncher, 'openMailApp').mockResolvedValue();
+    await user.click(screen.getByRole('button', { name: 'Go to inbox' }));
+    expect(mailApp).toHaveBeenCalledOnce();
+    mailApp.mockRestore();
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() =>
       expect(nav.navigatorKey.currentState!.routeNames()).toEqual(['/forgotPassword', '/login']),
