@@ -56,6 +56,7 @@ export function OnBoardingProgress() {
                   <IconAvatar
                     icon={answer.icon}
                     size={70}
+                    iconHeight={28}
                     label={answer.label}
                     onTap={() => go(answer.route)}
                   />
