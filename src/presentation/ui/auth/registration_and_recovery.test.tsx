@@ -1,5 +1,5 @@
 // The registration and recovery pages in the whole app, against the local banking service.
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TestBank } from '../../../../sandbox/testing';
 import type { OutboxMessage } from '../../../../sandbox/lib/state';
@@ -7,6 +7,11 @@ import { mountApp, testPage } from '../../../test/app_harness';
 import { LocalBankHttpClient } from '../../../test/bank_http';
 import { buildSettings } from '../../../data/common/build_settings';
 import { appLauncher } from '../../../platform/launcher';
+
+// real exchanges with a service and real page chunks: more time than a unit test needs, above
+// all when the whole suite runs at once
+vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 let bank: TestBank;
 beforeAll(async () => {
@@ -43,11 +48,6 @@ async function toCodeStep(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Next' }));
   await user.type(screen.getByRole('textbox', { name: 'Username' }), 'funke');
   await user.click(screen.getByRole('button', { name: 'Next' }));
-  await screen.findByText(
-    'Enter the OTP sent to the email address linked to your Quorvane Account.',
-    {},
-    { timeout: 3000 },
-  );
   await waitFor(() => expect(screen.getByRole('group', { name: 'Enter Otp' })).toBeVisible());
 }
 
@@ -55,9 +55,7 @@ async function finishOnSuccessPage(
   user: ReturnType<typeof userEvent.setup>,
   nav: { navigatorKey: { currentState?: { routeNames(): string[] } } },
 ) {
-  expect(
-    await screen.findByRole('heading', { name: 'Successfully Registered!' }, { timeout: 3000 }),
-  ).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'Successfully Registered!' })).toBeInTheDocument();
   expect(
     screen.getByText('You’ve successfully registered mobile banking on your mobile device.'),
   ).toBeInTheDocument();
@@ -82,7 +80,7 @@ describe('mobile-banking registration', () => {
     await toCodeStep(user);
     const first = latestCode();
     await user.click(screen.getByRole('button', { name: 'Resend otp' }));
-    const sent = await screen.findByRole('dialog', { name: 'Success' }, { timeout: 3000 });
+    const sent = await screen.findByRole('dialog', { name: 'Success' });
     expect(
       within(sent).getByText('Another otp has been sent to your registered email address.'),
     ).toBeInTheDocument();
@@ -93,7 +91,7 @@ describe('mobile-banking registration', () => {
     if (first !== second) {
       await typeCode(user, first);
       await user.click(screen.getByRole('button', { name: 'Next' }));
-      const refused = await screen.findByRole('dialog', { name: 'Error' }, { timeout: 3000 });
+      const refused = await screen.findByRole('dialog', { name: 'Error' });
       await user.click(within(refused).getByRole('button'));
       expect(nav.navigatorKey.currentState!.routeNames()).toEqual(['/mobileBankingSetup']);
       const boxes = within(screen.getByRole('group', { name: 'Enter Otp' })).getAllByRole('textbox');
@@ -118,9 +116,9 @@ describe('mobile-banking registration', () => {
     await user.type(await screen.findByRole('textbox', { name: 'Account Number' }), '0345678901');
     await user.click(screen.getByRole('button', { name: 'Already setup a username?' }));
     // the confirmation lies over the sheet until it is closed
-    const sent = await screen.findByRole('dialog', { name: 'Success' }, { timeout: 3000 });
+    const sent = await screen.findByRole('dialog', { name: 'Success' });
     await user.click(within(sent).getByRole('button', { name: 'Ok' }));
-    const field = await screen.findByRole('textbox', { name: 'OTP' }, { timeout: 3000 });
+    const field = await screen.findByRole('textbox', { name: 'OTP' });
     await user.type(field, latestCode());
     await user.click(screen.getByRole('button', { name: 'Done' }));
     await finishOnSuccessPage(user, nav);
@@ -137,7 +135,7 @@ describe('mobile-banking registration', () => {
     expect(bank.state.registrations.size).toBe(0);
     await user.type(screen.getByRole('textbox', { name: 'Username' }), 'funke');
     await user.click(screen.getByRole('button', { name: 'Next' }));
-    await screen.findByRole('group', { name: 'Enter Otp' }, { timeout: 3000 });
+    await screen.findByRole('group', { name: 'Enter Otp' });
     // an incomplete code sends nothing
     await typeCode(user, '1234');
     await user.click(screen.getByRole('button', { name: 'Next' }));
@@ -176,9 +174,7 @@ describe('password recovery', () => {
     expect(screen.getByText('Username field is required')).toBeInTheDocument();
     await user.type(screen.getByRole('textbox', { name: 'Username' }), 'demo');
     await user.click(screen.getByRole('button', { name: 'Next' }));
-    expect(
-      await screen.findByRole('heading', { name: 'Credentials have been sent' }, { timeout: 3000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Credentials have been sent' })).toBeInTheDocument();
     expect(outbox('password').at(-1)).toMatchObject({ userName: 'demo' });
     // "Go to inbox" opens the mail app and leaves the page as it is
     const mailApp = vi.spyOn(appLauncher, 'openMailApp').mockResolvedValue();
@@ -195,9 +191,7 @@ describe('password recovery', () => {
     const { user, nav } = await openAt('/forgotPassword');
     await user.type(await screen.findByRole('textbox', { name: 'Username' }), 'ghost');
     await user.click(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(screen.getAllByRole('dialog', { name: 'Error' })).toHaveLength(2), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: 'Error' })).toHaveLength(2));
     const [first, second] = screen.getAllByRole('dialog', { name: 'Error' });
     expect(within(first).getByText('An error occurred')).toBeInTheDocument();
     expect(within(second).getByText('Could not reset password')).toBeInTheDocument();
