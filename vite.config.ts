@@ -46,6 +46,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // lists which chunk holds which module (the bundle checks tell the pages' own chunks by it)
+    manifest: true,
   },
   server: {
     // During `npm run dev` the banking-service pages are proxied to a running local service.

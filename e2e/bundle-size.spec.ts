@@ -1,5 +1,10 @@
 import { test, expect } from './fixtures';
-import { FIRST_LOAD_BUDGET_BYTES, firstLoadGzipBytes, firstLoadScripts } from '../scripts/bundle_size.ts';
+import {
+  FIRST_LOAD_BUDGET_BYTES,
+  firstLoadGzipBytes,
+  firstLoadScripts,
+  routeChunks,
+} from '../scripts/bundle_size.ts';
 
 test('the JavaScript of the first load stays within its gzipped budget', () => {
   const scripts = firstLoadScripts();
@@ -16,5 +21,25 @@ test('the first load fetches no more scripts than the build lists', async ({ pag
   await page.goto('/');
   await page.waitForLoadState('networkidle');
   const expected = new Set(firstLoadScripts());
-  for (const f of fetched) expect(expected.has(f), `${f} is loaded at start`).toBe(true);
+  // the pages' own chunks are fetched ahead once the app is idle; nothing else comes in
+  const pages = new Set(routeChunks());
+  for (const f of fetched) expect(expected.has(f) || pages.has(f), `${f} is loaded at start`).toBe(true);
+});
+
+test('keeps every page out of the first load and fetches the pages ahead while the splash shows', async ({
+  page,
+}) => {
+  const pages = routeChunks();
+  expect(pages.length).toBeGreaterThan(0);
+  const first = new Set(firstLoadScripts());
+  for (const f of pages) expect(first.has(f), `${f} is in the first load`).toBe(false);
+  const fetched = new Set<string>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') fetched.add(new URL(r.url()).pathname.replace(/^\//, ''));
+  });
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Quorvane' })).toBeVisible();
+  await expect.poll(() => pages.filter((f) => !fetched.has(f))).toEqual([]);
+  // still the splash: the pages came in ahead of the first push
+  await expect(page.getByRole('main', { name: 'Quorvane' })).toBeVisible();
 });

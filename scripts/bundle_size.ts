@@ -54,3 +54,38 @@ export function firstLoadScripts(dist = DIST): string[] {
 export function firstLoadGzipBytes(dist = DIST): number {
   return firstLoadScripts(dist).reduce((sum, f) => sum + gzipSize(join(dist, f)), 0);
 }
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+}
+
+/**
+ * The chunks of the pages that the route table loads on demand (and fetches ahead once the app
+ * is idle): the dynamic entries whose module is a page under src/presentation/ui/, with the
+ * chunks they share among themselves (those that the first load does not hold already).
+ */
+export function routeChunks(dist = DIST): string[] {
+  const path = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(path)) return [];
+  const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestChunk>;
+  const first = new Set(firstLoadScripts(dist));
+  const found = new Set<string>();
+  const queue = Object.keys(manifest).filter((key) => {
+    const c = manifest[key];
+    return c.isDynamicEntry === true && (c.src ?? '').startsWith('src/presentation/ui/');
+  });
+  const seen = new Set<string>();
+  while (queue.length > 0) {
+    const key = queue.shift()!;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk || first.has(chunk.file)) continue;
+    found.add(chunk.file);
+    queue.push(...(chunk.imports ?? []));
+  }
+  return [...found];
+}

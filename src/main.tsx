@@ -3,6 +3,8 @@ import { Index } from './presentation/index';
 import { lockPortrait } from './platform/lifecycle';
 import { mountRoot } from './platform/root/root';
 import { serviceRegistry } from './platform/registry/registry';
+import { whenIdle } from './platform/idle/idle';
+import { prefetchRoutes } from './presentation/router';
 import { runStartup } from './startup';
 import { buildSettings } from './data/common/build_settings';
 import {
@@ -23,7 +25,11 @@ export function main(): Promise<void> {
     createNotificationChannel: () => createNotificationChannel(),
     registerBackgroundHandler: () => registerBackgroundPushHandler(),
     lockPortrait: () => lockPortrait(),
-    showRoot: () => mountRoot(<Index />),
+    showRoot: () => {
+      mountRoot(<Index />);
+      // the pages' own chunks come in while the splash is shown, so that a push finds its page ready
+      whenIdle(() => void prefetchRoutes());
+    },
   });
 }
 

@@ -121,7 +121,7 @@ describe('mobile-banking registration', () => {
     expect((await bank.post('/RegisterPreUserAccts.aspx', body)).json).toMatchObject({ ResponseCode: '01' });
   });
 
-  it('sends a fresh code on resend that the first reference then accepts', async () => {
+  it('ties the resent code to a new reference; the earlier reference then verifies nothing', async () => {
     const pre = await bank.post('/RegisterPreUserAccts.aspx', {
       NewUserName: 'funke',
       AccountNo: '0234567890',
@@ -129,15 +129,26 @@ describe('mobile-banking registration', () => {
     const ref = (pre.json as { StrRefToken: string }).StrRefToken;
     const first = (await lastMail('registration-code'))!.secret!;
     const resent = await bank.post('/VerifyAccountOTP.aspx', { AccountNo: '0234567890' });
-    expect(resent.json).toMatchObject({ ResponseCode: '00', SeqRef: ref });
+    expect(resent.json).toMatchObject({ ResponseCode: '00', SeqRef: expect.any(String) as unknown });
+    const newRef = (resent.json as { SeqRef: string }).SeqRef;
+    expect(newRef).not.toBe(ref);
     const second = (await lastMail('registration-code'))!.secret!;
+    for (const code of [first, second]) {
+      expect((await bank.post('/RegisterUserTempDetailsOTP.aspx', { SeqRef: ref, OTP: code })).text).toBe(
+        'null',
+      );
+    }
     if (first !== second)
-      expect((await bank.post('/RegisterUserTempDetailsOTP.aspx', { SeqRef: ref, OTP: first })).text).toBe(
+      expect((await bank.post('/RegisterUserTempDetailsOTP.aspx', { SeqRef: newRef, OTP: first })).text).toBe(
         'null',
       );
     expect(
-      (await bank.post('/RegisterUserTempDetailsOTP.aspx', { SeqRef: ref, OTP: second })).json,
+      (await bank.post('/RegisterUserTempDetailsOTP.aspx', { SeqRef: newRef, OTP: second })).json,
     ).toMatchObject([{ userids: 'funke' }]);
+    // the registration goes on under the user name first asked for
+    expect((await bank.post('/RegisterUserAcctsht.aspx', details)).json).toMatchObject({
+      ResponseCode: '00',
+    });
   });
 
   it('lets a registered customer register the device again under the same user name', async () => {

@@ -120,23 +120,23 @@ function resendCode(ctx: PageContext): Reply {
   const { state } = ctx;
   const account = state.account(accountNo);
   if (!account) return envelope('01', 'Account number not found.');
-  let registration = [...state.registrations.values()].find((r) => r.accountNo === accountNo && !r.verified);
-  if (registration) {
-    registration.code = state.newCode(REGISTRATION_CODE_DIGITS);
-  } else {
-    // A customer who already has a user name registers this device again.
-    const existing = loginOfAccount(state, accountNo);
-    if (!existing) return envelope('01', 'No mobile banking registration was started for this account.');
-    const reference = state.newReference();
-    registration = {
-      reference,
-      accountNo,
-      newUserName: existing.userName,
-      code: state.newCode(REGISTRATION_CODE_DIGITS),
-      verified: false,
-    };
-    state.registrations.set(reference, registration);
-  }
+  const started = [...state.registrations.values()].find((r) => r.accountNo === accountNo && !r.verified);
+  // A customer who already has a user name registers this device again.
+  const existing = started ? undefined : loginOfAccount(state, accountNo);
+  if (!started && !existing)
+    return envelope('01', 'No mobile banking registration was started for this account.');
+  // Every code is tied to a reference of its own: the new code supersedes the earlier request,
+  // whose reference no longer verifies anything.
+  if (started) state.registrations.delete(started.reference);
+  const reference = state.newReference();
+  const registration = {
+    reference,
+    accountNo,
+    newUserName: started ? started.newUserName : existing!.userName,
+    code: state.newCode(REGISTRATION_CODE_DIGITS),
+    verified: false,
+  };
+  state.registrations.set(reference, registration);
   mailRegistrationCode(state, accountNo, registration.newUserName, registration.code.code);
   return success('Another one-time code has been sent to your registered e-mail address.', {
     SeqRef: registration.reference,

@@ -37,6 +37,8 @@ import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
 import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
 import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit';
 import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
+import { ForgotPasswordCubit } from '../presentation/bloc/forgot_password/forgot_password_cubit';
+import { MobileBankingSetupCubit } from '../presentation/bloc/mobile_banking/mobile_banking_setup_cubit';
 
 /** The platform handles that the registry starts with. */
 export interface PlatformHandles {
@@ -132,6 +134,15 @@ export async function init(
   registry.registerFactory(UserAuthCubit, () => new UserAuthCubit(get(StorageServiceImpl)));
   registry.registerFactory(BottomNavCubit, () => new BottomNavCubit());
   registry.registerFactory(LoaderCubit, () => new LoaderCubit());
+  registry.registerFactory(
+    ForgotPasswordCubit,
+    () =>
+      new ForgotPasswordCubit(get(AuthApiServiceImpl), get(DialogServicesImpl), get(NavigationServiceImpl)),
+  );
+  registry.registerFactory(
+    MobileBankingSetupCubit,
+    () => new MobileBankingSetupCubit(get(AuthApiServiceImpl), get(NavigationServiceImpl)),
+  );
 
   // the page's push notifications, over the registry's HTTP client
   registry.registerLazy(

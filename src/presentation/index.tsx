@@ -12,6 +12,8 @@ import { UserAuthCubit } from './bloc/user_auth/user_auth_cubit';
 import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
 import { LoaderCubit } from './bloc/loader/loader_cubit';
 import { TransClassCubit } from './bloc/trans_class/trans_class_cubit';
+import { ForgotPasswordCubit } from './bloc/forgot_password/forgot_password_cubit';
+import { MobileBankingSetupCubit } from './bloc/mobile_banking/mobile_banking_setup_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -25,6 +27,8 @@ export const providedHolders: readonly Key<object>[] = [
   LoaderCubit,
   SettingsCubit,
   TransClassCubit,
+  ForgotPasswordCubit,
+  MobileBankingSetupCubit,
 ];
 
 export const APP_TITLE = 'Quorvane';
@@ -45,10 +49,7 @@ function useBrightness() {
  */
 export function Index(props: { generateRoutes?: RouteGenerator }) {
   const generateRoutes = props.generateRoutes ?? CustomRouter.generateRoutes;
-  const holders = useMemo(
-    () => new HolderSet(providedHolders.map((cls) => serviceRegistry.get(cls))),
-    [],
-  );
+  const holders = useMemo(() => new HolderSet(providedHolders.map((cls) => serviceRegistry.get(cls))), []);
   const nav = serviceRegistry.get(NavigationServiceImpl);
   const themeController = serviceRegistry.get(ThemeController);
   const mode = useThemeMode(themeController);
@@ -56,7 +57,10 @@ export function Index(props: { generateRoutes?: RouteGenerator }) {
   const scale = useScale();
 
   useEffect(() => {
-    holders.get(SettingsCubit).loadSettings().catch(() => undefined);
+    holders
+      .get(SettingsCubit)
+      .loadSettings()
+      .catch(() => undefined);
     return () => {
       for (const h of holders.all()) void (h as Cubit<unknown>).close();
     };
@@ -102,7 +106,12 @@ export function Index(props: { generateRoutes?: RouteGenerator }) {
           el.style.setProperty('--sp-base', `${scale.sp}px`);
         }}
       >
-        <NavigatorView navKey={nav.appNavigatorKey} stack={appStack} initialRoute="/" className="app-navigator" />
+        <NavigatorView
+          navKey={nav.appNavigatorKey}
+          stack={appStack}
+          initialRoute="/"
+          className="app-navigator"
+        />
       </div>
     </HolderProvider>
   );

@@ -1,7 +1,9 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { PageRouteSpec } from '../platform/navigation/navigator_view';
 import { RouteError } from '../platform/navigation/navigator_view';
 import { Splash } from './ui/splash/splash';
+import { debugLog } from '../platform/log/log';
+import { SuccessModel } from '../data/models/local/success_model';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -22,12 +24,100 @@ export function simpleRoute(component: ComponentType): RouteDefinition {
   return { argument: noArgument, page: () => createElement(component) };
 }
 
+/** What a lazily loaded page receives: the route's checked argument. */
+export interface RoutePageProps<A = unknown> {
+  readonly argument: A;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageComponent = ComponentType<RoutePageProps<any>>;
+
+/** The chunk loaders of every lazy route, for the prefetch after start-up. */
+const chunkLoaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A route whose page lives in a chunk of its own, fetched on first use or ahead by
+ * `prefetchRoutes`. Once the chunk is in, the page is built at once; before that the route shows
+ * nothing until the chunk arrives (within the route's fade when it was prefetched).
+ */
+export function lazyRoute<M>(
+  load: () => Promise<M>,
+  exportName: keyof M & string,
+  argument: RouteArgument = noArgument,
+): RouteDefinition {
+  let loaded: PageComponent | undefined;
+  let pending: Promise<PageComponent> | undefined;
+  const fetchChunk = (): Promise<PageComponent> => {
+    pending ??= load().then(
+      (module) => {
+        const component = module[exportName] as unknown as PageComponent;
+        loaded = component;
+        return component;
+      },
+      (e: unknown) => {
+        // a failed fetch (offline, say) may be tried again by the next push
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  chunkLoaders.push(fetchChunk);
+  return {
+    argument,
+    page: (value) => {
+      if (loaded) return createElement(loaded, { argument: value });
+      // one loader per route shown: a page whose chunk could not be fetched shows nothing (the back
+      // key still leaves it), and the next push of the route fetches the chunk again
+      const LazyPage = lazy(async () => {
+        try {
+          return { default: await fetchChunk() };
+        } catch (e) {
+          debugLog(`the chunk of page ${exportName} could not be fetched`, e);
+          return { default: NotLoaded };
+        }
+      });
+      return createElement(Suspense, { fallback: null }, createElement(LazyPage, { argument: value }));
+    },
+  };
+}
+
+function NotLoaded(): null {
+  return null;
+}
+
+/** Fetches the chunk of every lazy route; failures are left for the route's own use to retry. */
+export async function prefetchRoutes(): Promise<void> {
+  await Promise.allSettled(chunkLoaders.map((fetchChunk) => fetchChunk()));
+}
+
+const successModelArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'SuccessModel',
+  check: (value) => value instanceof SuccessModel,
+};
+
 /**
  * The route table: every page of the app by its exact name. Pages are added here as they are
  * built; a name that is not in the table yields no route.
  */
 export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, RouteDefinition>([
   ['/', simpleRoute(Splash)],
+  ['/onBoardingPages', lazyRoute(() => import('./ui/on_boarding/on_boarding_pages'), 'OnBoardingPages')],
+  [
+    '/onBoardingProgress',
+    lazyRoute(() => import('./ui/on_boarding/on_boarding_progress'), 'OnBoardingProgress'),
+  ],
+  ['/forgotPassword', lazyRoute(() => import('./ui/auth/forgot_password/forgot_password'), 'ForgotPassword')],
+  [
+    '/credentialsSent',
+    lazyRoute(() => import('./ui/auth/forgot_password/credentials_sent'), 'CredentialsSent'),
+  ],
+  [
+    '/mobileBankingSetup',
+    lazyRoute(() => import('./ui/auth/mobile_banking_setup/mobile_banking_setup'), 'MobileBankingSetup'),
+  ],
+  ['/successModel', lazyRoute(() => import('./ui/success_page/index'), 'SuccessPage', successModelArgument)],
 ]);
 
 function checkArgument(name: string, def: RouteArgument, given: unknown): unknown {
@@ -41,7 +131,8 @@ function checkArgument(name: string, def: RouteArgument, given: unknown): unknow
       return given;
     case 'optional':
       if (given === undefined || given === null) return def.fallback ? def.fallback() : undefined;
-      if (!def.check(given)) throw new RouteError(`Route "${name}" takes an argument of type ${def.typeName}`);
+      if (!def.check(given))
+        throw new RouteError(`Route "${name}" takes an argument of type ${def.typeName}`);
       return given;
   }
 }

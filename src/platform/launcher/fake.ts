@@ -1,4 +1,4 @@
-import { COULD_NOT_LAUNCH, mailUri, telUri, type Launcher } from './types';
+import { COULD_NOT_LAUNCH, MAIL_APP_URI, mailUri, telUri, type Launcher } from './types';
 
 /** A launcher for tests: records the addresses it would open. */
 export class FakeLauncher implements Launcher {
@@ -12,6 +12,10 @@ export class FakeLauncher implements Launcher {
 
   openMail(address: string, subject?: string): Promise<void> {
     return this.open(mailUri(address, subject));
+  }
+
+  openMailApp(): Promise<void> {
+    return this.open(MAIL_APP_URI);
   }
 
   private open(uri: string | undefined): Promise<void> {

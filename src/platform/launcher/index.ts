@@ -9,4 +9,6 @@ export const launchTel = (number: string): Promise<void> => appLauncher().launch
 export const openMail = (address: string, subject?: string): Promise<void> =>
   appLauncher().openMail(address, subject);
 
+export const openMailApp = (): Promise<void> => appLauncher().openMailApp();
+
 export { COULD_NOT_LAUNCH, mailUri, telUri, type Launcher } from './types';

@@ -42,10 +42,11 @@ describe('WebLauncher', () => {
       const launcher = new WebLauncher();
       await launcher.launchTel('+234 700 123 4567');
       await launcher.openMail('support@quorvane.ng', 'Hello');
+      await launcher.openMailApp();
     } finally {
       document.removeEventListener('click', onClick);
     }
-    expect(clicked).toEqual(['tel:+2347001234567', 'mailto:support@quorvane.ng?subject=Hello']);
+    expect(clicked).toEqual(['tel:+2347001234567', 'mailto:support@quorvane.ng?subject=Hello', 'mailto:']);
     expect(document.querySelector('a')).toBeNull();
   });
 

@@ -4,7 +4,12 @@ export interface Launcher {
   launchTel(number: string): Promise<void>;
   /** Opens the mail app with a new message to the address; rejects with "Could not launch" for a bad address. */
   openMail(address: string, subject?: string): Promise<void>;
+  /** Opens the mail app itself, without a message (to read the inbox); rejects where there is none. */
+  openMailApp(): Promise<void>;
 }
+
+/** The address that opens the mail app without a recipient. */
+export const MAIL_APP_URI = 'mailto:';
 
 export const COULD_NOT_LAUNCH = 'Could not launch';
 

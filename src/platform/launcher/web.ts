@@ -1,4 +1,4 @@
-import { COULD_NOT_LAUNCH, mailUri, telUri, type Launcher } from './types';
+import { COULD_NOT_LAUNCH, MAIL_APP_URI, mailUri, telUri, type Launcher } from './types';
 
 /** Opens "tel:" and "mailto:" addresses through a link, which leaves the app's page in place. */
 export class WebLauncher implements Launcher {
@@ -14,6 +14,10 @@ export class WebLauncher implements Launcher {
 
   openMail(address: string, subject?: string): Promise<void> {
     return this.open(mailUri(address, subject));
+  }
+
+  openMailApp(): Promise<void> {
+    return this.open(MAIL_APP_URI);
   }
 
   private open(uri: string | undefined): Promise<void> {
