@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import type { RunningSandbox } from '../sandbox/server.ts';
 
 /** The introduction and the registration question, found as a user would. */
 class FirstPages {
@@ -36,9 +37,9 @@ interface Mail {
   secret?: string;
 }
 
-async function outbox(page: Page, kind: string): Promise<Mail[]> {
-  const reply = await page.request.get('/__sandbox/outbox');
-  return ((await reply.json()) as Mail[]).filter((m) => m.kind === kind);
+async function outbox(bank: RunningSandbox, kind: string): Promise<Mail[]> {
+  const reply = await bank.control('/outbox');
+  return (reply.json as Mail[]).filter((m) => m.kind === kind);
 }
 
 async function typeCode(page: Page, code: string) {
@@ -83,7 +84,6 @@ test.describe('from the registration question', () => {
     page,
     bank,
   }) => {
-    void bank;
     const first = new FirstPages(page);
     await page.goto('/');
     await first.toQuestion();
@@ -99,7 +99,7 @@ test.describe('from the registration question', () => {
     await expect(sent).toContainText('Another otp has been sent to your registered email address.');
     await sent.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByRole('button', { name: /seconds left$/ })).toBeVisible();
-    const codes = await outbox(page, 'registration-code');
+    const codes = await outbox(bank, 'registration-code');
     expect(codes).toHaveLength(2);
     await typeCode(page, codes[1].secret!);
     await page.getByRole('button', { name: 'Next' }).click();
@@ -108,11 +108,10 @@ test.describe('from the registration question', () => {
       page.getByText('You’ve successfully registered mobile banking on your mobile device.'),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue to Login' })).toBeVisible();
-    expect((await outbox(page, 'password')).map((m) => m.userName)).toEqual(['funke']);
+    expect((await outbox(bank, 'password')).map((m) => m.userName)).toEqual(['funke']);
   });
 
   test('"Not Sure" recovers the password by e-mail', async ({ page, bank }) => {
-    void bank;
     const first = new FirstPages(page);
     await page.goto('/');
     await first.toQuestion();
@@ -122,7 +121,7 @@ test.describe('from the registration question', () => {
     await page.getByRole('textbox', { name: 'Username' }).fill('demo');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('heading', { name: 'Credentials have been sent' })).toBeVisible();
-    expect((await outbox(page, 'password')).map((m) => m.userName)).toEqual(['demo']);
+    expect((await outbox(bank, 'password')).map((m) => m.userName)).toEqual(['demo']);
     // its back button asks the registration question again
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(first.question()).toBeVisible();
