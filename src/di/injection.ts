@@ -37,6 +37,9 @@ import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
 import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
 import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit';
 import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
+import { LoginCubit } from '../presentation/bloc/login/login_cubit';
+import { UserProfileCubit } from '../presentation/bloc/user_profile/user_profile_cubit';
+import { UserUpdateCubit } from '../presentation/bloc/user_update/user_update_cubit';
 
 /** The platform handles that the registry starts with; tests pass fakes. */
 export interface PlatformHandles {
@@ -109,6 +112,11 @@ export async function init(
   registry.registerLazy(Biometrics, () => new WebAuthnBiometrics(get(SecureStore)));
 
   // one factory per state holder
+  registry.registerFactory(LoginCubit, () => new LoginCubit(get(AuthApiServiceImpl), get(NavigationServiceImpl)));
+  registry.registerFactory(
+    UserProfileCubit,
+    () => new UserProfileCubit(get(UserApiServiceImpl), get(NavigationServiceImpl)),
+  );
   registry.registerFactory(
     SettingsCubit,
     () =>
@@ -120,4 +128,9 @@ export async function init(
   registry.registerFactory(UserAuthCubit, () => new UserAuthCubit(get(StorageServiceImpl)));
   registry.registerFactory(BottomNavCubit, () => new BottomNavCubit());
   registry.registerFactory(LoaderCubit, () => new LoaderCubit());
+  registry.registerFactory(
+    UserUpdateCubit,
+    () =>
+      new UserUpdateCubit(get(UserUpdateApiServiceImpl), get(NavigationServiceImpl), get(DialogServicesImpl)),
+  );
 }

@@ -12,6 +12,9 @@ import { UserAuthCubit } from './bloc/user_auth/user_auth_cubit';
 import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
 import { LoaderCubit } from './bloc/loader/loader_cubit';
 import { TransClassCubit } from './bloc/trans_class/trans_class_cubit';
+import { LoginCubit } from './bloc/login/login_cubit';
+import { UserProfileCubit } from './bloc/user_profile/user_profile_cubit';
+import { UserUpdateCubit } from './bloc/user_update/user_update_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -20,10 +23,13 @@ import { DARK_500, WHITE } from './themes/colors';
 
 /** The application-wide state holders, in the order they are provided to the view tree. */
 export const providedHolders: readonly Key<object>[] = [
+  LoginCubit,
+  UserProfileCubit,
   UserAuthCubit,
   BottomNavCubit,
   LoaderCubit,
   SettingsCubit,
+  UserUpdateCubit,
   TransClassCubit,
 ];
 

@@ -147,8 +147,12 @@ export class AppClients {
 export class LocalBank {
   private constructor(readonly service: TestBank) {}
 
-  static async start(): Promise<LocalBank> {
-    return new LocalBank(await TestBank.start());
+  /**
+   * `config` goes to the service: a test that mounts the whole app starts it with the app's own
+   * built-in credential (see `src/test/app_bank.ts`).
+   */
+  static async start(config?: Parameters<typeof TestBank.start>[0]): Promise<LocalBank> {
+    return new LocalBank(await TestBank.start(config));
   }
 
   /** The pages' base address: "http://localhost:PORT/TessivarPlus". */
@@ -167,6 +171,20 @@ export class LocalBank {
   async sentBodies(page: string): Promise<string[]> {
     const reply = await this.service.fetch(`/__sandbox/requests?page=${encodeURIComponent(page)}`);
     return (reply.json as { rawBody: string }[]).map((r) => r.rawBody);
+  }
+
+  /** Every banking page the service was asked for since the last reset, in order ("/userAccess.aspx", ...). */
+  async requestedPages(): Promise<string[]> {
+    const reply = await this.service.fetch('/__sandbox/requests');
+    return (reply.json as { path: string }[]).map((r) => r.path.slice('/TessivarPlus'.length));
+  }
+
+  /** The secret of the newest message of `kind` in the service's outbox (a one-time code). */
+  async lastSecret(kind: string): Promise<string> {
+    const reply = await this.service.fetch('/__sandbox/outbox');
+    const found = (reply.json as { kind: string; secret?: string }[]).filter((m) => m.kind === kind).at(-1);
+    if (!found?.secret) throw new Error(`no ${kind} in the outbox`);
+    return found.secret;
   }
 
   close(): Promise<void> {
