@@ -12,6 +12,15 @@ import { UserAuthCubit } from './bloc/user_auth/user_auth_cubit';
 import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
 import { LoaderCubit } from './bloc/loader/loader_cubit';
 import { TransClassCubit } from './bloc/trans_class/trans_class_cubit';
+import { UserAccountListingsCubit } from './bloc/user_account_listing/user_account_listings_cubit';
+import { BankListingsCubit } from './bloc/banks/bank_listings_cubit';
+import { BeneficiaryListCubit } from './bloc/beneficiary/beneficiary_list_cubit';
+import { BillerProductCubit } from './bloc/biller/product/biller_product_cubit';
+import { BillerCategoryCubit } from './bloc/biller/biller_category_cubit';
+import { BillerListingCubit } from './bloc/biller/listing/biller_listing_cubit';
+import { TransactionHistoryCubit } from './bloc/transaction_history/transaction_history_cubit';
+import { InstrumentListingCubit } from './bloc/instrument_listing/instrument_listing_cubit';
+import { NotificationApiCubit } from './bloc/notification/notification_api_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -22,8 +31,17 @@ import { DARK_500, WHITE } from './themes/colors';
 export const providedHolders: readonly Key<object>[] = [
   UserAuthCubit,
   BottomNavCubit,
+  UserAccountListingsCubit,
+  BankListingsCubit,
+  BeneficiaryListCubit,
   LoaderCubit,
   SettingsCubit,
+  BillerProductCubit,
+  BillerCategoryCubit,
+  BillerListingCubit,
+  TransactionHistoryCubit,
+  InstrumentListingCubit,
+  NotificationApiCubit,
   TransClassCubit,
 ];
 
@@ -45,10 +63,7 @@ function useBrightness() {
  */
 export function Index(props: { generateRoutes?: RouteGenerator }) {
   const generateRoutes = props.generateRoutes ?? CustomRouter.generateRoutes;
-  const holders = useMemo(
-    () => new HolderSet(providedHolders.map((cls) => serviceRegistry.get(cls))),
-    [],
-  );
+  const holders = useMemo(() => new HolderSet(providedHolders.map((cls) => serviceRegistry.get(cls))), []);
   const nav = serviceRegistry.get(NavigationServiceImpl);
   const themeController = serviceRegistry.get(ThemeController);
   const mode = useThemeMode(themeController);
@@ -56,7 +71,10 @@ export function Index(props: { generateRoutes?: RouteGenerator }) {
   const scale = useScale();
 
   useEffect(() => {
-    holders.get(SettingsCubit).loadSettings().catch(() => undefined);
+    holders
+      .get(SettingsCubit)
+      .loadSettings()
+      .catch(() => undefined);
     return () => {
       for (const h of holders.all()) void (h as Cubit<unknown>).close();
     };
@@ -102,7 +120,12 @@ export function Index(props: { generateRoutes?: RouteGenerator }) {
           el.style.setProperty('--sp-base', `${scale.sp}px`);
         }}
       >
-        <NavigatorView navKey={nav.appNavigatorKey} stack={appStack} initialRoute="/" className="app-navigator" />
+        <NavigatorView
+          navKey={nav.appNavigatorKey}
+          stack={appStack}
+          initialRoute="/"
+          className="app-navigator"
+        />
       </div>
     </HolderProvider>
   );
