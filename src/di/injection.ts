@@ -40,6 +40,15 @@ import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
 import { LoginCubit } from '../presentation/bloc/login/login_cubit';
 import { UserProfileCubit } from '../presentation/bloc/user_profile/user_profile_cubit';
 import { UserUpdateCubit } from '../presentation/bloc/user_update/user_update_cubit';
+import { BankListingsCubit } from '../presentation/bloc/banks/bank_listings_cubit';
+import { BeneficiaryListCubit } from '../presentation/bloc/beneficiary/beneficiary_list_cubit';
+import { UserAccountListingsCubit } from '../presentation/bloc/user_account_listing/user_account_listings_cubit';
+import { BillerCategoryCubit } from '../presentation/bloc/biller/biller_category_cubit';
+import { BillerListingCubit } from '../presentation/bloc/biller/listing/biller_listing_cubit';
+import { BillerProductCubit } from '../presentation/bloc/biller/product/biller_product_cubit';
+import { TransactionHistoryCubit } from '../presentation/bloc/transaction_history/transaction_history_cubit';
+import { InstrumentListingCubit } from '../presentation/bloc/instrument_listing/instrument_listing_cubit';
+import { NotificationApiCubit } from '../presentation/bloc/notification/notification_api_cubit';
 
 /** The platform handles that the registry starts with; tests pass fakes. */
 export interface PlatformHandles {
@@ -117,6 +126,15 @@ export async function init(
     UserProfileCubit,
     () => new UserProfileCubit(get(UserApiServiceImpl), get(NavigationServiceImpl)),
   );
+  registry.registerFactory(BankListingsCubit, () => new BankListingsCubit(get(BankApiServiceImpl)));
+  registry.registerFactory(
+    BeneficiaryListCubit,
+    () => new BeneficiaryListCubit(get(BeneficiaryApiServiceImpl)),
+  );
+  registry.registerFactory(
+    UserAccountListingsCubit,
+    () => new UserAccountListingsCubit(get(UserApiServiceImpl), get(NavigationServiceImpl)),
+  );
   registry.registerFactory(
     SettingsCubit,
     () =>
@@ -128,9 +146,29 @@ export async function init(
   registry.registerFactory(UserAuthCubit, () => new UserAuthCubit(get(StorageServiceImpl)));
   registry.registerFactory(BottomNavCubit, () => new BottomNavCubit());
   registry.registerFactory(LoaderCubit, () => new LoaderCubit());
+  registry.registerFactory(BillerCategoryCubit, () => new BillerCategoryCubit(get(BillerApiServiceImpl)));
+  registry.registerFactory(BillerListingCubit, () => new BillerListingCubit(get(BillerApiServiceImpl)));
+  registry.registerFactory(BillerProductCubit, () => new BillerProductCubit(get(BillerApiServiceImpl)));
   registry.registerFactory(
     UserUpdateCubit,
     () =>
       new UserUpdateCubit(get(UserUpdateApiServiceImpl), get(NavigationServiceImpl), get(DialogServicesImpl)),
+  );
+  registry.registerFactory(
+    TransactionHistoryCubit,
+    () => new TransactionHistoryCubit(get(NavigationServiceImpl), get(TransactionApiServiceImpl)),
+  );
+  registry.registerFactory(
+    InstrumentListingCubit,
+    () =>
+      new InstrumentListingCubit(
+        get(CardsApiServiceImpl),
+        get(InstrumentsApiServiceImpl),
+        get(NavigationServiceImpl),
+      ),
+  );
+  registry.registerFactory(
+    NotificationApiCubit,
+    () => new NotificationApiCubit(get(NotificationApiServiceImpl)),
   );
 }

@@ -15,6 +15,15 @@ import { TransClassCubit } from './bloc/trans_class/trans_class_cubit';
 import { LoginCubit } from './bloc/login/login_cubit';
 import { UserProfileCubit } from './bloc/user_profile/user_profile_cubit';
 import { UserUpdateCubit } from './bloc/user_update/user_update_cubit';
+import { UserAccountListingsCubit } from './bloc/user_account_listing/user_account_listings_cubit';
+import { BankListingsCubit } from './bloc/banks/bank_listings_cubit';
+import { BeneficiaryListCubit } from './bloc/beneficiary/beneficiary_list_cubit';
+import { BillerProductCubit } from './bloc/biller/product/biller_product_cubit';
+import { BillerCategoryCubit } from './bloc/biller/biller_category_cubit';
+import { BillerListingCubit } from './bloc/biller/listing/biller_listing_cubit';
+import { TransactionHistoryCubit } from './bloc/transaction_history/transaction_history_cubit';
+import { InstrumentListingCubit } from './bloc/instrument_listing/instrument_listing_cubit';
+import { NotificationApiCubit } from './bloc/notification/notification_api_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -27,9 +36,18 @@ export const providedHolders: readonly Key<object>[] = [
   UserProfileCubit,
   UserAuthCubit,
   BottomNavCubit,
+  UserAccountListingsCubit,
+  BankListingsCubit,
+  BeneficiaryListCubit,
   LoaderCubit,
   SettingsCubit,
+  BillerProductCubit,
+  BillerCategoryCubit,
+  BillerListingCubit,
+  TransactionHistoryCubit,
   UserUpdateCubit,
+  InstrumentListingCubit,
+  NotificationApiCubit,
   TransClassCubit,
 ];
 
@@ -51,10 +69,7 @@ function useBrightness() {
  */
 export function Index(props: { generateRoutes?: RouteGenerator }) {
   const generateRoutes = props.generateRoutes ?? CustomRouter.generateRoutes;
-  const holders = useMemo(
-    () => new HolderSet(providedHolders.map((cls) => serviceRegistry.get(cls))),
-    [],
-  );
+  const holders = useMemo(() => new HolderSet(providedHolders.map((cls) => serviceRegistry.get(cls))), []);
   const nav = serviceRegistry.get(NavigationServiceImpl);
   const themeController = serviceRegistry.get(ThemeController);
   const mode = useThemeMode(themeController);
@@ -62,7 +77,10 @@ export function Index(props: { generateRoutes?: RouteGenerator }) {
   const scale = useScale();
 
   useEffect(() => {
-    holders.get(SettingsCubit).loadSettings().catch(() => undefined);
+    holders
+      .get(SettingsCubit)
+      .loadSettings()
+      .catch(() => undefined);
     return () => {
       for (const h of holders.all()) void (h as Cubit<unknown>).close();
     };
@@ -108,7 +126,12 @@ export function Index(props: { generateRoutes?: RouteGenerator }) {
           el.style.setProperty('--sp-base', `${scale.sp}px`);
         }}
       >
-        <NavigatorView navKey={nav.appNavigatorKey} stack={appStack} initialRoute="/" className="app-navigator" />
+        <NavigatorView
+          navKey={nav.appNavigatorKey}
+          stack={appStack}
+          initialRoute="/"
+          className="app-navigator"
+        />
       </div>
     </HolderProvider>
   );

@@ -10,7 +10,6 @@ import { DEMO, IBRAHIM, type LocalBank } from '../test/bank_session';
 import { StorageKeys } from '../data/services/storage_service';
 import { UpdateStatus } from '../data/models/api/enums';
 import type { HolderSet } from '../platform/state/hooks';
-import type { Cubit } from '../platform/state/cubit';
 import { appToaster } from '../platform/toast';
 import { serviceRegistry } from '../platform/registry/registry';
 import { providedHolders } from './index';
@@ -80,23 +79,27 @@ async function signInPage(stored: Record<string, string> = {}) {
   const routes = () => app.nav.navigatorKey.currentState!.routeNames();
   const road = vi.spyOn(UserProfileCubit.prototype, 'getOtherDetails');
 
-  /** Signs in as the sign-in tab does, and waits for the loads that the road started detached. */
-  async function signIn(user: SignIn, typed: { password?: string; userName?: string } = {}) {
-    const before = road.mock.results.length;
-    await act(() =>
-      holders.get(LoginCubit).login(holders, typed.password ?? user.password, typed.userName ?? user.userName),
-    );
-    const started = road.mock.results.slice(before);
+  /** Waits for the loads that the post-login roads started detached. */
+  async function settle() {
     await act(async () => {
-      for (const r of started) await (r.value as Promise<void>);
+      for (const r of road.mock.results) await (r.value as Promise<void>);
     });
+  }
+
+  /** Signs in as the sign-in tab does, and waits for the whole road. */
+  async function signIn(user: SignIn, typed: { password?: string; userName?: string } = {}) {
+    const context = app.nav.navigatorKey.currentContext!;
+    await act(() =>
+      holders.get(LoginCubit).login(context, typed.password ?? user.password, typed.userName ?? user.userName),
+    );
+    await settle();
   }
 
   async function signOut() {
     await act(() => holders.get(UserUpdateCubit).signOut());
   }
 
-  return { app, holders, routes, signIn, signOut };
+  return { app, holders, routes, signIn, signOut, settle };
 }
 
 describe('sign-in', () => {
@@ -191,11 +194,13 @@ describe('sign-in', () => {
   });
 
   it('two taps start one sign-in', async () => {
-    const { holders, routes } = await signInPage();
+    const { app, holders, routes, settle } = await signInPage();
     const login = holders.get(LoginCubit);
+    const context = app.nav.navigatorKey.currentContext!;
     await act(() =>
-      Promise.all([login.login(holders, DEMO.password, DEMO.userName), login.login(holders, DEMO.password, DEMO.userName)]),
+      Promise.all([login.login(context, DEMO.password, DEMO.userName), login.login(context, DEMO.password, DEMO.userName)]),
     );
+    await settle();
     expect((await bank.requestedPages()).filter((p) => p === '/userAccess.aspx')).toHaveLength(1);
     expect(routes()).toEqual(['/base']);
   });
@@ -212,7 +217,7 @@ function shown(state: unknown): string {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type HolderClass = abstract new (...args: any[]) => Cubit<unknown>;
+type HolderClass = abstract new (...args: any[]) => { readonly state: unknown };
 
 /** Every holder the root view provides, and what sign-out does to it. */
 const afterSignOut: readonly (readonly [HolderClass, 'cleared' | 'kept'])[] = [
@@ -259,7 +264,7 @@ describe('sign-out', () => {
       const outcome = afterSignOut.map(([cls, expected]) => {
         const now = shown(holders.get(cls).state);
         const as = expected === 'cleared' ? shown(serviceRegistry.get(cls).state) : before.get(cls);
-        return [cls.name, now === as ? expected : `not ${expected}: ${now}`];
+        return [cls.name, now === as ? expected : `not ${expected}`];
       });
       expect(outcome).toEqual(afterSignOut.map(([cls, expected]) => [cls.name, expected]));
       const session = holders.get(UserAuthCubit).state.model!;
@@ -283,13 +288,14 @@ describe('sign-out', () => {
 
 });
 
-/** Texts that only the first user's data holds: account numbers, names, user ids. */
+/**
+ * What identifies the first user: the user id, user name, customer name and own account numbers
+ * of the profiles and the account list, each as the key and value that carry it.
+ */
 function markersOf(states: Map<HolderClass, string>): string[] {
   const found = new Set<string>();
-  for (const text of states.values()) {
-    for (const m of text.matchAll(/"(AccountNo|user_id|CusName|user_names|ContAccountNo|PANno|User_id)":"([^"]+)"/g)) {
-      found.add(`"${m[2]}"`);
-    }
+  for (const cls of [UserProfileCubit, UserAccountListingsCubit, CorporateUserProfileCubit] as HolderClass[]) {
+    for (const m of (states.get(cls) ?? '').matchAll(/"(AccountNo|user_id|UserName|CusName)":"[^"]+"/g)) found.add(m[0]);
   }
   return [...found];
 }

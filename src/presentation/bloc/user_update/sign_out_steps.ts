@@ -2,6 +2,14 @@ import type { HolderSet } from '../../../platform/state/hooks';
 import { BottomNavCubit } from '../bottom_nav/bottom_nav_cubit';
 import { UserAuthCubit } from '../user_auth/user_auth_cubit';
 import { UserProfileCubit } from '../user_profile/user_profile_cubit';
+import { UserAccountListingsCubit } from '../user_account_listing/user_account_listings_cubit';
+import { TransactionHistoryCubit } from '../transaction_history/transaction_history_cubit';
+import { BillerProductCubit } from '../biller/product/biller_product_cubit';
+import { BillerListingCubit } from '../biller/listing/biller_listing_cubit';
+import { BillerCategoryCubit } from '../biller/biller_category_cubit';
+import { BeneficiaryListCubit } from '../beneficiary/beneficiary_list_cubit';
+import { BankListingsCubit } from '../banks/bank_listings_cubit';
+import { InstrumentListingCubit } from '../instrument_listing/instrument_listing_cubit';
 
 /** One step of the sign-out: clears one holder, when it is provided. */
 export type SignOutStep = (holders: HolderSet) => void;
@@ -24,6 +32,14 @@ function clear<T extends abstract new (...args: any[]) => object>(
  */
 export const signOutSteps: readonly SignOutStep[] = [
   clear(UserProfileCubit, (h) => h.clearUserProfile()),
+  clear(UserAccountListingsCubit, (h) => h.clearUserAcctListing()),
+  clear(TransactionHistoryCubit, (h) => h.clearTransactionHistory()),
+  clear(BillerProductCubit, (h) => h.clearBillers()),
+  clear(BillerListingCubit, (h) => h.clearBillers()),
+  clear(BillerCategoryCubit, (h) => h.clearBillers()),
+  clear(BeneficiaryListCubit, (h) => h.clearBeneficiary()),
+  clear(BankListingsCubit, (h) => h.clearBank()),
+  clear(InstrumentListingCubit, (h) => h.clear()),
   clear(BottomNavCubit, (h) => h.setIndex(0)),
   clear(UserAuthCubit, (h) => h.clearToken()),
 ];
