@@ -12,6 +12,10 @@ import { UserAuthCubit } from './bloc/user_auth/user_auth_cubit';
 import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
 import { LoaderCubit } from './bloc/loader/loader_cubit';
 import { TransClassCubit } from './bloc/trans_class/trans_class_cubit';
+import { ApprovingOfficersCubit } from './bloc/corporate/approving_officers/approving_officers_cubit';
+import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corporate_user_profile_cubit';
+import { ApproveTransferCubit } from './bloc/corporate/approve_transfer/approve_transfer_cubit';
+import { CorporateStatusCubit } from './bloc/corporate/transaction_status/corporate_status_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -24,6 +28,10 @@ export const providedHolders: readonly Key<object>[] = [
   BottomNavCubit,
   LoaderCubit,
   SettingsCubit,
+  ApprovingOfficersCubit,
+  CorporateUserProfileCubit,
+  ApproveTransferCubit,
+  CorporateStatusCubit,
   TransClassCubit,
 ];
 
@@ -45,10 +53,7 @@ function useBrightness() {
  */
 export function Index(props: { generateRoutes?: RouteGenerator }) {
   const generateRoutes = props.generateRoutes ?? CustomRouter.generateRoutes;
-  const holders = useMemo(
-    () => new HolderSet(providedHolders.map((cls) => serviceRegistry.get(cls))),
-    [],
-  );
+  const holders = useMemo(() => new HolderSet(providedHolders.map((cls) => serviceRegistry.get(cls))), []);
   const nav = serviceRegistry.get(NavigationServiceImpl);
   const themeController = serviceRegistry.get(ThemeController);
   const mode = useThemeMode(themeController);
@@ -56,7 +61,10 @@ export function Index(props: { generateRoutes?: RouteGenerator }) {
   const scale = useScale();
 
   useEffect(() => {
-    holders.get(SettingsCubit).loadSettings().catch(() => undefined);
+    holders
+      .get(SettingsCubit)
+      .loadSettings()
+      .catch(() => undefined);
     return () => {
       for (const h of holders.all()) void (h as Cubit<unknown>).close();
     };
@@ -102,7 +110,12 @@ export function Index(props: { generateRoutes?: RouteGenerator }) {
           el.style.setProperty('--sp-base', `${scale.sp}px`);
         }}
       >
-        <NavigatorView navKey={nav.appNavigatorKey} stack={appStack} initialRoute="/" className="app-navigator" />
+        <NavigatorView
+          navKey={nav.appNavigatorKey}
+          stack={appStack}
+          initialRoute="/"
+          className="app-navigator"
+        />
       </div>
     </HolderProvider>
   );
