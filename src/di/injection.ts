@@ -32,6 +32,10 @@ import { NotificationApiServiceImpl } from '../data/services/api/notification_ap
 import { TransactionApiServiceImpl } from '../data/services/api/transaction_api_service';
 import { UserUpdateApiServiceImpl } from '../data/services/api/user_update_api_service';
 import { TransClassServiceImpl } from '../data/services/api/trans_class_service';
+import { CorporateSingleTransferApiServiceImpl } from '../data/services/api/corporate/corporate_single_transfer_api_service';
+import { CorporateBulkTransferApiServiceImpl } from '../data/services/api/corporate/corporate_bulk_transfer_api_service';
+import { ApproveTransferApiServiceImpl } from '../data/services/api/corporate/approve_transfer_api_service';
+import { ApprovingOfficersApiServiceImpl } from '../data/services/api/corporate/approving_officers_api_service';
 import { UserAuthCubit } from '../presentation/bloc/user_auth/user_auth_cubit';
 import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
 import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
@@ -49,6 +53,10 @@ import { BillerProductCubit } from '../presentation/bloc/biller/product/biller_p
 import { TransactionHistoryCubit } from '../presentation/bloc/transaction_history/transaction_history_cubit';
 import { InstrumentListingCubit } from '../presentation/bloc/instrument_listing/instrument_listing_cubit';
 import { NotificationApiCubit } from '../presentation/bloc/notification/notification_api_cubit';
+import { CorporateUserProfileCubit } from '../presentation/bloc/corporate/user_profile/corporate_user_profile_cubit';
+import { ApproveTransferCubit } from '../presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
+import { ApprovingOfficersCubit } from '../presentation/bloc/corporate/approving_officers/approving_officers_cubit';
+import { CorporateStatusCubit } from '../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
 
 /** The platform handles that the registry starts with; tests pass fakes. */
 export interface PlatformHandles {
@@ -114,17 +122,28 @@ export async function init(
   client(BeneficiaryApiServiceImpl);
   client(NotificationApiServiceImpl);
   client(TransactionApiServiceImpl);
+  client(CorporateSingleTransferApiServiceImpl);
+  client(CorporateBulkTransferApiServiceImpl);
   client(UserUpdateApiServiceImpl);
+  client(ApproveTransferApiServiceImpl);
+  client(ApprovingOfficersApiServiceImpl);
   client(TransClassServiceImpl);
 
   // the fingerprint sign-in over the platform authenticator, enrolled from the settings
   registry.registerLazy(Biometrics, () => new WebAuthnBiometrics(get(SecureStore)));
 
   // one factory per state holder
-  registry.registerFactory(LoginCubit, () => new LoginCubit(get(AuthApiServiceImpl), get(NavigationServiceImpl)));
+  registry.registerFactory(
+    LoginCubit,
+    () => new LoginCubit(get(AuthApiServiceImpl), get(NavigationServiceImpl)),
+  );
   registry.registerFactory(
     UserProfileCubit,
     () => new UserProfileCubit(get(UserApiServiceImpl), get(NavigationServiceImpl)),
+  );
+  registry.registerFactory(
+    CorporateUserProfileCubit,
+    () => new CorporateUserProfileCubit(get(UserApiServiceImpl), get(NavigationServiceImpl)),
   );
   registry.registerFactory(BankListingsCubit, () => new BankListingsCubit(get(BankApiServiceImpl)));
   registry.registerFactory(
@@ -159,6 +178,10 @@ export async function init(
     () => new TransactionHistoryCubit(get(NavigationServiceImpl), get(TransactionApiServiceImpl)),
   );
   registry.registerFactory(
+    ApproveTransferCubit,
+    () => new ApproveTransferCubit(get(ApproveTransferApiServiceImpl), get(NavigationServiceImpl)),
+  );
+  registry.registerFactory(
     InstrumentListingCubit,
     () =>
       new InstrumentListingCubit(
@@ -170,5 +193,13 @@ export async function init(
   registry.registerFactory(
     NotificationApiCubit,
     () => new NotificationApiCubit(get(NotificationApiServiceImpl)),
+  );
+  registry.registerFactory(
+    ApprovingOfficersCubit,
+    () => new ApprovingOfficersCubit(get(ApprovingOfficersApiServiceImpl), get(NavigationServiceImpl)),
+  );
+  registry.registerFactory(
+    CorporateStatusCubit,
+    () => new CorporateStatusCubit(get(ApproveTransferApiServiceImpl), get(NavigationServiceImpl)),
   );
 }

@@ -79,7 +79,11 @@ describe('sign-out of the guards', () => {
   });
 
   it('does not fail without an inner navigator', async () => {
-    const signOut = new UserUpdateCubit({} as UserUpdateApiService, new NavigationServiceImpl(), new RecordingDialogServices());
+    const signOut = new UserUpdateCubit(
+      {} as UserUpdateApiService,
+      new NavigationServiceImpl(),
+      new RecordingDialogServices(),
+    );
     await expect(signOut.signOut()).resolves.toBeUndefined();
   });
 });

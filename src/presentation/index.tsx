@@ -24,6 +24,10 @@ import { BillerListingCubit } from './bloc/biller/listing/biller_listing_cubit';
 import { TransactionHistoryCubit } from './bloc/transaction_history/transaction_history_cubit';
 import { InstrumentListingCubit } from './bloc/instrument_listing/instrument_listing_cubit';
 import { NotificationApiCubit } from './bloc/notification/notification_api_cubit';
+import { ApprovingOfficersCubit } from './bloc/corporate/approving_officers/approving_officers_cubit';
+import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corporate_user_profile_cubit';
+import { ApproveTransferCubit } from './bloc/corporate/approve_transfer/approve_transfer_cubit';
+import { CorporateStatusCubit } from './bloc/corporate/transaction_status/corporate_status_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -47,7 +51,11 @@ export const providedHolders: readonly Key<object>[] = [
   TransactionHistoryCubit,
   UserUpdateCubit,
   InstrumentListingCubit,
+  ApprovingOfficersCubit,
   NotificationApiCubit,
+  CorporateUserProfileCubit,
+  ApproveTransferCubit,
+  CorporateStatusCubit,
   TransClassCubit,
 ];
 

@@ -32,6 +32,8 @@ import { NotificationApiCubit } from './bloc/notification/notification_api_cubit
 import { InstrumentListingCubit } from './bloc/instrument_listing/instrument_listing_cubit';
 import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corporate_user_profile_cubit';
 import { ApprovingOfficersCubit } from './bloc/corporate/approving_officers/approving_officers_cubit';
+import { ApproveTransferCubit } from './bloc/corporate/approve_transfer/approve_transfer_cubit';
+import { CorporateStatusCubit } from './bloc/corporate/transaction_status/corporate_status_cubit';
 
 interface SignIn {
   readonly userName: string;
@@ -77,12 +79,19 @@ async function signInPage(stored: Record<string, string> = {}) {
   });
   const holders: HolderSet = app.nav.navigatorKey.currentContext!.holders;
   const routes = () => app.nav.navigatorKey.currentState!.routeNames();
-  const road = vi.spyOn(UserProfileCubit.prototype, 'getOtherDetails');
+  // the loads that a sign-in starts without waiting for them: the road and the corporate prefetch
+  const detached = [
+    vi.spyOn(UserProfileCubit.prototype, 'getOtherDetails'),
+    vi.spyOn(ApproveTransferCubit.prototype, 'getBulkTransfers'),
+    vi.spyOn(ApproveTransferCubit.prototype, 'getSingleTransfers'),
+    vi.spyOn(CorporateStatusCubit.prototype, 'getSingleTransactionStatus'),
+    vi.spyOn(CorporateStatusCubit.prototype, 'getBulkTransactionStatus'),
+  ];
 
-  /** Waits for the loads that the post-login roads started detached. */
+  /** Waits for the loads that the sign-ins started detached. */
   async function settle() {
     await act(async () => {
-      for (const r of road.mock.results) await (r.value as Promise<void>);
+      for (const spy of detached) for (const r of spy.mock.results) await (r.value as Promise<void>);
     });
   }
 
@@ -90,7 +99,9 @@ async function signInPage(stored: Record<string, string> = {}) {
   async function signIn(user: SignIn, typed: { password?: string; userName?: string } = {}) {
     const context = app.nav.navigatorKey.currentContext!;
     await act(() =>
-      holders.get(LoginCubit).login(context, typed.password ?? user.password, typed.userName ?? user.userName),
+      holders
+        .get(LoginCubit)
+        .login(context, typed.password ?? user.password, typed.userName ?? user.userName),
     );
     await settle();
   }
@@ -106,7 +117,9 @@ describe('sign-in', () => {
   it('a retail sign-in reaches "/base" with the loads in their fixed order; the overlay goes off when the accounts are in', async () => {
     const { holders, routes, signIn } = await signInPage();
     const events: string[] = [];
-    holders.get(LoaderCubit).subscribe((s) => events.push(s.isLoading ? `overlay on: ${s.message}` : 'overlay off'));
+    holders
+      .get(LoaderCubit)
+      .subscribe((s) => events.push(s.isLoading ? `overlay on: ${s.message}` : 'overlay off'));
     holders.get(UserAccountListingsCubit).subscribe((s) => {
       if (s.accounts?.length) events.push('accounts');
     });
@@ -162,9 +175,18 @@ describe('sign-in', () => {
       '/UserProfileCorp.aspx',
     ]);
     const road = pages.filter((p) =>
-      ['/FTBankListings.aspx', '/UserAcctListingsCorp.aspx', '/ApprovingOfficers.aspx', '/BillerCategory.aspx', '/AccountCardList.aspx', '/UserAcctListings.aspx', '/ContactListings.aspx', '/TransactionHistory.aspx'].includes(p),
+      [
+        '/FTBankListings.aspx',
+        '/UserAcctListingsCorp.aspx',
+        '/UserCorpApprOffrs.aspx',
+        '/BillerCategory.aspx',
+        '/AccountCardList.aspx',
+        '/UserAcctListings.aspx',
+        '/ContactListings.aspx',
+        '/TransactionHistory.aspx',
+      ].includes(p),
     );
-    expect(road).toEqual(['/FTBankListings.aspx', '/UserAcctListingsCorp.aspx', '/ApprovingOfficers.aspx']);
+    expect(road).toEqual(['/FTBankListings.aspx', '/UserAcctListingsCorp.aspx', '/UserCorpApprOffrs.aspx']);
     const corporate = holders.get(CorporateUserProfileCubit).state;
     expect(corporate.profile?.IsCorpSingle).toBe(1);
     expect(holders.get(ApprovingOfficersCubit).state.officers?.length).toBeGreaterThan(0);
@@ -198,7 +220,10 @@ describe('sign-in', () => {
     const login = holders.get(LoginCubit);
     const context = app.nav.navigatorKey.currentContext!;
     await act(() =>
-      Promise.all([login.login(context, DEMO.password, DEMO.userName), login.login(context, DEMO.password, DEMO.userName)]),
+      Promise.all([
+        login.login(context, DEMO.password, DEMO.userName),
+        login.login(context, DEMO.password, DEMO.userName),
+      ]),
     );
     await settle();
     expect((await bank.requestedPages()).filter((p) => p === '/userAccess.aspx')).toHaveLength(1);
@@ -238,6 +263,8 @@ const afterSignOut: readonly (readonly [HolderClass, 'cleared' | 'kept'])[] = [
   [ApprovingOfficersCubit, 'cleared'],
   [NotificationApiCubit, 'kept'],
   [CorporateUserProfileCubit, 'cleared'],
+  [ApproveTransferCubit, 'cleared'],
+  [CorporateStatusCubit, 'cleared'],
   [TransClassCubit, 'kept'],
 ];
 
@@ -247,10 +274,10 @@ describe('sign-out', () => {
   });
 
   describe.each([
-    { a: DEMO as SignIn, b: IBRAHIM as SignIn, label: 'retail user, then another' },
-    { a: CORPORATE, b: DEMO as SignIn, label: 'corporate user, then a retail one' },
+    { a: DEMO, b: IBRAHIM, label: 'retail user, then another' },
+    { a: CORPORATE, b: DEMO, label: 'corporate user, then a retail one' },
   ])('$label', ({ a, b }) => {
-    it('clears the signed-in user\'s holders, keeps the rest, and the next user sees nothing of the first', async () => {
+    it("clears the signed-in user's holders, keeps the rest, and the next user sees nothing of the first", async () => {
       const { app, holders, routes, signIn, signOut } = await signInPage();
       await signIn(a);
       holders.get(BottomNavCubit).setIndex(2);
@@ -285,7 +312,6 @@ describe('sign-out', () => {
       }
     });
   });
-
 });
 
 /**
@@ -294,8 +320,13 @@ describe('sign-out', () => {
  */
 function markersOf(states: Map<HolderClass, string>): string[] {
   const found = new Set<string>();
-  for (const cls of [UserProfileCubit, UserAccountListingsCubit, CorporateUserProfileCubit] as HolderClass[]) {
-    for (const m of (states.get(cls) ?? '').matchAll(/"(AccountNo|user_id|UserName|CusName)":"[^"]+"/g)) found.add(m[0]);
+  for (const cls of [
+    UserProfileCubit,
+    UserAccountListingsCubit,
+    CorporateUserProfileCubit,
+  ] as HolderClass[]) {
+    for (const m of (states.get(cls) ?? '').matchAll(/"(AccountNo|user_id|UserName|CusName)":"[^"]+"/g))
+      found.add(m[0]);
   }
   return [...found];
 }
@@ -334,7 +365,11 @@ describe('password and PIN updates end to end', () => {
     expect(toasts.at(-1)).toBe('Pin updated successfully');
     expect(routes()).toEqual(['/base']);
 
-    expect((await bank.sentBodies('/CreatePIN.aspx')).map((b) => (JSON.parse(b) as { UpdateStatus: number }).UpdateStatus)).toEqual([0, 1, 3]);
+    expect(
+      (await bank.sentBodies('/CreatePIN.aspx')).map(
+        (b) => (JSON.parse(b) as { UpdateStatus: number }).UpdateStatus,
+      ),
+    ).toEqual([0, 1, 3]);
     expect(bank.service.state.login(NEW_USER.userName)?.pin).toBe('11223');
     expect(toasts).toHaveLength(6);
   });

@@ -15,7 +15,8 @@ import { UserAccountListingsCubit } from '../user_account_listing/user_account_l
 import { UserProfileCubit } from './user_profile_cubit';
 
 const demoProfile = (JSON.parse(profileBody) as Record<string, unknown>[])[0];
-const profileWith = (fields: Record<string, unknown>) => UserProfileResponse.fromJson({ ...demoProfile, ...fields });
+const profileWith = (fields: Record<string, unknown>) =>
+  UserProfileResponse.fromJson({ ...demoProfile, ...fields });
 
 /** A provided holder whose named operations only record their calls (awaiting `gate` when given). */
 function recording<T extends object>(
@@ -58,8 +59,7 @@ function setUp(profile: UserProfileResponse | null, options: { gate?: () => Prom
       userCardListings: (a, t, u) => `cards ${String(a)} ${String(t)} ${String(u)}`,
     }),
     recording(UserAccountListingsCubit, calls, {
-      getUserAccounts: (a, t, u, o) =>
-        `accounts ${String(a)} ${String(t)} ${String(u)} ${JSON.stringify(o)}`,
+      getUserAccounts: (a, t, u, o) => `accounts ${String(a)} ${String(t)} ${String(u)} ${JSON.stringify(o)}`,
     }),
   ]);
   const inner = new NavigatorStack(() => ({ build: () => null }));
@@ -95,12 +95,17 @@ describe('UserProfileCubit', () => {
     { changePwds: '1', pinChanged: 1, pushed: ['/passwordSetup'] },
     { changePwds: '0', pinChanged: 0, pushed: ['/pinSetup'] },
     { changePwds: '0', pinChanged: 1, pushed: [] },
-  ])('with "ChangePwds" $changePwds and "PINChanged" $pinChanged pushes $pushed over the shell', async (c) => {
-    const { cubit, inner, settled } = setUp(profileWith({ ChangePwds: c.changePwds, PINChanged: c.pinChanged }));
-    await cubit.getUserProfile();
-    await settled();
-    expect(inner.routeNames()).toEqual(['/base', ...c.pushed]);
-  });
+  ])(
+    'with "ChangePwds" $changePwds and "PINChanged" $pinChanged pushes $pushed over the shell',
+    async (c) => {
+      const { cubit, inner, settled } = setUp(
+        profileWith({ ChangePwds: c.changePwds, PINChanged: c.pinChanged }),
+      );
+      await cubit.getUserProfile();
+      await settled();
+      expect(inner.routeNames()).toEqual(['/base', ...c.pushed]);
+    },
+  );
 
   it('without a profile switches the overlay off and leaves the route and the previous state', async () => {
     const { cubit, inner, loader, calls } = setUp(null);

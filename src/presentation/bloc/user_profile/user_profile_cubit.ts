@@ -10,6 +10,8 @@ import { BankListingsCubit } from '../banks/bank_listings_cubit';
 import { BillerCategoryCubit } from '../biller/biller_category_cubit';
 import { InstrumentListingCubit } from '../instrument_listing/instrument_listing_cubit';
 import { UserAccountListingsCubit } from '../user_account_listing/user_account_listings_cubit';
+import { CorporateUserProfileCubit } from '../corporate/user_profile/corporate_user_profile_cubit';
+import { ApprovingOfficersCubit } from '../corporate/approving_officers/approving_officers_cubit';
 import { UserProfileState } from './user_profile_state';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -62,7 +64,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
       return;
     }
     if (isCorporateProfile(profile)) {
-      await Promise.resolve(); // CORP-PENDING
+      await this.holder(CorporateUserProfileCubit)?.getUserProfile();
       this.navigate(() => this.navigationService.replaceWith('/cBase'));
     } else {
       this.navigate(() => this.navigationService.replaceWith('/base'));
@@ -100,7 +102,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
       isCorporate: corporate,
     });
     if (!corporate || !current()) return;
-    await Promise.resolve(); // CORP-PENDING
+    await this.holder(ApprovingOfficersCubit)?.getApprovingOfficers();
     if (!current()) return;
     this.emit(new UserProfileState(profile, false));
   }

@@ -10,6 +10,10 @@ import { BillerCategoryCubit } from '../biller/biller_category_cubit';
 import { BeneficiaryListCubit } from '../beneficiary/beneficiary_list_cubit';
 import { BankListingsCubit } from '../banks/bank_listings_cubit';
 import { InstrumentListingCubit } from '../instrument_listing/instrument_listing_cubit';
+import { CorporateUserProfileCubit } from '../corporate/user_profile/corporate_user_profile_cubit';
+import { ApprovingOfficersCubit } from '../corporate/approving_officers/approving_officers_cubit';
+import { ApproveTransferCubit } from '../corporate/approve_transfer/approve_transfer_cubit';
+import { CorporateStatusCubit } from '../corporate/transaction_status/corporate_status_cubit';
 
 /** One step of the sign-out: clears one holder, when it is provided. */
 export type SignOutStep = (holders: HolderSet) => void;
@@ -41,5 +45,9 @@ export const signOutSteps: readonly SignOutStep[] = [
   clear(BankListingsCubit, (h) => h.clearBank()),
   clear(InstrumentListingCubit, (h) => h.clear()),
   clear(BottomNavCubit, (h) => h.setIndex(0)),
+  clear(CorporateUserProfileCubit, (h) => h.clearCorporateProfile()),
+  clear(ApprovingOfficersCubit, (h) => h.clearApprovingOfficers()),
+  clear(ApproveTransferCubit, (h) => h.clearTransfers()),
+  clear(CorporateStatusCubit, (h) => h.clearStatus()),
   clear(UserAuthCubit, (h) => h.clearToken()),
 ];

@@ -16,7 +16,9 @@ import { UserProfileCubit } from '../user_profile/user_profile_cubit';
 import { UserUpdateCubit } from './user_update_cubit';
 
 const profile = UserProfileResponse.fromJson(
-  (JSON.parse(profileBody) as Record<string, unknown>[])[0] as Parameters<typeof UserProfileResponse.fromJson>[0],
+  (JSON.parse(profileBody) as Record<string, unknown>[])[0] as Parameters<
+    typeof UserProfileResponse.fromJson
+  >[0],
 );
 
 /** An update client that answers `answer` and keeps what it was asked. */
@@ -37,7 +39,9 @@ function updateClient(answer: boolean) {
   return { client, asked };
 }
 
-function setUp(options: { answer?: boolean; signedIn?: boolean; withProfile?: boolean; pages?: string[] } = {}) {
+function setUp(
+  options: { answer?: boolean; signedIn?: boolean; withProfile?: boolean; pages?: string[] } = {},
+) {
   const { client, asked } = updateClient(options.answer ?? true);
   const nav = new NavigationServiceImpl();
   const dialogs = new RecordingDialogServices();
@@ -93,18 +97,31 @@ describe('UserUpdateCubit', () => {
   describe('updatePin', () => {
     it.each([
       { status: UpdateStatus.newPin, pin: undefined, sent: ['13579', '13579', 0], pages: ['/base'] },
-      { status: UpdateStatus.changePin, pin: '24680', sent: ['24680', '13579', 1], pages: ['/base', '/page'] },
+      {
+        status: UpdateStatus.changePin,
+        pin: '24680',
+        sent: ['24680', '13579', 1],
+        pages: ['/base', '/page'],
+      },
       { status: UpdateStatus.changePin, pin: undefined, sent: ['', '13579', 1], pages: ['/base', '/page'] },
       { status: UpdateStatus.resetPin, pin: undefined, sent: ['13579', '13579', 3], pages: ['/base'] },
-    ])('$status with pin $pin sends "PIN", "NewPIN", "UpdateStatus" $sent', async ({ status, pin, sent, pages }) => {
-      const { cubit, asked, toasts, inner } = setUp({ pages: ['/page'] });
-      await cubit.updatePin('13579', status, { pin });
-      const args = asked[0].args as { pin: string; newPin: string; updateStatus: UpdateStatus; accountNo: string };
-      expect([args.pin, args.newPin, args.updateStatus.code]).toEqual(sent);
-      expect(args.accountNo).toBe('0123456789');
-      expect(toasts).toEqual(['Pin updated successfully']);
-      expect(inner.routeNames()).toEqual(pages);
-    });
+    ])(
+      '$status with pin $pin sends "PIN", "NewPIN", "UpdateStatus" $sent',
+      async ({ status, pin, sent, pages }) => {
+        const { cubit, asked, toasts, inner } = setUp({ pages: ['/page'] });
+        await cubit.updatePin('13579', status, { pin });
+        const args = asked[0].args as {
+          pin: string;
+          newPin: string;
+          updateStatus: UpdateStatus;
+          accountNo: string;
+        };
+        expect([args.pin, args.newPin, args.updateStatus.code]).toEqual(sent);
+        expect(args.accountNo).toBe('0123456789');
+        expect(toasts).toEqual(['Pin updated successfully']);
+        expect(inner.routeNames()).toEqual(pages);
+      },
+    );
 
     it.each([
       { status: UpdateStatus.resetPin, pages: ['/base'] },
@@ -126,19 +143,24 @@ describe('UserUpdateCubit', () => {
   });
 
   describe('the reset code', () => {
-    it.each(['1234567', '123456789', ''])('refuses %j locally: "Otp value must be 8", nothing sent', async (code) => {
-      const { cubit, asked, dialogs } = setUp({ pages: ['/otp'] });
-      cubit.setResetPinOtp(code);
-      await cubit.verifyOtp();
-      expect(dialogs.errors).toEqual(['Otp value must be 8']);
-      expect(asked).toEqual([]);
-    });
+    it.each(['1234567', '123456789', ''])(
+      'refuses %j locally: "Otp value must be 8", nothing sent',
+      async (code) => {
+        const { cubit, asked, dialogs } = setUp({ pages: ['/otp'] });
+        cubit.setResetPinOtp(code);
+        await cubit.verifyOtp();
+        expect(dialogs.errors).toEqual(['Otp value must be 8']);
+        expect(asked).toEqual([]);
+      },
+    );
 
     it('sends eight characters of any kind as typed', async () => {
       const { cubit, asked, inner, toasts } = setUp({ pages: ['/otp'] });
       cubit.setResetPinOtp(' a-B 1.%');
       await cubit.verifyOtp();
-      expect(asked).toEqual([{ op: 'verifyOtp', args: { accountNo: '0123456789', otp: ' a-B 1.%', userName: 'ade' } }]);
+      expect(asked).toEqual([
+        { op: 'verifyOtp', args: { accountNo: '0123456789', otp: ' a-B 1.%', userName: 'ade' } },
+      ]);
       expect(inner.routeNames()).toEqual(['/base', '/resetPin']);
       expect(toasts).toEqual(['Otp verification successful. Input new PIN']);
     });
