@@ -163,6 +163,15 @@ describe('sign-in', () => {
     });
   });
 
+  it('a failed featured fetch does not stop the sign-in', async () => {
+    const { holders, routes, signIn } = await signInPage();
+    await bank.fault('/UtilGetNotification.aspx', 500);
+    await signIn(DEMO);
+    expect(screen.getByRole('dialog')).toHaveTextContent('An error occurred getting notifications mail.');
+    expect(routes()).toEqual(['/base']);
+    expect(holders.get(UserAccountListingsCubit).state.accounts?.length).toBeGreaterThan(0);
+  });
+
   it('a corporate sign-in reaches "/cBase" with the corporate profile, its rights and the officers', async () => {
     const { holders, routes, signIn } = await signInPage();
     await signIn(CORPORATE);

@@ -173,6 +173,12 @@ export class LocalBank {
     return (reply.json as { rawBody: string }[]).map((r) => r.rawBody);
   }
 
+  /** The next request to `page` gets this reply status (with an empty body) instead of its answer. */
+  async fault(page: string, status: number): Promise<void> {
+    const reply = await this.service.control('/fault', { page, status });
+    if (reply.status !== 200) throw new Error(`fault on ${page} failed: ${reply.text}`);
+  }
+
   /** Every banking page the service was asked for since the last reset, in order ("/userAccess.aspx", ...). */
   async requestedPages(): Promise<string[]> {
     const reply = await this.service.fetch('/__sandbox/requests');

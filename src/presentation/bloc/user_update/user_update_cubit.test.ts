@@ -14,6 +14,19 @@ import { LoaderCubit } from '../loader/loader_cubit';
 import { UserAuthCubit } from '../user_auth/user_auth_cubit';
 import { UserProfileCubit } from '../user_profile/user_profile_cubit';
 import { UserUpdateCubit } from './user_update_cubit';
+import { BottomNavCubit } from '../bottom_nav/bottom_nav_cubit';
+import { UserAccountListingsCubit } from '../user_account_listing/user_account_listings_cubit';
+import { TransactionHistoryCubit } from '../transaction_history/transaction_history_cubit';
+import { BillerProductCubit } from '../biller/product/biller_product_cubit';
+import { BillerListingCubit } from '../biller/listing/biller_listing_cubit';
+import { BillerCategoryCubit } from '../biller/biller_category_cubit';
+import { BeneficiaryListCubit } from '../beneficiary/beneficiary_list_cubit';
+import { BankListingsCubit } from '../banks/bank_listings_cubit';
+import { InstrumentListingCubit } from '../instrument_listing/instrument_listing_cubit';
+import { CorporateUserProfileCubit } from '../corporate/user_profile/corporate_user_profile_cubit';
+import { ApprovingOfficersCubit } from '../corporate/approving_officers/approving_officers_cubit';
+import { ApproveTransferCubit } from '../corporate/approve_transfer/approve_transfer_cubit';
+import { CorporateStatusCubit } from '../corporate/transaction_status/corporate_status_cubit';
 
 const profile = UserProfileResponse.fromJson(
   (JSON.parse(profileBody) as Record<string, unknown>[])[0] as Parameters<
@@ -170,6 +183,80 @@ describe('UserUpdateCubit', () => {
       await cubit.sendOtp();
       expect(inner.routeNames()).toEqual(['/base', '/pin']);
       expect(toasts).toEqual([]);
+    });
+  });
+
+  describe('signOut', () => {
+    /** A provided holder whose one operation records its name (and argument). */
+    const recorder = (calls: string[]) =>
+      function <T extends object>(cls: abstract new (...args: never[]) => T, op: string): T {
+        const fake = Object.create(cls.prototype as object) as Record<string, unknown>;
+        fake[op] = (...args: unknown[]) => void calls.push([`${cls.name}.${op}`, ...args].join(' '));
+        return fake as T;
+      };
+
+    it('puts the sign-in page alone on the navigator, then clears in the fixed order, calling no service', async () => {
+      const calls: string[] = [];
+      const fake = recorder(calls);
+      const nav = new NavigationServiceImpl();
+      const { client, asked } = updateClient(true);
+      const cubit = new UserUpdateCubit(client, nav, new RecordingDialogServices());
+      const inner = new NavigatorStack(() => ({ build: () => null }));
+      inner.init('/base');
+      void inner.pushNamed('/transfer');
+      const holders = new HolderSet([
+        fake(CorporateStatusCubit, 'clearStatus'),
+        fake(UserAuthCubit, 'clearToken'),
+        fake(BankListingsCubit, 'clearBank'),
+        fake(UserProfileCubit, 'clearUserProfile'),
+        fake(ApproveTransferCubit, 'clearTransfers'),
+        fake(InstrumentListingCubit, 'clear'),
+        fake(BillerListingCubit, 'clearBillers'),
+        fake(UserAccountListingsCubit, 'clearUserAcctListing'),
+        fake(BottomNavCubit, 'setIndex'),
+        fake(BillerProductCubit, 'clearBillers'),
+        fake(TransactionHistoryCubit, 'clearTransactionHistory'),
+        fake(CorporateUserProfileCubit, 'clearCorporateProfile'),
+        fake(BillerCategoryCubit, 'clearBillers'),
+        fake(ApprovingOfficersCubit, 'clearApprovingOfficers'),
+        fake(BeneficiaryListCubit, 'clearBeneficiary'),
+      ]);
+      nav.navigatorKey.attach(inner, { holders });
+
+      await cubit.signOut();
+
+      expect(inner.routeNames()).toEqual(['/login']);
+      expect(calls).toEqual([
+        'UserProfileCubit.clearUserProfile',
+        'UserAccountListingsCubit.clearUserAcctListing',
+        'TransactionHistoryCubit.clearTransactionHistory',
+        'BillerProductCubit.clearBillers',
+        'BillerListingCubit.clearBillers',
+        'BillerCategoryCubit.clearBillers',
+        'BeneficiaryListCubit.clearBeneficiary',
+        'BankListingsCubit.clearBank',
+        'InstrumentListingCubit.clear',
+        'BottomNavCubit.setIndex 0',
+        'CorporateUserProfileCubit.clearCorporateProfile',
+        'ApprovingOfficersCubit.clearApprovingOfficers',
+        'ApproveTransferCubit.clearTransfers',
+        'CorporateStatusCubit.clearStatus',
+        'UserAuthCubit.clearToken',
+      ]);
+      expect(asked).toEqual([]);
+    });
+
+    it('drops the session token and its refresh time only; the remembered user and the store stay', async () => {
+      const { cubit, auth } = setUp({ pages: ['/page'] });
+      const before = auth.state.model!;
+      await cubit.signOut();
+      const after = auth.state.model!;
+      expect([after.token, after.lastRefreshed]).toEqual([undefined, undefined]);
+      expect([after.username, after.password, after.accountName]).toEqual([
+        before.username,
+        before.password,
+        before.accountName,
+      ]);
     });
   });
 });
