@@ -18,6 +18,8 @@ import notificationBody from '../../../data/models/api/fixtures/notification.jso
 import accountBody from '../../../data/models/api/fixtures/user_account_listings_response.json?raw';
 import historyBody from '../../../data/models/api/fixtures/user_transaction_history_response.json?raw';
 import cardBody from '../../../data/models/api/fixtures/user_card_listing_response.json?raw';
+import instrumentTypeBody from '../../../data/models/api/fixtures/instrument_type_response.json?raw';
+import cardTypeBody from '../../../data/models/api/fixtures/card_type_listing_response.json?raw';
 import pendingBody from '../../../data/models/api/fixtures/transaction_history_info_response.json?raw';
 import type { JsonObject } from '../../../data/models/api/key_table';
 import type { RequestHelpers } from '../../../data/common/api/request_helpers';
@@ -68,6 +70,11 @@ export const json = {
   account: (fields: Partial<Record<string, unknown>> = {}) => ({ ...first(accountBody), ...fields }),
   line: (fields: Partial<Record<string, unknown>> = {}) => ({ ...first(historyBody), ...fields }),
   card: (fields: Partial<Record<string, unknown>> = {}) => ({ ...first(cardBody), ...fields }),
+  instrumentType: (fields: Partial<Record<string, unknown>> = {}) => ({
+    ...first(instrumentTypeBody),
+    ...fields,
+  }),
+  cardType: (fields: Partial<Record<string, unknown>> = {}) => ({ ...first(cardTypeBody), ...fields }),
   pending: (fields: Partial<Record<string, unknown>> = {}) => ({ ...first(pendingBody), ...fields }),
 };
 
