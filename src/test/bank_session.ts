@@ -89,12 +89,15 @@ export class AppClients {
   readonly biller: BillerApiServiceImpl;
   readonly instruments: InstrumentsApiServiceImpl;
   readonly cards: CardsApiServiceImpl;
+  /** The request layer the clients post through, for building further clients or holders on it. */
+  readonly requests: RequestHelpers;
 
   constructor(serviceBase: string) {
     const layer = new RequestHelpersImpl(new WebHttpClient(), this.dialogs, new NavigationServiceImpl(), {
       settings: { apiBaseUrl: serviceBase, authToken: CREDENTIAL },
     });
     const requests = new ReroutedRequests(layer, serviceBase);
+    this.requests = requests;
     this.auth = new AuthApiServiceImpl(requests, this.dialogs);
     this.user = new UserApiServiceImpl(requests, this.dialogs);
     this.history = new TransactionApiServiceImpl(requests, this.dialogs);

@@ -2,9 +2,14 @@ import type { BankListResponse } from '../../../data/models/api/bank_list_respon
 
 /** The banks that transfers can go to. */
 export class BankListingState {
+  /** The record at start: an empty list. */
+  static initial(): BankListingState {
+    return new BankListingState([], false);
+  }
+
   constructor(
     /** In the service's order; absent after sign-out. Readers take absent as no banks. */
-    readonly banks: readonly BankListResponse[] | undefined = [],
+    readonly banks: readonly BankListResponse[] | undefined,
     /** A load is running (no view reads it). */
     readonly loading: boolean = false,
   ) {}

@@ -9,7 +9,7 @@ import { BankListingState } from './bank_listing_state';
  */
 export class BankListingsCubit extends Cubit<BankListingState> {
   constructor(private readonly bankApiService: BankApiService) {
-    super(new BankListingState());
+    super(BankListingState.initial());
   }
 
   /** Loads the banks; a failed load keeps the previous list (the client has told the user). */
