@@ -9,7 +9,8 @@ import { mountAppOnBank, startBankForApp } from '../test/app_bank';
 import { DEMO, IBRAHIM, type LocalBank } from '../test/bank_session';
 import { StorageKeys } from '../data/services/storage_service';
 import { UpdateStatus } from '../data/models/api/enums';
-import type { HolderSet } from '../platform/state/hooks';
+import { HolderSet } from '../platform/state/hooks';
+import { signOutSteps } from './bloc/user_update/sign_out_steps';
 import { appToaster } from '../platform/toast';
 import { serviceRegistry } from '../platform/registry/registry';
 import { providedHolders } from './index';
@@ -203,6 +204,26 @@ describe('sign-in', () => {
     expect(holders.get(LoaderCubit).state.isLoading).toBe(false);
   });
 
+  it.each([
+    { user: CORPORATE, label: 'every right' },
+    { user: { userName: 'corpclerk', password: 'Clerk@1234' }, label: 'fewer rights' },
+  ])(
+    'a corporate user with $label has the lists fetched that the rights allow, and no others',
+    async ({ user }) => {
+      const { holders, signIn } = await signInPage();
+      await signIn(user);
+      const profile = holders.get(CorporateUserProfileCubit).state.profile!;
+      const lists: [page: string, right: number][] = [
+        ['/TransDetailsCorpHistBulk.aspx', profile.IsCorpBulkAppr],
+        ['/TransDetailsCorpHist.aspx', profile.IsCorpSingleAppr],
+        ['/TransDetailsCorpHistStatus.aspx', profile.IsCorpStatus],
+        ['/TransDetailsCorpHistBulkStatus.aspx', profile.IsCorpStatus],
+      ];
+      const pages = await bank.requestedPages();
+      expect(lists.map(([page]) => pages.includes(page))).toEqual(lists.map(([, right]) => right === 1));
+    },
+  );
+
   it('leads a first-time user from the shell to the first password page', async () => {
     const { routes, signIn } = await signInPage();
     await signIn(NEW_USER);
@@ -297,9 +318,13 @@ describe('sign-out', () => {
       await signOut();
 
       expect(routes()).toEqual(['/login']);
+      // what a holder shows when it holds nothing of anyone: a fresh one, cleared
+      const fresh = new HolderSet(afterSignOut.map(([cls]) => serviceRegistry.get(cls)));
+      for (const step of signOutSteps) step(fresh);
+      const cleared = new Map(afterSignOut.map(([cls]) => [cls, shown(fresh.get(cls).state)]));
       const outcome = afterSignOut.map(([cls, expected]) => {
         const now = shown(holders.get(cls).state);
-        const as = expected === 'cleared' ? shown(serviceRegistry.get(cls).state) : before.get(cls);
+        const as = expected === 'cleared' ? cleared.get(cls) : before.get(cls);
         return [cls.name, now === as ? expected : `not ${expected}`];
       });
       expect(outcome).toEqual(afterSignOut.map(([cls, expected]) => [cls.name, expected]));
