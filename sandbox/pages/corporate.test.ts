@@ -22,7 +22,7 @@ const IBRAHIM = '0345678901';
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 function post(page: string, body: unknown, token: string, transText?: string) {
-  const headers = transText === undefined ? {} : { TransToken: b64(transText) };
+  const headers: Record<string, string> = transText === undefined ? {} : { TransToken: b64(transText) };
   return bank.post(page, body, { token, headers });
 }
 
