@@ -109,6 +109,8 @@ export class AppClients {
   readonly biller: BillerApiServiceImpl;
   readonly instruments: InstrumentsApiServiceImpl;
   readonly cards: CardsApiServiceImpl;
+  /** The request layer the clients post through, for holders made in a test. */
+  readonly requests: RequestHelpers;
   /** The toasts of the corporate list reads. */
   readonly toaster = new FakeToaster();
   readonly officers: ApprovingOfficersApiServiceImpl;
@@ -121,6 +123,7 @@ export class AppClients {
       settings: { apiBaseUrl: serviceBase, authToken: CREDENTIAL },
     });
     const requests = new ReroutedRequests(layer, serviceBase);
+    this.requests = requests;
     this.auth = new AuthApiServiceImpl(requests, this.dialogs);
     this.user = new UserApiServiceImpl(requests, this.dialogs);
     this.history = new TransactionApiServiceImpl(requests, this.dialogs);
