@@ -28,6 +28,11 @@ import { NavigationServiceImpl } from '../data/services/navigation_service';
 import type { UserAccountListingsResponse } from '../data/models/api/user_account_listings_response';
 import type { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
 import { WebHttpClient } from '../platform/http/web';
+import { FakeToaster } from '../platform/toast/fake';
+import { ApproveTransferApiServiceImpl } from '../data/services/api/corporate/approve_transfer_api_service';
+import { ApprovingOfficersApiServiceImpl } from '../data/services/api/corporate/approving_officers_api_service';
+import { CorporateBulkTransferApiServiceImpl } from '../data/services/api/corporate/corporate_bulk_transfer_api_service';
+import { CorporateSingleTransferApiServiceImpl } from '../data/services/api/corporate/corporate_single_transfer_api_service';
 
 /** The instant the service's clock stands still at after `reset()` (local time, 10:00 on 16 Dec 2026). */
 export const BANK_NOW = new Date(2026, 11, 16, 10, 0, 0);
@@ -52,6 +57,21 @@ export const IBRAHIM: BankUser = {
   password: 'Ibrahim@123',
   pin: '54321',
   accountNo: '0345678901',
+};
+
+/** The corporate user of Zenvale Logistics with every right, also its approving officer. */
+export const CORPADMIN: BankUser = {
+  userName: 'corpadmin',
+  password: 'Corp@1234',
+  pin: '24680',
+  accountNo: '0456789012',
+};
+/** A corporate user of the same company who raises transfers and approves nothing. */
+export const CORPCLERK: BankUser = {
+  userName: 'corpclerk',
+  password: 'Clerk@1234',
+  pin: '13579',
+  accountNo: '0456789012',
 };
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -89,8 +109,14 @@ export class AppClients {
   readonly biller: BillerApiServiceImpl;
   readonly instruments: InstrumentsApiServiceImpl;
   readonly cards: CardsApiServiceImpl;
-  /** The request layer the clients post through, for building further clients or holders on it. */
+  /** The request layer the clients post through, for holders made in a test. */
   readonly requests: RequestHelpers;
+  /** The toasts of the corporate list reads. */
+  readonly toaster = new FakeToaster();
+  readonly officers: ApprovingOfficersApiServiceImpl;
+  readonly approvals: ApproveTransferApiServiceImpl;
+  readonly corporateSingle: CorporateSingleTransferApiServiceImpl;
+  readonly corporateBulk: CorporateBulkTransferApiServiceImpl;
 
   constructor(serviceBase: string) {
     const layer = new RequestHelpersImpl(new WebHttpClient(), this.dialogs, new NavigationServiceImpl(), {
@@ -105,6 +131,10 @@ export class AppClients {
     this.biller = new BillerApiServiceImpl(requests, this.dialogs);
     this.instruments = new InstrumentsApiServiceImpl(requests, this.dialogs);
     this.cards = new CardsApiServiceImpl(requests, this.dialogs);
+    this.officers = new ApprovingOfficersApiServiceImpl(requests, this.dialogs);
+    this.approvals = new ApproveTransferApiServiceImpl(requests, this.dialogs, this.toaster);
+    this.corporateSingle = new CorporateSingleTransferApiServiceImpl(requests, this.dialogs);
+    this.corporateBulk = new CorporateBulkTransferApiServiceImpl(requests, this.dialogs);
   }
 
   /** Signs in through the sign-in client; the session token. Fails the test when refused. */

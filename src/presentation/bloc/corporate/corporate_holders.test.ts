@@ -5,7 +5,13 @@ import bulkStatusBody from '../../../data/models/api/corporate/fixtures/bulk_tra
 import singleBody from '../../../data/models/api/corporate/fixtures/single_transaction.json?raw';
 import singleStatusBody from '../../../data/models/api/corporate/fixtures/single_transaction_status.json?raw';
 import type { JsonObject } from '../../../data/models/api/key_table';
-import { noReply, ok, okText, reply, type FakeReply } from '../../../data/services/api/testing/recording_fake';
+import {
+  noReply,
+  ok,
+  okText,
+  reply,
+  type FakeReply,
+} from '../../../data/services/api/testing/recording_fake';
 import { corporateHolders } from './testing/corporate_holders';
 
 const profile = (JSON.parse(profileBody) as JsonObject[])[0];
@@ -97,16 +103,19 @@ describe('CorporateUserProfileCubit', () => {
     ],
     ['an empty list', ok([]), ['An error occurred getting the account details.']],
     ['no reply', noReply, []],
-  ] as [string, FakeReply, string[]][])('a failed fetch (%s) keeps the profile held and starts no prefetch', async (_n, failure, errors) => {
-    const env = corporateHolders([withFlags(NO_RIGHTS), failure]);
-    env.signIn('corpadmin', 'tok');
-    await env.profile.getUserProfile();
-    const held = env.profile.state.profile;
-    await expect(env.profile.getUserProfile()).resolves.toBeUndefined();
-    expect(env.profile.state.profile).toBe(held);
-    expect(env.requests.sent).toHaveLength(2);
-    expect(env.dialogs.errors).toEqual(errors);
-  });
+  ] as [string, FakeReply, string[]][])(
+    'a failed fetch (%s) keeps the profile held and starts no prefetch',
+    async (_n, failure, errors) => {
+      const env = corporateHolders([withFlags(NO_RIGHTS), failure]);
+      env.signIn('corpadmin', 'tok');
+      await env.profile.getUserProfile();
+      const held = env.profile.state.profile;
+      await expect(env.profile.getUserProfile()).resolves.toBeUndefined();
+      expect(env.profile.state.profile).toBe(held);
+      expect(env.requests.sent).toHaveLength(2);
+      expect(env.dialogs.errors).toEqual(errors);
+    },
+  );
 
   it('sign-out forgets the profile, and a fetch still running then is dropped', async () => {
     const env = corporateHolders([withFlags(ALL_RIGHTS), withFlags(ALL_RIGHTS)]);
@@ -149,14 +158,17 @@ describe('ApprovingOfficersCubit', () => {
       ['An error occurred getting approving officers.'],
     ],
     ['no reply', noReply, []],
-  ] as [string, FakeReply, string[]][])('a failed fetch (%s) keeps the list and ends not loading', async (_n, failure, errors) => {
-    const env = corporateHolders([okText(officersBody), failure]);
-    await env.officers.getApprovingOfficers();
-    await env.officers.getApprovingOfficers();
-    expect(env.officers.state.officers).toHaveLength(2);
-    expect(env.officers.state.loading).toBe(false);
-    expect(env.dialogs.errors).toEqual(errors);
-  });
+  ] as [string, FakeReply, string[]][])(
+    'a failed fetch (%s) keeps the list and ends not loading',
+    async (_n, failure, errors) => {
+      const env = corporateHolders([okText(officersBody), failure]);
+      await env.officers.getApprovingOfficers();
+      await env.officers.getApprovingOfficers();
+      expect(env.officers.state.officers).toHaveLength(2);
+      expect(env.officers.state.loading).toBe(false);
+      expect(env.dialogs.errors).toEqual(errors);
+    },
+  );
 
   it('an empty list from the service is stored as empty; without a session the user name is empty', async () => {
     const env = corporateHolders([okText(officersBody), ok([])]);

@@ -18,6 +18,7 @@ import {
   RecordingRequestHelpers,
   type FakeReply,
 } from '../../../../data/services/api/testing/recording_fake';
+import type { RequestHelpers } from '../../../../data/common/api/request_helpers';
 import { UserApiServiceImpl } from '../../../../data/services/api/user_api_service';
 import { NavigationServiceImpl } from '../../../../data/services/navigation_service';
 import { StorageServiceImpl } from '../../../../data/services/storage_service';
@@ -28,10 +29,24 @@ import { ApprovingOfficersCubit } from '../approving_officers/approving_officers
 import { CorporateStatusCubit } from '../transaction_status/corporate_status_cubit';
 import { CorporateUserProfileCubit } from '../user_profile/corporate_user_profile_cubit';
 
+/** The collaborators of the holders' clients: given, or a recording fake answering `replies`. */
+export interface ClientParts {
+  readonly requests: RequestHelpers;
+  readonly dialogs: RecordingDialogServices;
+  readonly toaster: FakeToaster;
+}
+
 export function corporateHolders(replies: readonly FakeReply[] = []) {
   const requests = new RecordingRequestHelpers(replies);
-  const dialogs = new RecordingDialogServices();
-  const toaster = new FakeToaster();
+  return {
+    ...holdersOver({ requests, dialogs: new RecordingDialogServices(), toaster: new FakeToaster() }),
+    requests,
+  };
+}
+
+/** The same holders over the given request layer (the local banking service, for instance). */
+export function holdersOver(parts: ClientParts) {
+  const { requests, dialogs, toaster } = parts;
   const nav = new NavigationServiceImpl();
   const approvalsApi = new ApproveTransferApiServiceImpl(requests, dialogs, toaster);
   const session = new UserAuthCubit(new StorageServiceImpl(new InMemorySecureStore()));
@@ -46,7 +61,6 @@ export function corporateHolders(replies: readonly FakeReply[] = []) {
   const overlay: [boolean, string | undefined][] = [];
   loader.subscribe((s) => overlay.push([s.isLoading, s.message]));
   return {
-    requests,
     dialogs,
     toaster,
     nav,
