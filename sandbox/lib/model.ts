@@ -214,6 +214,59 @@ export interface PendingTransaction {
   executedAt: Date | undefined;
 }
 
+/** An officer of a corporate customer who may approve the transfers its users raise. */
+export interface CorporateOfficer {
+  corpCode: string;
+  /** The user id sent as "ApprovedBy". */
+  userId: string;
+  name: string;
+  /** Where the officer's approval codes are sent. */
+  email: string;
+}
+
+/** Where a corporate transfer or batch stands: raised, awaiting its officer, approved or disapproved. */
+export interface CorporateApproval {
+  /** 0 raised (not yet sent to an officer), 1 awaiting approval, 2 approved, 3 disapproved. */
+  status: number;
+  /** The officer it was sent to; null until it is sent. */
+  approvedBy: string | null;
+  /** When it was last sent for approval; the recording time until then. */
+  confirmedAt: Date;
+  /** When the officer approved or disapproved it. */
+  decidedAt: Date | null;
+  /** The eight-digit code sent to the officer with the last submission. */
+  code: { code: string; issuedAt: Date; attempts: number; used: boolean } | null;
+}
+
+/** A corporate single transfer ("033"): its pending transaction and where its approval stands. */
+export interface CorporateTransfer {
+  pending: PendingTransaction;
+  approval: CorporateApproval;
+}
+
+export interface CorporateBatchEntry {
+  benAcctNo: string;
+  benSortCode: string;
+  benAcctDesc: string;
+  benSortInfo: string;
+  amount: number;
+  fee: number;
+  narration: string;
+  paymentId: string;
+}
+
+/** A corporate bulk batch ("043"). */
+export interface CorporateBatch {
+  reference: string;
+  userName: string;
+  accountNo: string;
+  accountName: string;
+  location: string;
+  entries: CorporateBatchEntry[];
+  recordedAt: Date;
+  approval: CorporateApproval;
+}
+
 export interface BankData {
   institutionCode: string;
   bankName: string;
@@ -232,4 +285,7 @@ export interface BankData {
   branches: Branch[];
   cards: Card[];
   notifications: NotificationItem[];
+  corporateOfficers: CorporateOfficer[];
+  corporateTransfers: CorporateTransfer[];
+  corporateBatches: CorporateBatch[];
 }

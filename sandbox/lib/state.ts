@@ -4,7 +4,16 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { demoData } from '../fixtures/demo.ts';
 import { Clock, startOfDay } from './clock.ts';
-import type { Account, BankData, Customer, Login, PendingTransaction } from './model.ts';
+import type {
+  Account,
+  BankData,
+  CorporateBatch,
+  CorporateOfficer,
+  CorporateTransfer,
+  Customer,
+  Login,
+  PendingTransaction,
+} from './model.ts';
 import type { AccountContext } from './records.ts';
 
 /** How long a session token stays valid after it was issued. The app signs in again after 30 minutes. */
@@ -87,7 +96,7 @@ export interface Fault {
 
 export interface OutboxMessage {
   time: string;
-  kind: 'registration-code' | 'profile-code' | 'password' | 'statement' | 'support';
+  kind: 'registration-code' | 'profile-code' | 'password' | 'statement' | 'support' | 'approval-code';
   to: string;
   userName: string;
   subject: string;
@@ -132,6 +141,10 @@ export class SandboxState {
   outbox: OutboxMessage[] = [];
   readonly requests = new RequestLog();
   faults = new Map<string, Fault>();
+  /** Corporate single transfers by reference; their pending transactions are in `pending` too. */
+  corporateTransfers = new Map<string, CorporateTransfer>();
+  /** Corporate bulk batches by reference. */
+  corporateBatches = new Map<string, CorporateBatch>();
   private referenceCounter = 0;
   private historyCounter = 0;
 
@@ -153,6 +166,37 @@ export class SandboxState {
     this.faults.clear();
     this.referenceCounter = 0;
     this.historyCounter = Math.max(0, ...this.data.history.map((line) => line.seqNo));
+    this.corporateTransfers.clear();
+    this.corporateBatches.clear();
+    for (const transfer of this.data.corporateTransfers) {
+      this.corporateTransfers.set(transfer.pending.reference, transfer);
+      this.pending.set(transfer.pending.reference, transfer.pending);
+      this.paymentIds.add(transfer.pending.paymentId);
+    }
+    for (const batch of this.data.corporateBatches) this.corporateBatches.set(batch.reference, batch);
+    // what the demo data has waiting for an officer keeps its code valid from the start; those
+    // codes are part of the demo data (the outbox starts empty), new submissions send theirs
+    for (const { approval } of [...this.data.corporateTransfers, ...this.data.corporateBatches]) {
+      if (approval.code) approval.code.issuedAt = this.now();
+    }
+  }
+
+  /** An officer of a corporate customer, by user id. */
+  officer(userId: string): CorporateOfficer | undefined {
+    const wanted = userId.trim().toLowerCase();
+    return this.data.corporateOfficers.find((o) => o.userId.toLowerCase() === wanted);
+  }
+
+  /** Sends an officer the eight-digit code that approves (or disapproves) one transfer or batch. */
+  sendApprovalCode(officer: CorporateOfficer, reference: string, code: string): void {
+    this.send({
+      kind: 'approval-code',
+      to: officer.email,
+      userName: officer.userId,
+      subject: 'Transfer awaiting your approval',
+      text: `Transfer ${reference} awaits your approval. Your approval code is ${code}.`,
+      secret: code,
+    });
   }
 
   now(): Date {

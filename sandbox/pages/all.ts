@@ -5,6 +5,7 @@ import { authPages } from './auth.ts';
 import { beneficiaryPages } from './beneficiaries.ts';
 import { billPages } from './bills.ts';
 import { cardPages } from './cards.ts';
+import { corporatePages } from './corporate.ts';
 import { historyPages } from './history.ts';
 import { instrumentPages } from './instruments.ts';
 import { mailPages } from './mail.ts';
@@ -27,4 +28,5 @@ export const ALL_PAGES: PageTable = {
   ...billPages,
   ...instrumentPages,
   ...cardPages,
+  ...corporatePages,
 };

@@ -363,12 +363,13 @@ describe('amounts, accounts and the lifetime of a reference', () => {
     { name: 'more than a billion naira', amount: 1_000_000_000.01 },
     { name: 'a number too large for the ledger', amount: 1e308 },
   ])('refuses $name ($amount) for both kinds of transfer with the bank envelope', async ({ amount }) => {
+    const pendingBefore = bank.state.pending.size;
     for (const kind of [{ TransType: '002' }, { TransType: '003', BenAcctNo: '0011223344' }]) {
       const reply = await refused({ ...kind, Amount: amount });
       expect(reply.status).toBe(200);
       expect(reply.json).toEqual({ ResponseCode: '13', ResponseDesc: 'Invalid amount.' });
     }
-    expect(bank.state.pending.size).toBe(0);
+    expect(bank.state.pending.size).toBe(pendingBefore);
   });
 
   it.each([0.01, 0.1 + 0.2, 1234.56, 1_000_000_000])('takes %s, a sum in whole kobo', async (amount) => {

@@ -3,8 +3,8 @@
 // the PIN, belongs to the page of each kind (transfers, bills, instruments).
 
 import { billFee, EMBASSY_LETTER_FEE, interBankFee, isMoneyAmount, roundMoney } from '../lib/ledger.ts';
-import type { PendingTransaction } from '../lib/model.ts';
-import { pendingRecord } from '../lib/records.ts';
+import type { Login, PendingTransaction } from '../lib/model.ts';
+import { corporateDetailsRecord, pendingRecord } from '../lib/records.ts';
 import {
   amount,
   badRequest,
@@ -25,6 +25,7 @@ export const TRANSACTION_KINDS: Record<string, string> = {
   '002': 'Intra Bank Transfer',
   '003': 'Inter Bank Transfer',
   '005': 'Bills Payment',
+  '033': 'Corporate Single Transfer',
   '100001': 'Card Request',
   '100002': 'Cheque Book Request',
   '100003': 'Special Letter Request',
@@ -62,6 +63,7 @@ function recordPending(ctx: PageContext): Reply {
   if (!isMoneyAmount(sum)) return refuse('13', 'Invalid amount.');
 
   const checked = checkKind(ctx, transType, {
+    login,
     benAcctNo,
     benSortCode,
     location,
@@ -93,11 +95,16 @@ function recordPending(ctx: PageContext): Reply {
   };
   state.paymentIds.add(paymentId);
   state.pending.set(reference, pending);
+  if (transType === '033') {
+    const raised = { status: 0, approvedBy: null, confirmedAt: state.now(), decidedAt: null, code: null };
+    state.corporateTransfers.set(reference, { pending, approval: raised });
+  }
   // The reference envelope: the reference travels in "ResponseCode".
   return envelope(reference, 'Success');
 }
 
 interface KindInput {
+  login: Login;
   benAcctNo: string;
   benSortCode: string;
   location: string;
@@ -122,6 +129,18 @@ function checkKind(ctx: PageContext, transType: string, input: KindInput): { fee
       if (!/^\d{10}$/.test(benAcctNo)) return refuse('25', 'Invalid beneficiary account number.');
       if (benAcctNo === accountNo) return refuse('12', 'You cannot transfer to the same account.');
       return { fee: interBankFee(sum) };
+    case '033': {
+      const rights = input.login.corporate;
+      if (!rights?.single) return refuse('63', 'You are not allowed to raise single transfers.');
+      if (location !== rights.locationCode) return refuse('12', 'Invalid location code.');
+      if (sum <= 0) return refuse('13', 'Invalid amount.');
+      if (benAcctNo === accountNo) return refuse('12', 'You cannot transfer to the same account.');
+      const own = benSortCode === state.data.institutionCode;
+      if (own && !state.account(benAcctNo)) return refuse('25', 'The beneficiary account was not found.');
+      if (!own && !state.data.banks.some((b) => b.code === benSortCode)) return refuse('07', 'Unknown bank.');
+      if (!/^\d{10}$/.test(benAcctNo)) return refuse('25', 'Invalid beneficiary account number.');
+      return { fee: own ? 0 : interBankFee(sum) };
+    }
     case '005': {
       const product = state.data.billerProducts.find((p) => p.code === benSortCode);
       if (!product) return refuse('12', 'Unknown biller product.');
@@ -173,10 +192,16 @@ function readPending(ctx: PageContext): Reply {
   const reference = text(ctx.body, 'TransRefSeq');
   const login = ownUser(ctx);
   const format = text(ctx.body, 'FormatType');
-  if (format !== '2') throw badRequest('Unsupported "FormatType".');
+  if (format !== '2' && format !== '1') throw badRequest('Unsupported "FormatType".');
   const pending = ctx.state.pending.get(reference);
   if (!pending || pending.userName.toLowerCase() !== login.userName.toLowerCase())
     throw notFound('Transaction not found.');
+  // "1" is the corporate read-back: display labels as keys, every value a text
+  if (format === '1') {
+    if (pending.transType !== '033') throw badRequest('Unsupported "FormatType".');
+    return ok([corporateDetailsRecord(pending, TRANSACTION_KINDS['033'])]);
+  }
+  if (pending.transType === '033') throw badRequest('Unsupported "FormatType".');
   return ok([pendingRecord(pending)]);
 }
 

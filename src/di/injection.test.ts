@@ -21,6 +21,28 @@ import { TransClassServiceImpl } from '../data/services/api/trans_class_service'
 import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
 import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
 import { NotificationServiceImpl } from '../data/services/notification_service';
+import { LoginCubit } from '../presentation/bloc/login/login_cubit';
+import { UserProfileCubit } from '../presentation/bloc/user_profile/user_profile_cubit';
+import { CorporateUserProfileCubit } from '../presentation/bloc/corporate/user_profile/corporate_user_profile_cubit';
+import { BankListingsCubit } from '../presentation/bloc/banks/bank_listings_cubit';
+import { BeneficiaryListCubit } from '../presentation/bloc/beneficiary/beneficiary_list_cubit';
+import { UserAccountListingsCubit } from '../presentation/bloc/user_account_listing/user_account_listings_cubit';
+import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
+import { UserAuthCubit } from '../presentation/bloc/user_auth/user_auth_cubit';
+import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit';
+import { BillerCategoryCubit } from '../presentation/bloc/biller/biller_category_cubit';
+import { BillerListingCubit } from '../presentation/bloc/biller/listing/biller_listing_cubit';
+import { BillerProductCubit } from '../presentation/bloc/biller/product/biller_product_cubit';
+import { UserUpdateCubit } from '../presentation/bloc/user_update/user_update_cubit';
+import { MobileBankingSetupCubit } from '../presentation/bloc/mobile_banking/mobile_banking_setup_cubit';
+import { ForgotPasswordCubit } from '../presentation/bloc/forgot_password/forgot_password_cubit';
+import { TransactionHistoryCubit } from '../presentation/bloc/transaction_history/transaction_history_cubit';
+import { ApproveTransferCubit } from '../presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
+import { InstrumentListingCubit } from '../presentation/bloc/instrument_listing/instrument_listing_cubit';
+import { NotificationApiCubit } from '../presentation/bloc/notification/notification_api_cubit';
+import { ApprovingOfficersCubit } from '../presentation/bloc/corporate/approving_officers/approving_officers_cubit';
+import { CorporateStatusCubit } from '../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
+import { providedHolders } from '../presentation/index';
 import { init } from './injection';
 
 async function filled() {
@@ -62,6 +84,65 @@ describe('registry fill', () => {
     expect(Object.values(cards)).toEqual(
       expect.arrayContaining([registry.get(RequestHelpersImpl), registry.get(DialogServicesImpl)]),
     );
+  });
+
+  it('registers the state holders last, one factory each, in their fixed order, all of them provided', async () => {
+    const { registry } = await filled();
+    const order = registry.registered();
+    const holders = order.slice(order.indexOf(LoginCubit));
+    expect(holders).toEqual([
+      LoginCubit,
+      UserProfileCubit,
+      CorporateUserProfileCubit,
+      BankListingsCubit,
+      BeneficiaryListCubit,
+      UserAccountListingsCubit,
+      SettingsCubit,
+      TransClassCubit,
+      UserAuthCubit,
+      BottomNavCubit,
+      LoaderCubit,
+      BillerCategoryCubit,
+      BillerListingCubit,
+      BillerProductCubit,
+      UserUpdateCubit,
+      TransactionHistoryCubit,
+      MobileBankingSetupCubit,
+      ForgotPasswordCubit,
+      ApproveTransferCubit,
+      InstrumentListingCubit,
+      NotificationApiCubit,
+      ApprovingOfficersCubit,
+      CorporateStatusCubit,
+    ]);
+    expect(holders.every((h) => registry.kindOf(h) === 'factory')).toBe(true);
+    expect(new Set(providedHolders)).toEqual(new Set(holders));
+    // the root view provides them in its own order
+    expect(providedHolders).toEqual([
+      LoginCubit,
+      UserProfileCubit,
+      UserAuthCubit,
+      BottomNavCubit,
+      UserAccountListingsCubit,
+      BankListingsCubit,
+      BeneficiaryListCubit,
+      LoaderCubit,
+      SettingsCubit,
+      BillerProductCubit,
+      BillerCategoryCubit,
+      BillerListingCubit,
+      TransactionHistoryCubit,
+      UserUpdateCubit,
+      MobileBankingSetupCubit,
+      ForgotPasswordCubit,
+      InstrumentListingCubit,
+      ApprovingOfficersCubit,
+      NotificationApiCubit,
+      CorporateUserProfileCubit,
+      ApproveTransferCubit,
+      CorporateStatusCubit,
+      TransClassCubit,
+    ]);
   });
 
   it('makes the dialog and download services on the way to the request layer, and nothing else lazy', async () => {

@@ -30,6 +30,10 @@ import { NotificationApiServiceImpl } from '../data/services/api/notification_ap
 import { TransactionApiServiceImpl } from '../data/services/api/transaction_api_service';
 import { UserUpdateApiServiceImpl } from '../data/services/api/user_update_api_service';
 import { TransClassServiceImpl } from '../data/services/api/trans_class_service';
+import { CorporateSingleTransferApiServiceImpl } from '../data/services/api/corporate/corporate_single_transfer_api_service';
+import { CorporateBulkTransferApiServiceImpl } from '../data/services/api/corporate/corporate_bulk_transfer_api_service';
+import { ApproveTransferApiServiceImpl } from '../data/services/api/corporate/approve_transfer_api_service';
+import { ApprovingOfficersApiServiceImpl } from '../data/services/api/corporate/approving_officers_api_service';
 import { UserAuthCubit } from '../presentation/bloc/user_auth/user_auth_cubit';
 import { sessionThroughNavigator } from '../presentation/bloc/user_auth/session_access';
 import { bottomSheetViews, dialogViews } from '../presentation/service_views';
@@ -39,6 +43,22 @@ import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit
 import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
 import { ForgotPasswordCubit } from '../presentation/bloc/forgot_password/forgot_password_cubit';
 import { MobileBankingSetupCubit } from '../presentation/bloc/mobile_banking/mobile_banking_setup_cubit';
+import { LoginCubit } from '../presentation/bloc/login/login_cubit';
+import { UserProfileCubit } from '../presentation/bloc/user_profile/user_profile_cubit';
+import { UserUpdateCubit } from '../presentation/bloc/user_update/user_update_cubit';
+import { BankListingsCubit } from '../presentation/bloc/banks/bank_listings_cubit';
+import { BeneficiaryListCubit } from '../presentation/bloc/beneficiary/beneficiary_list_cubit';
+import { UserAccountListingsCubit } from '../presentation/bloc/user_account_listing/user_account_listings_cubit';
+import { BillerCategoryCubit } from '../presentation/bloc/biller/biller_category_cubit';
+import { BillerListingCubit } from '../presentation/bloc/biller/listing/biller_listing_cubit';
+import { BillerProductCubit } from '../presentation/bloc/biller/product/biller_product_cubit';
+import { TransactionHistoryCubit } from '../presentation/bloc/transaction_history/transaction_history_cubit';
+import { InstrumentListingCubit } from '../presentation/bloc/instrument_listing/instrument_listing_cubit';
+import { NotificationApiCubit } from '../presentation/bloc/notification/notification_api_cubit';
+import { CorporateUserProfileCubit } from '../presentation/bloc/corporate/user_profile/corporate_user_profile_cubit';
+import { ApproveTransferCubit } from '../presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
+import { ApprovingOfficersCubit } from '../presentation/bloc/corporate/approving_officers/approving_officers_cubit';
+import { CorporateStatusCubit } from '../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
 
 /** The platform handles that the registry starts with. */
 export interface PlatformHandles {
@@ -116,13 +136,44 @@ export async function init(
   client(BeneficiaryApiServiceImpl);
   client(NotificationApiServiceImpl);
   client(TransactionApiServiceImpl);
+  client(CorporateSingleTransferApiServiceImpl);
+  client(CorporateBulkTransferApiServiceImpl);
   client(UserUpdateApiServiceImpl);
+  client(ApproveTransferApiServiceImpl);
+  client(ApprovingOfficersApiServiceImpl);
   client(TransClassServiceImpl);
 
   // the fingerprint sign-in over the platform authenticator, enrolled from the settings
   registry.registerLazy(Biometrics, () => appBiometrics());
 
+  // the page's push notifications, over the registry's HTTP client
+  registry.registerLazy(
+    NotificationServiceImpl,
+    () => new NotificationServiceImpl(get(HttpClient), appPushMessaging()),
+  );
+
   // one factory per state holder
+  registry.registerFactory(
+    LoginCubit,
+    () => new LoginCubit(get(AuthApiServiceImpl), get(NavigationServiceImpl)),
+  );
+  registry.registerFactory(
+    UserProfileCubit,
+    () => new UserProfileCubit(get(UserApiServiceImpl), get(NavigationServiceImpl)),
+  );
+  registry.registerFactory(
+    CorporateUserProfileCubit,
+    () => new CorporateUserProfileCubit(get(UserApiServiceImpl), get(NavigationServiceImpl)),
+  );
+  registry.registerFactory(BankListingsCubit, () => new BankListingsCubit(get(BankApiServiceImpl)));
+  registry.registerFactory(
+    BeneficiaryListCubit,
+    () => new BeneficiaryListCubit(get(BeneficiaryApiServiceImpl)),
+  );
+  registry.registerFactory(
+    UserAccountListingsCubit,
+    () => new UserAccountListingsCubit(get(UserApiServiceImpl), get(NavigationServiceImpl)),
+  );
   registry.registerFactory(
     SettingsCubit,
     () =>
@@ -134,19 +185,50 @@ export async function init(
   registry.registerFactory(UserAuthCubit, () => new UserAuthCubit(get(StorageServiceImpl)));
   registry.registerFactory(BottomNavCubit, () => new BottomNavCubit());
   registry.registerFactory(LoaderCubit, () => new LoaderCubit());
+  registry.registerFactory(BillerCategoryCubit, () => new BillerCategoryCubit(get(BillerApiServiceImpl)));
+  registry.registerFactory(BillerListingCubit, () => new BillerListingCubit(get(BillerApiServiceImpl)));
+  registry.registerFactory(BillerProductCubit, () => new BillerProductCubit(get(BillerApiServiceImpl)));
+  registry.registerFactory(
+    UserUpdateCubit,
+    () =>
+      new UserUpdateCubit(get(UserUpdateApiServiceImpl), get(NavigationServiceImpl), get(DialogServicesImpl)),
+  );
+  registry.registerFactory(
+    TransactionHistoryCubit,
+    () => new TransactionHistoryCubit(get(NavigationServiceImpl), get(TransactionApiServiceImpl)),
+  );
+  registry.registerFactory(
+    MobileBankingSetupCubit,
+    () => new MobileBankingSetupCubit(get(AuthApiServiceImpl), get(NavigationServiceImpl)),
+  );
   registry.registerFactory(
     ForgotPasswordCubit,
     () =>
       new ForgotPasswordCubit(get(AuthApiServiceImpl), get(DialogServicesImpl), get(NavigationServiceImpl)),
   );
   registry.registerFactory(
-    MobileBankingSetupCubit,
-    () => new MobileBankingSetupCubit(get(AuthApiServiceImpl), get(NavigationServiceImpl)),
+    ApproveTransferCubit,
+    () => new ApproveTransferCubit(get(ApproveTransferApiServiceImpl), get(NavigationServiceImpl)),
   );
-
-  // the page's push notifications, over the registry's HTTP client
-  registry.registerLazy(
-    NotificationServiceImpl,
-    () => new NotificationServiceImpl(get(HttpClient), appPushMessaging()),
+  registry.registerFactory(
+    InstrumentListingCubit,
+    () =>
+      new InstrumentListingCubit(
+        get(CardsApiServiceImpl),
+        get(InstrumentsApiServiceImpl),
+        get(NavigationServiceImpl),
+      ),
+  );
+  registry.registerFactory(
+    NotificationApiCubit,
+    () => new NotificationApiCubit(get(NotificationApiServiceImpl)),
+  );
+  registry.registerFactory(
+    ApprovingOfficersCubit,
+    () => new ApprovingOfficersCubit(get(ApprovingOfficersApiServiceImpl), get(NavigationServiceImpl)),
+  );
+  registry.registerFactory(
+    CorporateStatusCubit,
+    () => new CorporateStatusCubit(get(ApproveTransferApiServiceImpl), get(NavigationServiceImpl)),
   );
 }

@@ -14,8 +14,11 @@ import { FakeToaster } from '../platform/toast/fake';
 import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
 import { SettingsCubit } from './bloc/settings/settings_cubit';
 import { UserAuthCubit } from './bloc/user_auth/user_auth_cubit';
-import { guardedShell, signOutUser, type Shell } from './inactivity_handlers';
+import { guardedShell, type Shell } from './inactivity_handlers';
 import { dialogViews } from './service_views';
+import { UserUpdateCubit } from './bloc/user_update/user_update_cubit';
+import { RecordingDialogServices } from '../test/support/api/recording_fake';
+import type { UserUpdateApiService } from '../data/services/api/user_update_api_service';
 
 const SECOND = 1_000;
 const QUESTION = 'Session timeout';
@@ -35,7 +38,8 @@ function setup(shell: Shell = 'retail') {
   const tabs = new BottomNavCubit();
   tabs.setIndex(2);
   const settings = new SettingsCubit(new SettingsServiceImpl(storage), nav);
-  const holders = new HolderSet([auth, tabs, settings]);
+  const signOut = new UserUpdateCubit({} as UserUpdateApiService, nav, new RecordingDialogServices());
+  const holders = new HolderSet([auth, tabs, settings, signOut]);
 
   // The inner navigator holds the pages by name; the shell itself is rendered below on its own.
   const inner = new NavigatorStack(() => ({ build: () => null }));
@@ -72,16 +76,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('signOutUser', () => {
-  it('leaves the sign-in page alone on the inner navigator and selects the first tab', () => {
+describe('sign-out of the guards', () => {
+  it('leaves the sign-in page alone on the inner navigator and selects the first tab', async () => {
     const { nav, inner, tabs } = setup();
-    signOutUser(nav);
+    const holders = nav.navigatorKey.currentContext!.holders;
+    await holders.get(UserUpdateCubit).signOut();
     expect(inner.routeNames()).toEqual(['/login']);
     expect(tabs.state).toBe(0);
   });
 
-  it('does not fail without an inner navigator', () => {
-    expect(() => signOutUser(new NavigationServiceImpl())).not.toThrow();
+  it('does not fail without an inner navigator', async () => {
+    const signOut = new UserUpdateCubit(
+      {} as UserUpdateApiService,
+      new NavigationServiceImpl(),
+      new RecordingDialogServices(),
+    );
+    await expect(signOut.signOut()).resolves.toBeUndefined();
   });
 });
 

@@ -4,7 +4,7 @@ import { NavigationServiceImpl } from '../data/services/navigation_service';
 import { debugLog } from '../platform/log/log';
 import { serviceRegistry } from '../platform/registry/registry';
 import { showToast } from '../platform/toast';
-import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
+import { UserUpdateCubit } from './bloc/user_update/user_update_cubit';
 import { Inactivity, type InactivityContext, type InactivityHandler } from './components/layout/inactivity';
 
 /** Time allowed in the background before a return signs the user out. */
@@ -19,25 +19,17 @@ export const IDLE_SIGN_OUT_MESSAGE = 'Logged out due to inactivity.';
 
 export type Shell = 'retail' | 'corporate';
 
-/**
- * Signs the user out: the sign-in page replaces every page, then the session-bound holders that
- * exist are reset. The session itself and the stored credentials stay. Never fails: a navigator
- * or holder that is not there is skipped.
- */
-export function signOutUser(nav: NavigationServiceImpl): void {
-  try {
-    nav.replaceUntil('/login', '/login').catch((e: unknown) => debugLog('sign-out navigation failed', e));
-  } catch (e) {
-    debugLog('sign-out navigation failed', e);
-  }
-  const holders = nav.navigatorKey.currentContext?.holders;
-  if (holders?.has(BottomNavCubit)) holders.get(BottomNavCubit).setIndex(0);
-}
-
 /** Starts the sign-out for a guard; its pending timer and open question end with the session. */
 function startSignOut(context: InactivityContext): void {
   context.release();
-  signOutUser(serviceRegistry.get(NavigationServiceImpl));
+  if (!context.holders.has(UserUpdateCubit)) {
+    debugLog('no sign-out holder above the guard');
+    return;
+  }
+  context.holders
+    .get(UserUpdateCubit)
+    .signOut()
+    .catch((e: unknown) => debugLog('sign-out failed', e));
 }
 
 /** Back after more than the background grace: sign out at once. */

@@ -14,6 +14,22 @@ import { LoaderCubit } from './bloc/loader/loader_cubit';
 import { TransClassCubit } from './bloc/trans_class/trans_class_cubit';
 import { ForgotPasswordCubit } from './bloc/forgot_password/forgot_password_cubit';
 import { MobileBankingSetupCubit } from './bloc/mobile_banking/mobile_banking_setup_cubit';
+import { LoginCubit } from './bloc/login/login_cubit';
+import { UserProfileCubit } from './bloc/user_profile/user_profile_cubit';
+import { UserUpdateCubit } from './bloc/user_update/user_update_cubit';
+import { UserAccountListingsCubit } from './bloc/user_account_listing/user_account_listings_cubit';
+import { BankListingsCubit } from './bloc/banks/bank_listings_cubit';
+import { BeneficiaryListCubit } from './bloc/beneficiary/beneficiary_list_cubit';
+import { BillerProductCubit } from './bloc/biller/product/biller_product_cubit';
+import { BillerCategoryCubit } from './bloc/biller/biller_category_cubit';
+import { BillerListingCubit } from './bloc/biller/listing/biller_listing_cubit';
+import { TransactionHistoryCubit } from './bloc/transaction_history/transaction_history_cubit';
+import { InstrumentListingCubit } from './bloc/instrument_listing/instrument_listing_cubit';
+import { NotificationApiCubit } from './bloc/notification/notification_api_cubit';
+import { ApprovingOfficersCubit } from './bloc/corporate/approving_officers/approving_officers_cubit';
+import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corporate_user_profile_cubit';
+import { ApproveTransferCubit } from './bloc/corporate/approve_transfer/approve_transfer_cubit';
+import { CorporateStatusCubit } from './bloc/corporate/transaction_status/corporate_status_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -22,13 +38,29 @@ import { DARK_500, WHITE } from './themes/colors';
 
 /** The application-wide state holders, in the order they are provided to the view tree. */
 export const providedHolders: readonly Key<object>[] = [
+  LoginCubit,
+  UserProfileCubit,
   UserAuthCubit,
   BottomNavCubit,
+  UserAccountListingsCubit,
+  BankListingsCubit,
+  BeneficiaryListCubit,
   LoaderCubit,
   SettingsCubit,
-  TransClassCubit,
-  ForgotPasswordCubit,
+  BillerProductCubit,
+  BillerCategoryCubit,
+  BillerListingCubit,
+  TransactionHistoryCubit,
+  UserUpdateCubit,
   MobileBankingSetupCubit,
+  ForgotPasswordCubit,
+  InstrumentListingCubit,
+  ApprovingOfficersCubit,
+  NotificationApiCubit,
+  CorporateUserProfileCubit,
+  ApproveTransferCubit,
+  CorporateStatusCubit,
+  TransClassCubit,
 ];
 
 export const APP_TITLE = 'Quorvane';

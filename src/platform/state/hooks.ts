@@ -12,14 +12,22 @@ export class HolderSet {
     for (const h of holders) this.byClass.set(h.constructor as AnyClass, h);
   }
 
+  /** The holder of exactly this class, or else the one holder that is an instance of it. */
   get<T extends AnyClass>(cls: T): InstanceType<T> {
-    const found = this.byClass.get(cls);
+    const found = this.find(cls);
     if (found === undefined) throw new Error(`No ${cls.name} is provided here`);
     return found as InstanceType<T>;
   }
 
   has(cls: AnyClass): boolean {
-    return this.byClass.has(cls);
+    return this.find(cls) !== undefined;
+  }
+
+  private find(cls: AnyClass): unknown {
+    const exact = this.byClass.get(cls);
+    if (exact !== undefined) return exact;
+    for (const holder of this.byClass.values()) if (holder instanceof cls) return holder;
+    return undefined;
   }
 
   all(): unknown[] {

@@ -29,6 +29,11 @@ import type { UserAccountListingsResponse } from '../../data/models/api/user_acc
 import type { UserTransactionHistoryResponse } from '../../data/models/api/user_transaction_history_response';
 import { WebHttpClient } from '../../platform/http/web';
 import { sessionThroughNavigator } from '../../presentation/bloc/user_auth/session_access';
+import { FakeToaster } from '../../platform/toast/fake';
+import { ApproveTransferApiServiceImpl } from '../../data/services/api/corporate/approve_transfer_api_service';
+import { ApprovingOfficersApiServiceImpl } from '../../data/services/api/corporate/approving_officers_api_service';
+import { CorporateBulkTransferApiServiceImpl } from '../../data/services/api/corporate/corporate_bulk_transfer_api_service';
+import { CorporateSingleTransferApiServiceImpl } from '../../data/services/api/corporate/corporate_single_transfer_api_service';
 
 /** The instant the service's clock stands still at after `reset()` (local time, 10:00 on 16 Dec 2026). */
 export const BANK_NOW = new Date(2026, 11, 16, 10, 0, 0);
@@ -53,6 +58,21 @@ export const IBRAHIM: BankUser = {
   password: 'Ibrahim@123',
   pin: '54321',
   accountNo: '0345678901',
+};
+
+/** The corporate user of Zenvale Logistics with every right, also its approving officer. */
+export const CORPADMIN: BankUser = {
+  userName: 'corpadmin',
+  password: 'Corp@1234',
+  pin: '24680',
+  accountNo: '0456789012',
+};
+/** A corporate user of the same company who raises transfers and approves nothing. */
+export const CORPCLERK: BankUser = {
+  userName: 'corpclerk',
+  password: 'Clerk@1234',
+  pin: '13579',
+  accountNo: '0456789012',
 };
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -90,6 +110,14 @@ export class AppClients {
   readonly biller: BillerApiServiceImpl;
   readonly instruments: InstrumentsApiServiceImpl;
   readonly cards: CardsApiServiceImpl;
+  /** The request layer the clients post through, for holders made in a test. */
+  readonly requests: RequestHelpers;
+  /** The toasts of the corporate list reads. */
+  readonly toaster = new FakeToaster();
+  readonly officers: ApprovingOfficersApiServiceImpl;
+  readonly approvals: ApproveTransferApiServiceImpl;
+  readonly corporateSingle: CorporateSingleTransferApiServiceImpl;
+  readonly corporateBulk: CorporateBulkTransferApiServiceImpl;
 
   constructor(serviceBase: string) {
     const navigation = new NavigationServiceImpl();
@@ -98,6 +126,7 @@ export class AppClients {
       settings: { apiBaseUrl: serviceBase, authToken: CREDENTIAL },
     });
     const requests = new ReroutedRequests(layer, serviceBase);
+    this.requests = requests;
     this.auth = new AuthApiServiceImpl(requests, this.dialogs);
     this.user = new UserApiServiceImpl(requests, this.dialogs);
     this.history = new TransactionApiServiceImpl(requests, this.dialogs);
@@ -105,6 +134,10 @@ export class AppClients {
     this.biller = new BillerApiServiceImpl(requests, this.dialogs);
     this.instruments = new InstrumentsApiServiceImpl(requests, this.dialogs);
     this.cards = new CardsApiServiceImpl(requests, this.dialogs);
+    this.officers = new ApprovingOfficersApiServiceImpl(requests, this.dialogs);
+    this.approvals = new ApproveTransferApiServiceImpl(requests, this.dialogs, this.toaster);
+    this.corporateSingle = new CorporateSingleTransferApiServiceImpl(requests, this.dialogs);
+    this.corporateBulk = new CorporateBulkTransferApiServiceImpl(requests, this.dialogs);
   }
 
   /** Signs in through the sign-in client; the session token. Fails the test when refused. */
@@ -150,8 +183,12 @@ export class AppClients {
 export class LocalBank {
   private constructor(readonly service: TestBank) {}
 
-  static async start(): Promise<LocalBank> {
-    return new LocalBank(await TestBank.start());
+  /**
+   * `config` goes to the service: a test that mounts the whole app starts it with the app's own
+   * built-in credential (see `src/test/app_bank.ts`).
+   */
+  static async start(config?: Parameters<typeof TestBank.start>[0]): Promise<LocalBank> {
+    return new LocalBank(await TestBank.start(config));
   }
 
   /** The pages' base address: "http://localhost:PORT/TessivarPlus". */
@@ -170,6 +207,26 @@ export class LocalBank {
   async sentBodies(page: string): Promise<string[]> {
     const reply = await this.service.control(`/requests?page=${encodeURIComponent(page)}`);
     return (reply.json as { rawBody: string }[]).map((r) => r.rawBody);
+  }
+
+  /** The next request to `page` gets this reply status (with an empty body) instead of its answer. */
+  async fault(page: string, status: number): Promise<void> {
+    const reply = await this.service.control('/fault', { page, status });
+    if (reply.status !== 200) throw new Error(`fault on ${page} failed: ${reply.text}`);
+  }
+
+  /** Every banking page the service was asked for since the last reset, in order ("/userAccess.aspx", ...). */
+  async requestedPages(): Promise<string[]> {
+    const reply = await this.service.control('/requests');
+    return (reply.json as { path: string }[]).map((r) => r.path.slice('/TessivarPlus'.length));
+  }
+
+  /** The secret of the newest message of `kind` in the service's outbox (a one-time code). */
+  async lastSecret(kind: string): Promise<string> {
+    const reply = await this.service.control('/outbox');
+    const found = (reply.json as { kind: string; secret?: string }[]).filter((m) => m.kind === kind).at(-1);
+    if (!found?.secret) throw new Error(`no ${kind} in the outbox`);
+    return found.secret;
   }
 
   close(): Promise<void> {

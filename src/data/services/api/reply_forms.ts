@@ -63,6 +63,11 @@ export interface Operation<T> {
   readonly payload: JsonPayload;
   /** The session token: given (the empty text included) for the session header set. */
   readonly token?: string;
+  /**
+   * The transaction text, for the transaction header set (with `token`): the request layer sends
+   * it Base64-encoded as "TransToken".
+   */
+  readonly transactionText?: string;
   /** Shown for a reply whose status is not 200; null shows nothing. */
   readonly failureText: string | null;
   /** Shown for a 200 reply that cannot be read; `failureText` unless given; null shows nothing. */
@@ -72,6 +77,8 @@ export interface Operation<T> {
   /** The empty result: no reply, status not 200, or a reply that cannot be read. */
   readonly empty: T;
   readonly form: ReplyForm<T>;
+  /** How a failure is told to the user; the error dialog unless given (a toast, for some lists). */
+  readonly report?: (message: string) => void;
 }
 
 /** Opens the error dialog without waiting for it (nor failing when it cannot be shown). */
@@ -89,17 +96,20 @@ export async function runOperation<T>(
   dialogs: DialogServices,
   op: Operation<T>,
 ): Promise<T> {
-  const reply = await requests.post(
-    op.payload,
-    apiUrl(op.page),
-    op.token === undefined ? {} : { token: op.token },
-  );
+  const report = op.report ?? ((message: string) => showError(dialogs, message));
+  const options =
+    op.token === undefined
+      ? {}
+      : op.transactionText === undefined
+        ? { token: op.token }
+        : { token: op.token, authToken: op.transactionText };
+  const reply = await requests.post(op.payload, apiUrl(op.page), options);
   if (reply === undefined) {
-    if (op.noReplyText !== undefined) showError(dialogs, op.noReplyText);
+    if (op.noReplyText !== undefined) report(op.noReplyText);
     return op.empty;
   }
   if (reply.status !== 200) {
-    if (op.failureText !== null) showError(dialogs, op.failureText);
+    if (op.failureText !== null) report(op.failureText);
     return op.empty;
   }
   let outcome: Outcome<T>;
@@ -107,10 +117,10 @@ export async function runOperation<T>(
     outcome = op.form.read(reply.body);
   } catch {
     const text = op.undecodableText === undefined ? op.failureText : op.undecodableText;
-    if (text !== null) showError(dialogs, text);
+    if (text !== null) report(text);
     return op.empty;
   }
-  if (outcome.message !== undefined) showError(dialogs, outcome.message);
+  if (outcome.message !== undefined) report(outcome.message);
   return outcome.value;
 }
 

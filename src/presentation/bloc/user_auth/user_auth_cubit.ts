@@ -30,6 +30,16 @@ export class UserAuthCubit extends Cubit<UserAuthState> {
     this.publish({ ...fieldsOf(current), token, lastRefreshed: new Date(this.now()) });
   }
 
+  /**
+   * Sign-out: the session token and its refresh time leave memory, so nothing can post with the
+   * token or refresh it silently; the remembered user name, password and account name stay.
+   */
+  clearToken(): void {
+    const current = this.state.model;
+    if (!current) return;
+    this.publish({ ...fieldsOf(current), token: undefined, lastRefreshed: undefined });
+  }
+
   /** Forgets the stored user ("Unlock device"); the record that follows has no fields at all. */
   async clearLogin(): Promise<void> {
     await this.storage.setPassword(null);

@@ -14,11 +14,12 @@ type SettingsFields = Parameters<typeof makeSettingsCubit>[0];
 
 /**
  * Shows the component `page` as the first page of an inner navigator registered with a fresh navigation service,
- * with the app-wide holders the kit reads and a fake inactivity guard on the retail key.
+ * with the app-wide holders the kit reads (and `holders` besides) and a fake inactivity guard on the
+ * retail key.
  */
 export function mountOnInnerNavigator(
   page: () => ReactNode,
-  options: { settings?: SettingsFields; storedClasses?: string } = {},
+  options: { settings?: SettingsFields; storedClasses?: string; holders?: readonly object[] } = {},
 ) {
   serviceRegistry.reset();
   const nav = new NavigationServiceImpl();
@@ -29,7 +30,7 @@ export function mountOnInnerNavigator(
   );
   const transClasses = new TransClassCubit(new StorageServiceImpl(store));
   const auth = new UserAuthCubit(new StorageServiceImpl(new InMemorySecureStore()));
-  const holders = new HolderSet([settings, transClasses, auth]);
+  const holders = new HolderSet([settings, transClasses, auth, ...(options.holders ?? [])]);
   const guard = { handleUserInteraction: vi.fn() };
   nav.retailInactivityKey.attach(guard, { holders });
   const Page = page;

@@ -1,0 +1,442 @@
+// @vitest-environment node
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TestBank } from '../testing.ts';
+
+let bank: TestBank;
+let admin: string;
+let clerk: string;
+
+beforeAll(async () => {
+  bank = await TestBank.start();
+});
+afterAll(() => bank.close());
+beforeEach(async () => {
+  await bank.control('/reset', {});
+  admin = await bank.signIn('corpadmin', 'Corp@1234');
+  clerk = await bank.signIn('corpclerk', 'Clerk@1234');
+});
+
+const CURRENT = '0456789012';
+const IBRAHIM = '0345678901';
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+function post(page: string, body: unknown, token: string, transText?: string) {
+  const headers: Record<string, string> = transText === undefined ? {} : { TransToken: b64(transText) };
+  return bank.post(page, body, { token, headers });
+}
+
+const list = (page: string, token: string, userName: string, status: string, locationCode = '001') =>
+  post(page, { locationCode, UserName: userName, Status: status }, token);
+const refs = (json: unknown, key = 'TransRefSeq') => (json as Record<string, unknown>[]).map((r) => r[key]);
+const code = (reference: string) =>
+  bank.state.outbox.filter((m) => m.text.includes(reference)).at(-1)?.secret;
+const balance = (accountNo: string) => bank.state.account(accountNo)!.balance;
+
+async function raiseSingle(amount = 5000, narration = 'Fuel: December'): Promise<string> {
+  const reply = await post(
+    '/TransDetailsHist.aspx',
+    {
+      BenAcctNo: IBRAHIM,
+      BenSortCode: '090999',
+      Location: '001',
+      mobileno: '',
+      AccountNo: CURRENT,
+      AccountName: 'ZENVALE LOGISTICS LTD',
+      Amount: amount,
+      Fee: 0,
+      BenAcctDesc: 'IBRAHIM SANI MUSA',
+      Narration: narration,
+      BenSortInfo: 'Quorvane Mortgage Bank',
+      UserName: 'corpclerk',
+      PaymentID: randomUUID(),
+      TransType: '033',
+    },
+    clerk,
+  );
+  const envelope = reply.json as { ResponseCode: string; ResponseDesc: string };
+  expect(envelope.ResponseDesc).toBe('Success');
+  return envelope.ResponseCode;
+}
+
+function singleSubmission(reference: string, over: Record<string, unknown> = {}) {
+  return {
+    PIN: '13579',
+    AccountNo: CURRENT,
+    creditAccountNo: IBRAHIM,
+    mobileNo: '',
+    Location: '001',
+    amount: 5000,
+    Fee: 0,
+    narration: 'Fuel: December',
+    UserName: 'corpclerk',
+    creditBankcode: '090999',
+    TransOthersRef: reference,
+    ApprovedBy: 'corpadmin',
+    ...over,
+  };
+}
+const singleText = (amount = '5000.0', narration = 'Fuel: December') =>
+  `${CURRENT}:${IBRAHIM}:090999:${amount}:${narration}`;
+
+function singleApproval(reference: string, otp: string, over: Record<string, unknown> = {}) {
+  return {
+    AccountNo: CURRENT,
+    creditAccountNo: IBRAHIM,
+    mobileNo: '',
+    Location: '001',
+    amount: 5000,
+    Fee: 0,
+    narration: 'Fuel: December',
+    UserName: 'corpadmin',
+    creditBankcode: '090999',
+    TransOthersRef: reference,
+    PIN: otp,
+    OTP: otp,
+    LoginUserID: 'corpadmin',
+    ...over,
+  };
+}
+
+describe('approving officers', () => {
+  it.each([
+    ['corpadmin', ['tbakare']],
+    ['corpclerk', ['corpadmin', 'tbakare']],
+    ['demo', []],
+    ['nobody', []],
+  ])('of %s, with the credential header set', async (userName, ids) => {
+    const reply = await bank.post('/UserCorpApprOffrs.aspx', { UserName: userName });
+    expect(reply.status).toBe(200);
+    expect(refs(reply.json, 'User_id')).toEqual(ids);
+  });
+});
+
+describe('approval and status lists follow the rights', () => {
+  it.each([
+    [
+      'single awaiting corpadmin',
+      '/TransDetailsCorpHist.aspx',
+      '1',
+      'TransRefSeq',
+      ['QVC000000101', 'QVC000000102'],
+    ],
+    ['bulk awaiting corpadmin', '/TransDetailsCorpHistBulk.aspx', '1', 'SessionRefNo', ['QVB000000201']],
+    [
+      'single status of the location',
+      '/TransDetailsCorpHistStatus.aspx',
+      '0',
+      'TransRefSeq',
+      ['QVC000000101', 'QVC000000102', 'QVC000000103', 'QVC000000104', 'QVC000000105'],
+    ],
+    [
+      'bulk status of the location',
+      '/TransDetailsCorpHistBulkStatus.aspx',
+      '0',
+      'SessionRefNo',
+      ['QVB000000201', 'QVB000000202'],
+    ],
+  ])('%s', async (_n, page, status, key, expected) => {
+    const reply = await list(page, admin, 'corpadmin', status);
+    expect(reply.status).toBe(200);
+    expect(refs(reply.json, key)).toEqual(expected);
+  });
+
+  it('writes the status lines with their words and the pending lines with an officer', async () => {
+    const single = (await list('/TransDetailsCorpHistStatus.aspx', admin, 'corpadmin', '0')).json as Record<
+      string,
+      unknown
+    >[];
+    expect(single.map((l) => [l.Status, l.StatusDesc, l.ApprovedBy])).toEqual([
+      [1, 'Awaiting approval', 'corpadmin'],
+      [1, 'Awaiting approval', 'corpadmin'],
+      [1, 'Awaiting approval', 'tbakare'],
+      [0, 'Pending validation', null],
+      [2, 'Approved', 'corpadmin'],
+    ]);
+    const bulk = (await list('/TransDetailsCorpHistBulk.aspx', admin, 'corpadmin', '1')).text;
+    expect(bulk).toContain('"TotalAmount":270000.0');
+    expect(bulk).toContain('"status":1.0');
+  });
+
+  it.each([
+    [
+      'the clerk approves nothing',
+      '/TransDetailsCorpHist.aspx',
+      () => clerk,
+      'corpclerk',
+      '1',
+      '001',
+      'You are not allowed to approve single transfers.',
+    ],
+    [
+      'nor bulk',
+      '/TransDetailsCorpHistBulk.aspx',
+      () => clerk,
+      'corpclerk',
+      '1',
+      '001',
+      'You are not allowed to approve bulk transfers.',
+    ],
+    [
+      'another location',
+      '/TransDetailsCorpHistStatus.aspx',
+      () => admin,
+      'corpadmin',
+      '0',
+      '002',
+      'Invalid location code.',
+    ],
+  ])('refuses: %s', async (_n, page, token, userName, status, location, desc) => {
+    const reply = await list(page, token(), userName, status, location);
+    expect(reply.status).toBe(200);
+    expect(reply.json).toMatchObject({ ResponseDesc: desc });
+  });
+
+  it('lets the clerk follow the status, and refuses a retail user', async () => {
+    expect(
+      refs(
+        (await list('/TransDetailsCorpHistBulkStatus.aspx', clerk, 'corpclerk', '0')).json,
+        'SessionRefNo',
+      ),
+    ).toHaveLength(2);
+    const demo = await bank.signIn();
+    expect((await list('/TransDetailsCorpHistStatus.aspx', demo, 'demo', '0')).status).toBe(403);
+  });
+});
+
+describe('a single transfer: raised, read back, sent to an officer, approved', () => {
+  it('runs the three steps and the approval, with the officer code from the outbox', async () => {
+    const reference = await raiseSingle();
+    const details = await post(
+      '/TransDetailsHistGetInfo.aspx',
+      { TransRefSeq: reference, UserName: 'corpclerk', FormatType: '1' },
+      clerk,
+    );
+    expect(details.json).toEqual([
+      {
+        Amount: '5,000.00',
+        'Source Account Name': 'ZENVALE LOGISTICS LTD',
+        'Source Account No.': CURRENT,
+        'Beneficairy Account No.': IBRAHIM,
+        'Beneficiary Name': 'IBRAHIM SANI MUSA',
+        'Transaction Type': 'Corporate Single Transfer',
+        Narration: 'Fuel: December',
+      },
+    ]);
+    const sent = await post('/FTCorpSingleOTP.aspx', singleSubmission(reference), clerk, singleText());
+    expect(sent.json).toMatchObject({ ResponseCode: '00' });
+    const otp = code(reference)!;
+    expect(otp).toMatch(/^\d{8}$/);
+    expect(bank.state.outbox.at(-1)).toMatchObject({ kind: 'approval-code', userName: 'corpadmin' });
+    expect(refs((await list('/TransDetailsCorpHist.aspx', admin, 'corpadmin', '1')).json)).toContain(
+      reference,
+    );
+
+    const before = [balance(CURRENT), balance(IBRAHIM)];
+    const approved = await post(
+      '/FTCorpSingleOTPAuth.aspx',
+      singleApproval(reference, otp),
+      admin,
+      singleText(),
+    );
+    expect(approved.json).toMatchObject({ ResponseCode: '00' });
+    expect([balance(CURRENT), balance(IBRAHIM)]).toEqual([before[0] - 5000, before[1] + 5000]);
+    const again = await post(
+      '/FTCorpSingleOTPAuth.aspx',
+      singleApproval(reference, otp),
+      admin,
+      singleText(),
+    );
+    expect(again.json).toMatchObject({ ResponseCode: '25' });
+  });
+
+  it('a disapproval moves no money; a reassignment sends a new code to the new officer', async () => {
+    const reference = await raiseSingle();
+    await post(
+      '/FTCorpSingleOTP.aspx',
+      singleSubmission(reference, { ApprovedBy: 'tbakare' }),
+      clerk,
+      singleText(),
+    );
+    const first = code(reference);
+    const reassigned = await post(
+      '/FTCorpSingleRedirectOTP.aspx',
+      singleSubmission(reference),
+      clerk,
+      singleText(),
+    );
+    expect(reassigned.json).toMatchObject({ ResponseCode: '00' });
+    expect(bank.state.outbox.at(-1)).toMatchObject({ userName: 'corpadmin' });
+    const otp = code(reference)!;
+    expect(otp).not.toBe(first ?? '');
+    const before = balance(CURRENT);
+    const refused = await post(
+      '/FTCorpSingleOTPAuthNo.aspx',
+      singleApproval(reference, otp),
+      admin,
+      singleText(),
+    );
+    expect(refused.json).toMatchObject({ ResponseCode: '00', ResponseDesc: 'Transfer disapproved' });
+    expect(balance(CURRENT)).toBe(before);
+    const status = (await list('/TransDetailsCorpHistStatus.aspx', admin, 'corpadmin', '0')).json as Record<
+      string,
+      unknown
+    >[];
+    expect(status.find((l) => l.TransRefSeq === reference)).toMatchObject({
+      Status: 3,
+      StatusDesc: 'Disapproved',
+    });
+  });
+
+  it.each([
+    ['a TransToken of other values', () => singleText('5000', 'Fuel: December'), 200, '63'],
+    ['a TransToken with another narration', () => singleText('5000.0', 'Fuel'), 200, '63'],
+    ['no TransToken', () => undefined, 401, '401'],
+  ])('refuses a submission with %s', async (_n, text, status, responseCode) => {
+    const reference = await raiseSingle();
+    const reply = await post('/FTCorpSingleOTP.aspx', singleSubmission(reference), clerk, text());
+    expect(reply.status).toBe(status);
+    expect(reply.json).toMatchObject({ ResponseCode: responseCode });
+    expect(code(reference)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a wrong code',
+      (otp: string) => singleApproval('QVC000000101', otp === '00000000' ? '11111111' : '00000000'),
+      '08',
+    ],
+    ['another officer’s transfer', (otp: string) => singleApproval('QVC000000103', otp), '25'],
+    [
+      'a wrong TransToken',
+      (otp: string) => ({ ...singleApproval('QVC000000101', otp), narration: 'changed' }),
+      '63',
+    ],
+  ])('refuses an approval with %s', async (_n, body, responseCode) => {
+    const pending = (await list('/TransDetailsCorpHist.aspx', admin, 'corpadmin', '1')).json as Record<
+      string,
+      unknown
+    >[];
+    const line = pending.find((l) => l.TransRefSeq === 'QVC000000101')!;
+    const values = {
+      amount: line.Amount,
+      Fee: line.Fee,
+      narration: line.Narration,
+      creditAccountNo: line.BenAcctNo,
+    };
+    const request = {
+      ...body('41852073'),
+      ...values,
+      ...(responseCode === '63' ? { narration: 'changed' } : {}),
+    };
+    const text = `${CURRENT}:${String(line.BenAcctNo)}:090999:250000.0:Haulage invoice 114`;
+    const reply = await post('/FTCorpSingleOTPAuth.aspx', request, admin, text);
+    expect(reply.json).toMatchObject({ ResponseCode: responseCode });
+  });
+
+  it('the seeded transfer awaiting corpadmin is approved with its demo code', async () => {
+    const text = `${CURRENT}:${IBRAHIM}:090999:250000.0:Haulage invoice 114`;
+    const body = singleApproval('QVC000000101', '41852073', {
+      amount: 250000,
+      narration: 'Haulage invoice 114',
+    });
+    const reply = await post('/FTCorpSingleOTPAuth.aspx', body, admin, text);
+    expect(reply.json).toMatchObject({ ResponseCode: '00' });
+  });
+
+  it('the clerk may not approve, even with the code', async () => {
+    const body = singleApproval('QVC000000101', '41852073', {
+      amount: 250000,
+      narration: 'Haulage invoice 114',
+      UserName: 'corpclerk',
+      LoginUserID: 'corpclerk',
+    });
+    const reply = await post(
+      '/FTCorpSingleOTPAuth.aspx',
+      body,
+      clerk,
+      `${CURRENT}:${IBRAHIM}:090999:250000.0:Haulage invoice 114`,
+    );
+    expect(reply.json).toMatchObject({ ResponseDesc: 'You are not allowed to approve single transfers.' });
+  });
+});
+
+describe('a bulk batch: raised, read back, sent to an officer, approved', () => {
+  const entry = (benAcctNo: string, amount: number | null, paymentId: string) => ({
+    BenAcctNo: benAcctNo,
+    BenSortCode: '090999',
+    BenAcctDesc: 'PAYEE',
+    BenSortInfo: 'Quorvane Mortgage Bank',
+    Amount: amount,
+    Narration: 'Salary',
+    Fee: 0,
+    PaymentID: paymentId,
+  });
+  const batch = (data: unknown[]) => ({
+    Location: '001',
+    mobileno: '',
+    AccountNo: CURRENT,
+    AccountName: 'ZENVALE LOGISTICS LTD',
+    UserName: 'corpclerk',
+    TransType: '043',
+    data,
+  });
+
+  it('runs the three steps and the approval', async () => {
+    const recorded = await post(
+      '/TransDetailsHistBulkCorp.aspx',
+      batch([entry(IBRAHIM, 1500, 'P1'), entry('0123456789', 2500, 'P2')]),
+      clerk,
+    );
+    const envelope = recorded.json as { ResponseCode: string; ResponseDesc: string };
+    expect(envelope.ResponseDesc).toBe('Success');
+    const reference = envelope.ResponseCode;
+    const details = await post(
+      '/TransDetailsHistBulkInfo.aspx',
+      { BatchRefNo: reference, UserName: 'corpclerk', Status: '1' },
+      clerk,
+    );
+    expect(details.text).toBe(
+      `[{"SessionRefNo":"${reference}","TotalAmount":4000.0,"TotalFee":0.0,"Status":0.0,"UserName":"corpclerk"}]`,
+    );
+    const submission = {
+      PIN: '13579',
+      AccountNo: CURRENT,
+      UserName: 'corpclerk',
+      BatchRefNo: reference,
+      ApprovedBy: 'corpadmin',
+    };
+    const wrong = await post('/FTCorpBulkOTP.aspx', submission, clerk, `${CURRENT}:${reference}:tbakare`);
+    expect(wrong.json).toMatchObject({ ResponseCode: '63' });
+    const sent = await post('/FTCorpBulkOTP.aspx', submission, clerk, `${CURRENT}:${reference}:corpadmin`);
+    expect(sent.json).toMatchObject({ ResponseCode: '00' });
+    const otp = code(reference)!;
+    const before = balance(CURRENT);
+    const approval = {
+      PIN: otp,
+      OTP: otp,
+      UserName: 'corpadmin',
+      BatchRefNo: reference,
+      ApprovedBy: 'corpadmin',
+      LoginUserID: 'corpadmin',
+      AccountNo: CURRENT,
+    };
+    const approved = await post(
+      '/FTCorpBulkOTPAuth.aspx',
+      approval,
+      admin,
+      `${CURRENT}:${reference}:corpadmin`,
+    );
+    expect(approved.json).toMatchObject({ ResponseCode: '00' });
+    expect(balance(CURRENT)).toBe(before - 4000);
+  });
+
+  it.each([
+    ['an amount that is not whole', [entry(IBRAHIM, null, 'P1')], '13'],
+    ['an unknown account', [entry('0999999999', 100, 'P1')], '25'],
+    ['no entries', [], '12'],
+  ])('refuses a batch with %s', async (_n, data, responseCode) => {
+    const reply = await post('/TransDetailsHistBulkCorp.aspx', batch(data), clerk);
+    expect(reply.json).toMatchObject({ ResponseCode: responseCode });
+  });
+});

@@ -1,0 +1,45 @@
+/**
+ * What the corporate clients share: the transaction text behind "TransToken", the number texts
+ * that go into it, and the reading of typed amounts.
+ */
+import { encodeJson, real } from '../../../../platform/json/json';
+
+/**
+ * A real number as the service reads it back: the shortest decimal text of the value, with ".0"
+ * when it is whole (5000 gives "5000.0", 1234.5 gives "1234.5").
+ */
+export function numberText(value: number): string {
+  return encodeJson(real(value));
+}
+
+/**
+ * The transaction text of an approval or completion: its values joined by ":" with nothing around
+ * them (a value that holds a colon goes in unchanged). The request layer sends it Base64-encoded.
+ */
+export function transactionText(values: readonly (string | number)[]): string {
+  return values.map((value) => (typeof value === 'number' ? numberText(value) : value)).join(':');
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const WHOLE = /^[+-]?\d+$/;
+
+/** A typed amount with its commas removed, as a real number; 0 when it does not read. */
+export function typedAmount(typed: string): number {
+  const plain = typed.replaceAll(',', '').trim();
+  return DECIMAL.test(plain) ? Number(plain) : 0;
+}
+
+/** A typed amount with its commas removed, as a whole number; null when it is not one. */
+export function typedWholeAmount(typed: string): number | null {
+  const plain = typed.replaceAll(',', '').trim();
+  if (!WHOLE.test(plain)) return null;
+  const value = Number(plain);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * Shown when a completion was answered but its outcome cannot be read: the transfer may or may
+ * not have gone through, so the user is sent to its status rather than to a second attempt.
+ */
+export const OUTCOME_UNKNOWN_TEXT =
+  'We could not confirm the outcome of this transfer. Please check Transaction Status before trying again.';

@@ -1,0 +1,51 @@
+import { Cubit } from '../../../platform/state/cubit';
+import { BeneficiaryType } from '../../../data/models/api/enums';
+import type { BeneficiaryResponse } from '../../../data/models/api/beneficiary_response';
+import type { BeneficiaryApiService } from '../../../data/services/api/beneficiary_api_service';
+import { BeneficiaryListState } from './beneficiary_list_state';
+
+/**
+ * The saved other-bank and same-bank payees of the selected account. The account list fills both
+ * after every load and on every change of account; each kind is replaced on its own.
+ */
+export class BeneficiaryListCubit extends Cubit<BeneficiaryListState> {
+  constructor(private readonly beneficiaryApiService: BeneficiaryApiService) {
+    super(new BeneficiaryListState());
+  }
+
+  /** Loads one kind; a failed load keeps both lists (the client has told the user). */
+  async getBeneficiary(
+    accountNo: string,
+    type: BeneficiaryType,
+    token: string,
+    userName: string,
+  ): Promise<void> {
+    this.setLoading(true, type);
+    const list = await this.beneficiaryApiService.getBeneficiary({ accountNo, type, token, userName });
+    if (list === null) return;
+    this.setBeneficiaryList(type, [...list].reverse());
+    this.setLoading(false, type);
+  }
+
+  /** Sign-out: both lists empty. */
+  clearBeneficiary(): void {
+    this.emit(new BeneficiaryListState([], [], BeneficiaryType.interBank, false));
+  }
+
+  /** Publishes the record again unchanged, so every view that follows it rebuilds. */
+  selectBeneficiary(): void {
+    this.emit(this.state.copyWith({}));
+  }
+
+  setLoading(loading: boolean, type: BeneficiaryType): void {
+    this.emit(this.state.copyWith({ loading, type }));
+  }
+
+  setBeneficiaryList(type: BeneficiaryType, list: readonly BeneficiaryResponse[]): void {
+    this.emit(
+      type === BeneficiaryType.interBank
+        ? this.state.copyWith({ interList: list })
+        : this.state.copyWith({ intraList: list }),
+    );
+  }
+}
