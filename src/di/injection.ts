@@ -37,6 +37,7 @@ import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
 import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
 import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit';
 import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
+import { CreateBankAccountCubit } from '../presentation/bloc/create_account_bloc/create_bank_account_cubit';
 
 /** The platform handles that the registry starts with; tests pass fakes. */
 export interface PlatformHandles {
@@ -120,4 +121,5 @@ export async function init(
   registry.registerFactory(UserAuthCubit, () => new UserAuthCubit(get(StorageServiceImpl)));
   registry.registerFactory(BottomNavCubit, () => new BottomNavCubit());
   registry.registerFactory(LoaderCubit, () => new LoaderCubit());
+  registry.registerFactory(CreateBankAccountCubit, () => new CreateBankAccountCubit());
 }

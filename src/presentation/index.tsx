@@ -12,6 +12,7 @@ import { UserAuthCubit } from './bloc/user_auth/user_auth_cubit';
 import { BottomNavCubit } from './bloc/bottom_nav/bottom_nav_cubit';
 import { LoaderCubit } from './bloc/loader/loader_cubit';
 import { TransClassCubit } from './bloc/trans_class/trans_class_cubit';
+import { CreateBankAccountCubit } from './bloc/create_account_bloc/create_bank_account_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -25,6 +26,7 @@ export const providedHolders: readonly Key<object>[] = [
   LoaderCubit,
   SettingsCubit,
   TransClassCubit,
+  CreateBankAccountCubit,
 ];
 
 export const APP_TITLE = 'Quorvane';
