@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { PageRouteSpec } from '../platform/navigation/navigator_view';
 import { RouteError } from '../platform/navigation/navigator_view';
 import { Splash } from './ui/splash/splash';
+import { lazyPage } from './lazy_page';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -28,6 +29,10 @@ export function simpleRoute(component: ComponentType): RouteDefinition {
  */
 export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, RouteDefinition>([
   ['/', simpleRoute(Splash)],
+  [
+    '/createBankAccount',
+    lazyPage(() => import('./ui/auth/create_bank_account/create_bank_account'), 'CreateBankAccount'),
+  ],
 ]);
 
 function checkArgument(name: string, def: RouteArgument, given: unknown): unknown {
@@ -41,7 +46,8 @@ function checkArgument(name: string, def: RouteArgument, given: unknown): unknow
       return given;
     case 'optional':
       if (given === undefined || given === null) return def.fallback ? def.fallback() : undefined;
-      if (!def.check(given)) throw new RouteError(`Route "${name}" takes an argument of type ${def.typeName}`);
+      if (!def.check(given))
+        throw new RouteError(`Route "${name}" takes an argument of type ${def.typeName}`);
       return given;
   }
 }
