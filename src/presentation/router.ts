@@ -46,8 +46,7 @@ function checkArgument(name: string, def: RouteArgument, given: unknown): unknow
       return given;
     case 'optional':
       if (given === undefined || given === null) return def.fallback ? def.fallback() : undefined;
-      if (!def.check(given))
-        throw new RouteError(`Route "${name}" takes an argument of type ${def.typeName}`);
+      if (!def.check(given)) throw new RouteError(`Route "${name}" takes an argument of type ${def.typeName}`);
       return given;
   }
 }
