@@ -70,6 +70,14 @@ const codeBoxes = (scope: HTMLElement = document.body) =>
   within(within(scope).getByRole('group', { name: 'Enter Otp' })).getAllByRole<HTMLInputElement>('textbox');
 const texts = (boxes: HTMLInputElement[]) => boxes.map((b) => b.value).join('');
 
+/** The shown page's resend line: its texts only, no countdown and no action. */
+function expectResendLine() {
+  const shown = screen.getAllByText('Resend Code').filter((el) => !el.closest('[hidden]'));
+  expect(shown).toHaveLength(1);
+  expect(shown[0].closest('button')).toBeNull();
+  expect(shown[0].parentElement).toHaveTextContent('Resend CodeResends in 59 Seconds');
+}
+
 describe('the account-opening wizard', () => {
   // the clock also runs on by itself, for the zero-delay waits of the testing library's event helpers
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -130,6 +138,8 @@ describe('the account-opening wizard', () => {
     await user.type(screen.getByLabelText('Confirm Password'), 'other');
     await next();
     expect(shownTitle()).toBe(titles[2]);
+    expect(screen.getByText("A code will be sent to your email address to confirm it's yours")).toBeVisible();
+    expectResendLine();
     // the address typed on the page before is the one the code is said to go to
     expect(screen.getByText('ada@example.com')).toBeVisible();
     await user.click(codeBoxes()[0]);
@@ -137,15 +147,21 @@ describe('the account-opening wizard', () => {
     await next();
 
     expect(shownTitle()).toBe(titles[3]);
+    expect(screen.getByText('Please input your active phone number')).toBeVisible();
     await user.type(screen.getByRole('textbox', { name: 'Phone Number' }), '0803 000 0000');
     await next();
     expect(shownTitle()).toBe(titles[4]);
+    expect(
+      screen.getByText("A code will be sent to the number you provided to confirm it's valid"),
+    ).toBeVisible();
+    expectResendLine();
     expect(screen.getByText('0803 000 0000')).toBeVisible();
     await user.click(codeBoxes()[0]);
     await user.keyboard('87654321');
     await next();
 
     expect(shownTitle()).toBe(titles[5]);
+    expect(screen.getByText('Your BVN is needed to successfully open an account with us')).toBeVisible();
     await user.type(screen.getByRole('textbox', { name: 'BVN' }), 'BVN-22211');
     await next();
     expect(shownTitle()).toBe(titles[6]);
