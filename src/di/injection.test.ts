@@ -34,6 +34,7 @@ import { BillerCategoryCubit } from '../presentation/bloc/biller/biller_category
 import { BillerListingCubit } from '../presentation/bloc/biller/listing/biller_listing_cubit';
 import { BillerProductCubit } from '../presentation/bloc/biller/product/biller_product_cubit';
 import { UserUpdateCubit } from '../presentation/bloc/user_update/user_update_cubit';
+import { CreateBankAccountCubit } from '../presentation/bloc/create_account_bloc/create_bank_account_cubit';
 import { MobileBankingSetupCubit } from '../presentation/bloc/mobile_banking/mobile_banking_setup_cubit';
 import { ForgotPasswordCubit } from '../presentation/bloc/forgot_password/forgot_password_cubit';
 import { TransactionHistoryCubit } from '../presentation/bloc/transaction_history/transaction_history_cubit';
@@ -89,8 +90,9 @@ describe('registry fill', () => {
   it('registers the state holders last, one factory each, in their fixed order, all of them provided', async () => {
     const { registry } = await filled();
     const order = registry.registered();
-    const holders = order.slice(order.indexOf(LoginCubit));
+    const holders = order.slice(order.indexOf(CreateBankAccountCubit));
     expect(holders).toEqual([
+      CreateBankAccountCubit,
       LoginCubit,
       UserProfileCubit,
       CorporateUserProfileCubit,
@@ -119,6 +121,7 @@ describe('registry fill', () => {
     expect(new Set(providedHolders)).toEqual(new Set(holders));
     // the root view provides them in its own order
     expect(providedHolders).toEqual([
+      CreateBankAccountCubit,
       LoginCubit,
       UserProfileCubit,
       UserAuthCubit,

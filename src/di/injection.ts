@@ -59,6 +59,7 @@ import { CorporateUserProfileCubit } from '../presentation/bloc/corporate/user_p
 import { ApproveTransferCubit } from '../presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { ApprovingOfficersCubit } from '../presentation/bloc/corporate/approving_officers/approving_officers_cubit';
 import { CorporateStatusCubit } from '../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
+import { CreateBankAccountCubit } from '../presentation/bloc/create_account_bloc/create_bank_account_cubit';
 
 /** The platform handles that the registry starts with. */
 export interface PlatformHandles {
@@ -153,6 +154,7 @@ export async function init(
   );
 
   // one factory per state holder
+  registry.registerFactory(CreateBankAccountCubit, () => new CreateBankAccountCubit());
   registry.registerFactory(
     LoginCubit,
     () => new LoginCubit(get(AuthApiServiceImpl), get(NavigationServiceImpl)),

@@ -30,6 +30,7 @@ import { ApprovingOfficersCubit } from './bloc/corporate/approving_officers/appr
 import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corporate_user_profile_cubit';
 import { ApproveTransferCubit } from './bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { CorporateStatusCubit } from './bloc/corporate/transaction_status/corporate_status_cubit';
+import { CreateBankAccountCubit } from './bloc/create_account_bloc/create_bank_account_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -38,6 +39,7 @@ import { DARK_500, WHITE } from './themes/colors';
 
 /** The application-wide state holders, in the order they are provided to the view tree. */
 export const providedHolders: readonly Key<object>[] = [
+  CreateBankAccountCubit,
   LoginCubit,
   UserProfileCubit,
   UserAuthCubit,

@@ -118,6 +118,10 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     lazyRoute(() => import('./ui/auth/mobile_banking_setup/mobile_banking_setup'), 'MobileBankingSetup'),
   ],
   ['/successModel', lazyRoute(() => import('./ui/success_page/index'), 'SuccessPage', successModelArgument)],
+  [
+    '/createBankAccount',
+    lazyRoute(() => import('./ui/auth/create_bank_account/create_bank_account'), 'CreateBankAccount'),
+  ],
 ]);
 
 function checkArgument(name: string, def: RouteArgument, given: unknown): unknown {

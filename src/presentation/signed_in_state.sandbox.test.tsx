@@ -18,6 +18,7 @@ import { providedHolders } from './index';
 import { LoginCubit, FETCHING_PROFILE_MESSAGE } from './bloc/login/login_cubit';
 import { UserProfileCubit } from './bloc/user_profile/user_profile_cubit';
 import { UserUpdateCubit } from './bloc/user_update/user_update_cubit';
+import { CreateBankAccountCubit } from './bloc/create_account_bloc/create_bank_account_cubit';
 import { MobileBankingSetupCubit } from './bloc/mobile_banking/mobile_banking_setup_cubit';
 import { ForgotPasswordCubit } from './bloc/forgot_password/forgot_password_cubit';
 import { UserAuthCubit } from './bloc/user_auth/user_auth_cubit';
@@ -280,6 +281,7 @@ type HolderClass = abstract new (...args: any[]) => { readonly state: unknown };
 
 /** Every holder the root view provides, and what sign-out does to it. */
 const afterSignOut: readonly (readonly [HolderClass, 'cleared' | 'kept'])[] = [
+  [CreateBankAccountCubit, 'kept'],
   [LoginCubit, 'kept'],
   [UserProfileCubit, 'cleared'],
   [BottomNavCubit, 'cleared'],

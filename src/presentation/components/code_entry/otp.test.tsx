@@ -16,7 +16,7 @@ const fields = { email: 'emailOtp', phone: 'phoneOtp', resetPin: 'resetPinOtp' }
 const withdraw: (() => void)[] = [];
 
 beforeAll(() => {
-  for (const kind of Object.keys(fields) as KeptCodeKind[]) {
+  for (const kind of Object.keys(fields) as (keyof typeof fields & KeptCodeKind)[]) {
     withdraw.push(registerKeptCodeReader(kind, (holders) => holders.get(KeptCodes).state[fields[kind]]));
   }
 });

@@ -12,7 +12,7 @@ import { TextInputAction, TextInputType } from '../inputs/text_input';
 import './otp.css';
 
 /** The kinds of code an entry can fill again from what an app-wide holder still keeps. */
-export type KeptCodeKind = 'email' | 'phone' | 'resetPin';
+export type KeptCodeKind = 'email' | 'phone' | 'resetPin' | 'accountOpeningEmail' | 'accountOpeningPhone';
 
 /** Reads the kept code of one kind from the app-wide holders; undefined when none is kept. */
 export type KeptCodeReader = (holders: HolderSet) => string | undefined;
@@ -20,9 +20,10 @@ export type KeptCodeReader = (holders: HolderSet) => string | undefined;
 const keptCodeReaders = new Map<string, KeptCodeReader>();
 
 /**
- * Names where a kind's kept code lives: "email" and "phone" in the account-opening holder,
- * "resetPin" in the profile-update holder. The holder's module registers its reader; returns the
- * function that withdraws it.
+ * Names where a kind's kept code lives: "accountOpeningEmail" and "accountOpeningPhone" in the
+ * account-opening holder, "resetPin" in the profile-update holder. Each flow's entries use a kind
+ * of their own, so a code kept by one flow never shows in another flow's boxes. The flow that shows
+ * the entries registers its reader; returns the function that withdraws it.
  */
 export function registerKeptCodeReader(kind: KeptCodeKind, reader: KeptCodeReader): () => void {
   keptCodeReaders.set(kind, reader);
