@@ -37,8 +37,9 @@ describe('a corporate sign-in against the local banking service', () => {
     await vi.waitFor(() => expect(env.status.state.bulkStatuses).toHaveLength(2));
     const pages = pagesSince(before);
     expect(pages[0]).toBe('/UserProfileCorp.aspx');
-    // started in this order without waiting (the holder tests hold the order); they may arrive in any
-    expect(pages.slice(1, 5).sort()).toEqual([
+    // started in this order without waiting (the holder tests hold the order); they may arrive in any,
+    // and the officers' request may reach the service between them
+    expect(pages.slice(1).filter((p) => p !== '/UserCorpApprOffrs.aspx').sort()).toEqual([
       '/TransDetailsCorpHist.aspx',
       '/TransDetailsCorpHistBulk.aspx',
       '/TransDetailsCorpHistBulkStatus.aspx',
