@@ -72,9 +72,7 @@ test.describe('the launch screen before the script has run', () => {
         const picture = early.page.locator('.launch-picture');
         await expect(picture).toBeVisible();
         await expect(early.page.getByText('QuorvaneMobile')).toBeHidden();
-        expect(await picture.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
-          '/assets/images/splash_screen.png',
-        );
+        await expect(picture).toHaveAttribute('src', '/assets/images/splash_screen.png');
         await openSplashAtRest(page, 'light', viewport);
         const splashPicture = page.getByRole('main', { name: 'Quorvane' }).getByRole('img', { name: 'Quorvane' });
         await expect(splashPicture).toHaveAttribute('src', '/assets/images/splash_screen.png');
