@@ -52,4 +52,10 @@ test.describe('the built files on the wire', () => {
       }
     });
   }
+
+  test('are kept by the service worker as files, never as their compressed copies', () => {
+    const worker = readFileSync(join(DIST, 'sw.js'), 'utf8');
+    expect(worker).toContain('"url":"index.html"');
+    expect(worker).not.toMatch(/"url":"[^"]*\.(br|gz)"/);
+  });
 });
