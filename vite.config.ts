@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compression } from 'vite-plugin-compression2';
 import { DARK_500, WHITE } from './src/presentation/themes/colors.ts';
 import { buildDefaultsPlugin, policyMetaTagPlugin } from './scripts/app_build.ts';
 
@@ -40,6 +41,13 @@ export default defineConfig({
           { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
+    }),
+    // A brotli and a gzip copy of every text file of the build, beside it; the local banking
+    // service sends the one the browser takes (sandbox/lib/static.ts).
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(html|css|js|mjs|json|webmanifest|svg|txt)$/,
+      logLevel: 'silent',
     }),
   ],
   build: {

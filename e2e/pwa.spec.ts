@@ -69,7 +69,7 @@ test.describe('the installable app', () => {
     // any address of the app is the one page, whose router takes it from there
     await page.goto('/some/route/of/the/app');
     await expect(page).toHaveTitle('Quorvane');
-    await expect(page.locator('#root > *')).not.toHaveCount(0);
+    await expect(page.locator('#root > .app-root')).not.toHaveCount(0);
   });
 
   test('never answers the banking service or the controls from its cache', async ({

@@ -75,7 +75,9 @@ try {
     const a = report.audits;
     console.log('Lighthouse (mobile):');
     console.log('  performance score:', report.categories.performance.score, '(goal 0.95 or more)');
+    console.log('  FCP:', a['first-contentful-paint'].displayValue);
     console.log('  LCP:', a['largest-contentful-paint'].displayValue);
+    console.log('  Speed Index:', a['speed-index'].displayValue);
     console.log('  TBT:', a['total-blocking-time'].displayValue);
   }
 } finally {

@@ -52,6 +52,39 @@ function plain(
   res.end(head ? undefined : message);
 }
 
+/** The codings of the files made at build time beside each file, in the order this service prefers them. */
+const CODINGS = [
+  { coding: 'br', suffix: '.br' },
+  { coding: 'gzip', suffix: '.gz' },
+] as const;
+
+export type ContentCoding = (typeof CODINGS)[number]['coding'];
+
+/**
+ * The codings of `CODINGS` that an Accept-Encoding header allows, in this service's order of
+ * preference (br before gzip). A coding is allowed when the header names it, or names "*", with a
+ * weight above zero; "q=0" refuses it. Without the header only the file itself is sent.
+ */
+export function acceptedCodings(header: string | string[] | undefined): ContentCoding[] {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const weights = new Map<string, number>();
+  for (const item of text.split(',')) {
+    const [name = '', ...params] = item.split(';').map((part) => part.trim().toLowerCase());
+    if (name === '') continue;
+    let q = 1;
+    for (const param of params) {
+      const m = /^q\s*=\s*(.*)$/.exec(param);
+      // a weight that is not a number counts as a refusal
+      if (m) q = /^[0-9.]+$/.test(m[1]) ? Number(m[1]) : 0;
+    }
+    weights.set(name, Number.isFinite(q) ? q : 0);
+  }
+  return CODINGS.map((c) => c.coding).filter((coding) => {
+    const q = weights.get(coding) ?? weights.get('*');
+    return q !== undefined && q > 0;
+  });
+}
+
 async function isFile(file: string): Promise<number | undefined> {
   try {
     const info = await stat(file);
@@ -108,10 +141,26 @@ export async function serveStatic(
     cachePath = '/index.html';
     size = await isFile(indexFile);
   }
+  // The build leaves a brotli and a gzip copy beside most files: send the best one the client
+  // takes. The type stays that of the file itself.
+  let body = file;
+  let coding: ContentCoding | undefined;
+  for (const accepted of acceptedCodings(req.headers['accept-encoding'])) {
+    const suffix = CODINGS.find((c) => c.coding === accepted)!.suffix;
+    const encodedSize = await isFile(file + suffix);
+    if (encodedSize !== undefined) {
+      body = file + suffix;
+      size = encodedSize;
+      coding = accepted;
+      break;
+    }
+  }
   res.writeHead(200, {
     ...headers,
     'Content-Type': contentType(file),
     'Content-Length': String(size ?? 0),
+    ...(coding ? { 'Content-Encoding': coding } : {}),
+    Vary: 'Accept-Encoding',
     'Cache-Control': cacheControl(cachePath),
     'X-Content-Type-Options': 'nosniff',
   });
@@ -119,5 +168,5 @@ export async function serveStatic(
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  createReadStream(body).pipe(res);
 }
