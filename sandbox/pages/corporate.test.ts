@@ -300,38 +300,35 @@ describe('a single transfer: raised, read back, sent to an officer, approved', (
     expect(code(reference)).toBeUndefined();
   });
 
+  // the seeded transfer QVC000000101 waits for corpadmin with the code 41852073
+  const seeded = { amount: 250000, narration: 'Haulage invoice 114' };
+  const seededText = `${CURRENT}:${IBRAHIM}:090999:250000.0:Haulage invoice 114`;
   it.each([
+    ['a wrong code', singleApproval('QVC000000101', '00000000', seeded), seededText, '08'],
     [
-      'a wrong code',
-      (otp: string) => singleApproval('QVC000000101', otp === '00000000' ? '11111111' : '00000000'),
+      'a different code as OTP',
+      { ...singleApproval('QVC000000101', '41852073', seeded), OTP: '1' },
+      seededText,
       '08',
     ],
-    ['another officer’s transfer', (otp: string) => singleApproval('QVC000000103', otp), '25'],
+    ['another officer’s transfer', singleApproval('QVC000000103', '55120987', seeded), seededText, '25'],
     [
-      'a wrong TransToken',
-      (otp: string) => ({ ...singleApproval('QVC000000101', otp), narration: 'changed' }),
+      'a TransToken of other values',
+      singleApproval('QVC000000101', '41852073', seeded),
+      `${seededText}x`,
       '63',
     ],
-  ])('refuses an approval with %s', async (_n, body, responseCode) => {
-    const pending = (await list('/TransDetailsCorpHist.aspx', admin, 'corpadmin', '1')).json as Record<
-      string,
-      unknown
-    >[];
-    const line = pending.find((l) => l.TransRefSeq === 'QVC000000101')!;
-    const values = {
-      amount: line.Amount,
-      Fee: line.Fee,
-      narration: line.Narration,
-      creditAccountNo: line.BenAcctNo,
-    };
-    const request = {
-      ...body('41852073'),
-      ...values,
-      ...(responseCode === '63' ? { narration: 'changed' } : {}),
-    };
-    const text = `${CURRENT}:${String(line.BenAcctNo)}:090999:250000.0:Haulage invoice 114`;
-    const reply = await post('/FTCorpSingleOTPAuth.aspx', request, admin, text);
+    [
+      'a body that differs from the transfer',
+      singleApproval('QVC000000101', '41852073', { ...seeded, amount: 1 }),
+      `${CURRENT}:${IBRAHIM}:090999:1.0:Haulage invoice 114`,
+      '12',
+    ],
+  ])('refuses an approval with %s, and moves no money', async (_n, body, text, responseCode) => {
+    const before = balance(CURRENT);
+    const reply = await post('/FTCorpSingleOTPAuth.aspx', body, admin, text);
     expect(reply.json).toMatchObject({ ResponseCode: responseCode });
+    expect(balance(CURRENT)).toBe(before);
   });
 
   it('the seeded transfer awaiting corpadmin is approved with its demo code', async () => {

@@ -169,6 +169,17 @@ describe('sign-in', () => {
     });
   });
 
+  it('without a profile the sign-in ends on "/login" with the overlay off and the next try open', async () => {
+    const { holders, routes, signIn } = await signInPage();
+    await bank.fault('/userprofile.aspx', 500);
+    await signIn(DEMO);
+    expect(screen.getByRole('dialog')).toHaveTextContent('An error occurred getting the account details.');
+    expect(routes()).toEqual(['/login']);
+    expect(holders.get(LoaderCubit).state.isLoading).toBe(false);
+    expect(holders.get(LoginCubit).state.loading).toBe(false);
+    expect((await bank.requestedPages()).at(-1)).toBe('/userprofile.aspx');
+  });
+
   it('a failed featured fetch does not stop the sign-in', async () => {
     const { holders, routes, signIn } = await signInPage();
     await bank.fault('/UtilGetNotification.aspx', 500);
