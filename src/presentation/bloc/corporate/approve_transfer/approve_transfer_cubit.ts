@@ -4,7 +4,7 @@ import type { ApproveTransferApiService } from '../../../../data/services/api/co
 import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
 import { Cubit } from '../../../../platform/state/cubit';
 import { LoaderCubit } from '../../loader/loader_cubit';
-import { findHolder, sessionValues } from '../holder_access';
+import { innerHolder, currentSession } from '../../app_holders';
 import { CorporateProfileHolder } from '../user_profile/corporate_profile_holder';
 import { ApproveTransferState } from './approve_transfer_state';
 import { groupByDay, type DayGroups } from './day_grouping';
@@ -76,12 +76,12 @@ export class ApproveTransferCubit extends Cubit<ApproveTransferState> {
     read: (args: { locationCode: string; userName: string; token: string }) => Promise<R[] | null>,
   ): Promise<R[] | null> {
     const generation = this.generation;
-    const loader = findHolder(this.navigation, LoaderCubit);
+    const loader = innerHolder(this.navigation, LoaderCubit);
     this.setLoading(true);
     loader?.setLoading(overlay, caption);
-    const locationCode = findHolder(this.navigation, CorporateProfileHolder)?.state.locationCode ?? '';
+    const locationCode = innerHolder(this.navigation, CorporateProfileHolder)?.state.locationCode ?? '';
     try {
-      return await read({ locationCode, ...sessionValues(this.navigation) }).then((list) =>
+      return await read({ locationCode, ...currentSession(this.navigation) }).then((list) =>
         generation === this.generation ? list : null,
       );
     } finally {

@@ -2,7 +2,7 @@ import type { ApprovingOfficersResponse } from '../../../../data/models/api/corp
 import type { ApprovingOfficersApiService } from '../../../../data/services/api/corporate/approving_officers_api_service';
 import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
 import { Cubit } from '../../../../platform/state/cubit';
-import { sessionValues } from '../holder_access';
+import { currentSession } from '../../app_holders';
 import { ApprovingOfficersState } from './approving_officers_state';
 
 /** The approving officers of the signed-in corporate user's company, in the service's order. */
@@ -24,7 +24,7 @@ export class ApprovingOfficersCubit extends Cubit<ApprovingOfficersState> {
   async getApprovingOfficers(): Promise<void> {
     this.setLoading(true);
     const generation = this.generation;
-    const { userName } = sessionValues(this.navigation);
+    const { userName } = currentSession(this.navigation);
     const officers = await this.officersApi.getApprovingOfficers({ userName });
     if (generation !== this.generation) return;
     if (officers !== null) this.setApprovingOfficers(officers);

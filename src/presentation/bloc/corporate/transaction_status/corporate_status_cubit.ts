@@ -5,7 +5,7 @@ import type { NavigationServiceImpl } from '../../../../data/services/navigation
 import { Cubit } from '../../../../platform/state/cubit';
 import { LoaderCubit } from '../../loader/loader_cubit';
 import { groupByDay, type DayGroups } from '../approve_transfer/day_grouping';
-import { findHolder, sessionValues } from '../holder_access';
+import { innerHolder, currentSession } from '../../app_holders';
 import { CorporateProfileHolder } from '../user_profile/corporate_profile_holder';
 import { CorporateStatusState } from './corporate_status_state';
 
@@ -68,12 +68,12 @@ export class CorporateStatusCubit extends Cubit<CorporateStatusState> {
     read: (args: { locationCode: string; userName: string; token: string }) => Promise<R[] | null>,
   ): Promise<R[] | null> {
     const generation = this.generation;
-    const loader = findHolder(this.navigation, LoaderCubit);
+    const loader = innerHolder(this.navigation, LoaderCubit);
     loader?.setLoading(overlay, caption);
     this.setLoading(true);
-    const locationCode = findHolder(this.navigation, CorporateProfileHolder)?.state.locationCode ?? '';
+    const locationCode = innerHolder(this.navigation, CorporateProfileHolder)?.state.locationCode ?? '';
     try {
-      const list = await read({ locationCode, ...sessionValues(this.navigation) });
+      const list = await read({ locationCode, ...currentSession(this.navigation) });
       return generation === this.generation ? list : null;
     } finally {
       loader?.setLoading(false);

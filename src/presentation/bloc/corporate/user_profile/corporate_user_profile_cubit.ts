@@ -3,7 +3,7 @@ import type { UserApiService } from '../../../../data/services/api/user_api_serv
 import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
 import { debugLog } from '../../../../platform/log/log';
 import { ApproveTransferCubit } from '../approve_transfer/approve_transfer_cubit';
-import { findHolder, sessionValues } from '../holder_access';
+import { innerHolder, currentSession } from '../../app_holders';
 import { CorporateStatusCubit } from '../transaction_status/corporate_status_cubit';
 import { CorporateUserProfileState } from './corporate_user_profile_state';
 import { CorporateProfileHolder } from './corporate_profile_holder';
@@ -32,7 +32,7 @@ export class CorporateUserProfileCubit extends CorporateProfileHolder {
   async getUserProfile(): Promise<void> {
     this.setLoading();
     const generation = this.generation;
-    const { token, userName } = sessionValues(this.navigation);
+    const { token, userName } = currentSession(this.navigation);
     const profile = await this.userApi.getUserCorpProfile({ token, userID: userName });
     if (profile === null || generation !== this.generation) return;
     this.emit(new CorporateUserProfileState(profile));
@@ -45,8 +45,8 @@ export class CorporateUserProfileCubit extends CorporateProfileHolder {
    */
   getOtherDetails(profile: UserCorporateProfileResponse): void {
     const rights = new CorporateUserProfileState(profile);
-    const approvals = findHolder(this.navigation, ApproveTransferCubit);
-    const status = findHolder(this.navigation, CorporateStatusCubit);
+    const approvals = innerHolder(this.navigation, ApproveTransferCubit);
+    const status = innerHolder(this.navigation, CorporateStatusCubit);
     const start = (fetch: (() => Promise<void>) | undefined) => {
       fetch?.().catch((e: unknown) => debugLog('corporate list prefetch failed', e));
     };
