@@ -80,8 +80,9 @@ export class ApproveTransferCubit extends Cubit<ApproveTransferState> {
     this.setLoading(true);
     loader?.setLoading(overlay, caption);
     const locationCode = innerHolder(this.navigation, CorporateProfileHolder)?.state.locationCode ?? '';
+    const session = currentSession(this.navigation);
     try {
-      return await read({ locationCode, ...currentSession(this.navigation) }).then((list) =>
+      return await read({ locationCode, token: session.token, userName: session.userName }).then((list) =>
         generation === this.generation ? list : null,
       );
     } finally {

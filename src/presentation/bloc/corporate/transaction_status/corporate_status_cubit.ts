@@ -72,8 +72,9 @@ export class CorporateStatusCubit extends Cubit<CorporateStatusState> {
     loader?.setLoading(overlay, caption);
     this.setLoading(true);
     const locationCode = innerHolder(this.navigation, CorporateProfileHolder)?.state.locationCode ?? '';
+    const session = currentSession(this.navigation);
     try {
-      const list = await read({ locationCode, ...currentSession(this.navigation) });
+      const list = await read({ locationCode, token: session.token, userName: session.userName });
       return generation === this.generation ? list : null;
     } finally {
       loader?.setLoading(false);
