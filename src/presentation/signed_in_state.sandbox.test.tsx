@@ -5,7 +5,7 @@
  */
 import { act, screen } from '@testing-library/react';
 import { testPage } from '../test/support/app_harness';
-import { mountAppOnBank, startBankForApp } from '../test/app_bank';
+import { mountAppOnBank, startBankForApp } from '../test/support/app_bank';
 import { DEMO, IBRAHIM, type LocalBank } from '../test/support/bank_session';
 import { StorageKeys } from '../data/services/storage_service';
 import { UpdateStatus } from '../data/models/api/enums';

@@ -9,18 +9,18 @@
  *   beforeEach(() => bank.reset());
  *   const app = await mountAppOnBank(bank, { extraRoutes: { '/base': testPage('Home') } });
  */
-import { buildSettings } from '../data/common/build_settings';
-import { apiUrl } from '../data/services/api/reply_forms';
+import { buildSettings } from '../../data/common/build_settings';
+import { apiUrl } from '../../data/services/api/reply_forms';
 import {
   HttpClient,
   type HttpBytesResponse,
   type HttpGetOptions,
   type HttpPostOptions,
   type HttpTextResponse,
-} from '../platform/http/types';
-import { WebHttpClient } from '../platform/http/web';
-import { mountApp } from './support/app_harness';
-import { LocalBank } from './support/bank_session';
+} from '../../platform/http/types';
+import { WebHttpClient } from '../../platform/http/web';
+import { mountApp } from './app_harness';
+import { LocalBank } from './bank_session';
 
 /** Sends what the app addresses to its own base address to the running service instead. */
 class ReroutedHttpClient extends HttpClient {
