@@ -8,6 +8,9 @@ export default defineConfig({
   plugins: [react(), buildDefaultsPlugin()],
   test: {
     globals: true,
+    // whole-app tests mount every page against a real local bank: give them room on a busy machine
+    testTimeout: 15_000,
+    hookTimeout: 20_000,
     projects: [
       {
         extends: true,
