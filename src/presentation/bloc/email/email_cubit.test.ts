@@ -23,21 +23,23 @@ function setUp(answer: () => Promise<boolean>) {
 }
 
 describe('support mail holder', () => {
-  it.each([
-    { accepted: true },
-    { accepted: false },
-  ])('sends message, subject and user name with the overlay up; accepted $accepted', async ({ accepted }) => {
-    const s = setUp(() => Promise.resolve(accepted));
-    await expect(s.cubit.sendEmail('   ', 'ISSUE WITH TRANSACTION: 7', 'UnAuthenticated')).resolves.toBe(
-      accepted,
-    );
-    expect(s.sent).toEqual([{ message: '   ', subject: 'ISSUE WITH TRANSACTION: 7', userName: 'UnAuthenticated' }]);
-    expect(s.overlay).toEqual([
-      { on: true, message: 'Sending mail...' },
-      { on: false, message: '' },
-    ]);
-    expect(s.cubit.state).toBe(0);
-  });
+  it.each([{ accepted: true }, { accepted: false }])(
+    'sends message, subject and user name with the overlay up; accepted $accepted',
+    async ({ accepted }) => {
+      const s = setUp(() => Promise.resolve(accepted));
+      await expect(s.cubit.sendEmail('   ', 'ISSUE WITH TRANSACTION: 7', 'UnAuthenticated')).resolves.toBe(
+        accepted,
+      );
+      expect(s.sent).toEqual([
+        { message: '   ', subject: 'ISSUE WITH TRANSACTION: 7', userName: 'UnAuthenticated' },
+      ]);
+      expect(s.overlay).toEqual([
+        { on: true, message: 'Sending mail...' },
+        { on: false, message: '' },
+      ]);
+      expect(s.cubit.state).toBe(0);
+    },
+  );
 
   it('takes the overlay down when the send itself fails', async () => {
     const s = setUp(() => Promise.reject(new Error('gone')));

@@ -14,9 +14,19 @@ const openFaq = () => {
 };
 
 const rows: readonly SupportActions[] = [
-  { title: 'Call Us', subtitle: 'Contact our help center', icon: 'assets/icons/settings.svg', onTap: openFaq },
+  {
+    title: 'Call Us',
+    subtitle: 'Contact our help center',
+    icon: 'assets/icons/settings.svg',
+    onTap: openFaq,
+  },
   { title: 'Send An Email', subtitle: 'Send us an email', icon: 'assets/icons/settings.svg', onTap: openFaq },
-  { title: "FAQ's", subtitle: 'Frequently asked questions', icon: 'assets/icons/settings.svg', onTap: openFaq },
+  {
+    title: "FAQ's",
+    subtitle: 'Frequently asked questions',
+    icon: 'assets/icons/settings.svg',
+    onTap: openFaq,
+  },
 ];
 
 /** The support page ("/support"): the support rows, every one of which opens the FAQ. */

@@ -62,7 +62,10 @@ export function Featured(props: { showBack: boolean }) {
     parts = [
       <div key="empty" className="featured-empty">
         <SvgPicture asset="assets/icons/no_notification.svg" height={h(150)} />
-        <p className="featured-empty-text" style={{ fontSize: sp(15), color: argbToCss(isLightMode ? DARK_500 : WHITE) }}>
+        <p
+          className="featured-empty-text"
+          style={{ fontSize: sp(15), color: argbToCss(isLightMode ? DARK_500 : WHITE) }}
+        >
           {NO_FEATURED}
         </p>
       </div>,
