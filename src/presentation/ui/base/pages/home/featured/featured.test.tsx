@@ -117,7 +117,7 @@ describe('featured page', () => {
     await waitFor(() => expect(featuredRequests()).toHaveLength(1));
     await waitFor(() => expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull());
     expect(cards()).toEqual([]);
-    expect(screen.queryByText('No featured products yet.', { hidden: true })).toBeNull();
+    expect(screen.queryByText('No featured products yet.')).toBeNull();
     await act(async () => {
       nav.popApp();
       await nav.pop();
