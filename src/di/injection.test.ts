@@ -40,6 +40,7 @@ import { ForgotPasswordCubit } from '../presentation/bloc/forgot_password/forgot
 import { TransactionHistoryCubit } from '../presentation/bloc/transaction_history/transaction_history_cubit';
 import { ApproveTransferCubit } from '../presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { InstrumentListingCubit } from '../presentation/bloc/instrument_listing/instrument_listing_cubit';
+import { EmailCubit } from '../presentation/bloc/email/email_cubit';
 import { NotificationApiCubit } from '../presentation/bloc/notification/notification_api_cubit';
 import { ApprovingOfficersCubit } from '../presentation/bloc/corporate/approving_officers/approving_officers_cubit';
 import { CorporateStatusCubit } from '../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
@@ -113,6 +114,7 @@ describe('registry fill', () => {
       ForgotPasswordCubit,
       ApproveTransferCubit,
       InstrumentListingCubit,
+      EmailCubit,
       NotificationApiCubit,
       ApprovingOfficersCubit,
       CorporateStatusCubit,
@@ -139,6 +141,7 @@ describe('registry fill', () => {
       MobileBankingSetupCubit,
       ForgotPasswordCubit,
       InstrumentListingCubit,
+      EmailCubit,
       ApprovingOfficersCubit,
       NotificationApiCubit,
       CorporateUserProfileCubit,

@@ -38,6 +38,7 @@ import { UserAuthCubit } from '../presentation/bloc/user_auth/user_auth_cubit';
 import { sessionThroughNavigator } from '../presentation/bloc/user_auth/session_access';
 import { bottomSheetViews, dialogViews } from '../presentation/service_views';
 import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
+import { EmailCubit } from '../presentation/bloc/email/email_cubit';
 import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
 import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit';
 import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
@@ -220,6 +221,10 @@ export async function init(
         get(InstrumentsApiServiceImpl),
         get(NavigationServiceImpl),
       ),
+  );
+  registry.registerFactory(
+    EmailCubit,
+    () => new EmailCubit(get(NavigationServiceImpl), get(EmailServiceImpl)),
   );
   registry.registerFactory(
     NotificationApiCubit,

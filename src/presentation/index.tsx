@@ -25,6 +25,7 @@ import { BillerCategoryCubit } from './bloc/biller/biller_category_cubit';
 import { BillerListingCubit } from './bloc/biller/listing/biller_listing_cubit';
 import { TransactionHistoryCubit } from './bloc/transaction_history/transaction_history_cubit';
 import { InstrumentListingCubit } from './bloc/instrument_listing/instrument_listing_cubit';
+import { EmailCubit } from './bloc/email/email_cubit';
 import { NotificationApiCubit } from './bloc/notification/notification_api_cubit';
 import { ApprovingOfficersCubit } from './bloc/corporate/approving_officers/approving_officers_cubit';
 import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corporate_user_profile_cubit';
@@ -57,6 +58,7 @@ export const providedHolders: readonly Key<object>[] = [
   MobileBankingSetupCubit,
   ForgotPasswordCubit,
   InstrumentListingCubit,
+  EmailCubit,
   ApprovingOfficersCubit,
   NotificationApiCubit,
   CorporateUserProfileCubit,

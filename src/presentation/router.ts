@@ -91,6 +91,13 @@ export async function prefetchRoutes(): Promise<void> {
   await Promise.allSettled(chunkLoaders.map((fetchChunk) => fetchChunk()));
 }
 
+/** The subject that "/sendEmail" starts with: a text, or nothing for an empty subject. */
+const emailSubjectArgument: RouteArgument = {
+  kind: 'optional',
+  typeName: 'String',
+  check: (value) => typeof value === 'string',
+};
+
 const successModelArgument: RouteArgument = {
   kind: 'required',
   typeName: 'SuccessModel',
@@ -122,6 +129,14 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/createBankAccount',
     lazyRoute(() => import('./ui/auth/create_bank_account/create_bank_account'), 'CreateBankAccount'),
   ],
+  // support pages and the featured items
+  [
+    '/sendEmail',
+    lazyRoute(() => import('./ui/base/pages/support/send_email'), 'SendEmail', emailSubjectArgument),
+  ],
+  ['/FAQ', lazyRoute(() => import('./ui/base/pages/support/faq'), 'FAQ')],
+  ['/support', lazyRoute(() => import('./ui/base/pages/support/support'), 'Support')],
+  ['/featured', lazyRoute(() => import('./ui/base/pages/home/featured/featured'), 'FeaturedRoute')],
 ]);
 
 function checkArgument(name: string, def: RouteArgument, given: unknown): unknown {

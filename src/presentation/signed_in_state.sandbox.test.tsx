@@ -34,6 +34,7 @@ import { BillerCategoryCubit } from './bloc/biller/biller_category_cubit';
 import { BillerListingCubit } from './bloc/biller/listing/biller_listing_cubit';
 import { BillerProductCubit } from './bloc/biller/product/biller_product_cubit';
 import { NotificationApiCubit } from './bloc/notification/notification_api_cubit';
+import { EmailCubit } from './bloc/email/email_cubit';
 import { InstrumentListingCubit } from './bloc/instrument_listing/instrument_listing_cubit';
 import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corporate_user_profile_cubit';
 import { ApprovingOfficersCubit } from './bloc/corporate/approving_officers/approving_officers_cubit';
@@ -309,6 +310,7 @@ const afterSignOut: readonly (readonly [HolderClass, 'cleared' | 'kept'])[] = [
   [MobileBankingSetupCubit, 'kept'],
   [ForgotPasswordCubit, 'kept'],
   [InstrumentListingCubit, 'cleared'],
+  [EmailCubit, 'kept'],
   [ApprovingOfficersCubit, 'cleared'],
   [NotificationApiCubit, 'kept'],
   [CorporateUserProfileCubit, 'cleared'],

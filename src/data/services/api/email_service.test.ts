@@ -35,22 +35,23 @@ describe('EmailServiceImpl.sendEmail', () => {
     expect(buildSettings.supportEmail).not.toBe('');
   });
 
-  // [case, reply, error dialogs]
+  // [case, reply, accepted, error dialogs]
   it.each([
-    ['a success envelope', ok({ ResponseCode: '00', ResponseDesc: 'Mail sent' }), []],
-    ['a body that is not JSON', okText('Mail sent'), []],
-    ['an empty body', okText(''), []],
+    ['a success envelope', ok({ ResponseCode: '00', ResponseDesc: 'Mail sent' }), true, []],
+    ['a body that is not JSON', okText('Mail sent'), true, []],
+    ['an empty body', okText(''), true, []],
     [
       'a failure envelope',
       ok({ ResponseCode: '12', ResponseDesc: 'Mail server unavailable' }),
+      false,
       ['Mail server unavailable'],
     ],
-    ['a failure envelope without a message', ok({ ResponseCode: '12' }), [FAILURE_TEXT]],
-    ['status 500', reply(500), [FAILURE_TEXT]],
-    ['no reply from the request layer', noReply, []],
-  ] as [string, FakeReply, string[]][])('%s', async (_name, answer, errors) => {
+    ['a failure envelope without a message', ok({ ResponseCode: '12' }), false, [FAILURE_TEXT]],
+    ['status 500', reply(500), false, [FAILURE_TEXT]],
+    ['no reply from the request layer', noReply, false, []],
+  ] as [string, FakeReply, boolean, string[]][])('%s', async (_name, answer, accepted, errors) => {
     const { client, dialogs } = fakeClient(EmailServiceImpl, [answer]);
-    await expect(send(client)).resolves.toBeUndefined();
+    await expect(send(client)).resolves.toBe(accepted);
     expect(dialogs.opened).toEqual(errors.map((e) => `error: ${e}`));
   });
 });
