@@ -25,14 +25,17 @@ describe('WebImageScaler in Chromium', () => {
     ['a wide picture', 2000, 1000, [512, 256]],
     ['a tall picture', 600, 1800, [171, 512]],
     ['a small picture, kept at its size', 120, 80, [120, 80]],
-  ] as const)('draws %s as a JPEG whose longer side is at most 512', async (_case, width, height, expected) => {
-    const original = await png(width, height);
-    const scaled = await scaler.scaleDown(original, 512);
-    expect(scaled.mimeType).toBe('image/jpeg');
-    expect(isJpeg(scaled.bytes)).toBe(true);
-    expect([scaled.width, scaled.height]).toEqual(expected);
-    expect(await sizeOf(scaled.bytes)).toEqual(expected);
-  });
+  ] as const)(
+    'draws %s as a JPEG whose longer side is at most 512',
+    async (_case, width, height, expected) => {
+      const original = await png(width, height);
+      const scaled = await scaler.scaleDown(original, 512);
+      expect(scaled.mimeType).toBe('image/jpeg');
+      expect(isJpeg(scaled.bytes)).toBe(true);
+      expect([scaled.width, scaled.height]).toEqual(expected);
+      expect(await sizeOf(scaled.bytes)).toEqual(expected);
+    },
+  );
 
   it('makes a large photo much smaller than its original file', async () => {
     const original = await png(3000, 3000);

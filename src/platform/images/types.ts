@@ -27,7 +27,11 @@ export interface ImageScaler {
 }
 
 /** The size a picture of `width` × `height` is drawn at so that its longer side fits `maxSide`. */
-export function fittedSize(width: number, height: number, maxSide: number): { width: number; height: number } {
+export function fittedSize(
+  width: number,
+  height: number,
+  maxSide: number,
+): { width: number; height: number } {
   const longer = Math.max(width, height);
   if (longer <= maxSide) return { width, height };
   const factor = maxSide / longer;

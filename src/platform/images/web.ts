@@ -48,9 +48,7 @@ export class WebImageScaler implements ImageScaler {
       const size = fittedSize(bitmap.width, bitmap.height, maxSide);
       const canvas = this.port.canvas(size.width, size.height);
       const context = canvas.getContext('2d') as
-        | OffscreenCanvasRenderingContext2D
-        | CanvasRenderingContext2D
-        | null;
+        OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
       if (!context) throw new Error('no 2d drawing context');
       // JPEG has no transparency: transparent parts become white, as the avatar's ground
       context.fillStyle = '#fff';

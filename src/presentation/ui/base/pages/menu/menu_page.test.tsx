@@ -180,7 +180,9 @@ describe('Menu tab', () => {
       biometrics.enrolmentAnswer = false;
       const { settings } = await signedInMenu();
       await tap(biometricsSwitch());
-      await tap(screen.getByRole('button', { name: 'Touch your fingerprint sensor to confirm your biometrics.' }));
+      await tap(
+        screen.getByRole('button', { name: 'Touch your fingerprint sensor to confirm your biometrics.' }),
+      );
       expect(screen.getByRole('dialog', { name: 'Confirm Biometrics' })).toBeInTheDocument();
       expect(settings.state.isBiometricsActive).toBe(false);
       expect(screen.getByRole('switch', { name: 'Biometrics', hidden: true })).not.toBeChecked();

@@ -14,7 +14,12 @@ import { IconAvatar } from '../../../../components/layout/icon_avatar';
 import { SvgPicture } from '../../../../components/layout/svg_picture';
 import { ColorSetter } from '../../../../components/layout/color_setter';
 import { BiometricsAuth } from '../../../../components/dialogs/biometrics_auth';
-import { DragHandle, innerNavigator, pushSheet, SheetSurface } from '../../../../components/sheets/sheet_frame';
+import {
+  DragHandle,
+  innerNavigator,
+  pushSheet,
+  SheetSurface,
+} from '../../../../components/sheets/sheet_frame';
 import { argbToCss, dark, DARK_500, WHITE, withOpacity, type Argb } from '../../../../themes/colors';
 import { h, sp, w } from '../../../../themes/units';
 import { photoAddress } from './profile_photo';
@@ -74,7 +79,11 @@ function ConfirmBiometricsSheet(props: { settings: SettingsCubit }) {
         <h2 className="menu-biometrics-title" style={{ fontSize: sp(20) }}>
           {CONFIRM_BIOMETRICS}
         </h2>
-        <BiometricsAuth hint={CONFIRM_BIOMETRICS_HINT} verify={enrol} onAuthenticated={async () => undefined} />
+        <BiometricsAuth
+          hint={CONFIRM_BIOMETRICS_HINT}
+          verify={enrol}
+          onAuthenticated={async () => undefined}
+        />
       </div>
     </SheetSurface>
   );
@@ -154,12 +163,12 @@ export function MenuPage() {
 
   return (
     <div className="menu-page" data-look={light ? 'light' : 'dark'}>
-      <div
-        className="menu-scroll"
-        onScroll={(event) => setScrolled(event.currentTarget.scrollTop)}
-      >
+      <div className="menu-scroll" onScroll={(event) => setScrolled(event.currentTarget.scrollTop)}>
         <div className="menu-header-space" style={{ height: h(HEADER_HEIGHT) }} />
-        <div className="menu-header-snap" style={{ top: `calc(${HEADER_HEIGHT} * var(--h) - ${TOOLBAR_HEIGHT}px)` }} />
+        <div
+          className="menu-header-snap"
+          style={{ top: `calc(${HEADER_HEIGHT} * var(--h) - ${TOOLBAR_HEIGHT}px)` }}
+        />
 
         <SectionTitle>APPEARANCE</SectionTitle>
         <div style={{ margin: `0 ${w(15)} ${h(12)}` }}>
@@ -170,7 +179,9 @@ export function MenuPage() {
             index={LOOKS.indexOf(settings.themeMode)}
             horizontalMargin={w(15)}
             onChanged={(i) => {
-              settingsCubit.updateTheme(LOOKS[i]).catch((e: unknown) => debugLog('the look was not stored', e));
+              settingsCubit
+                .updateTheme(LOOKS[i])
+                .catch((e: unknown) => debugLog('the look was not stored', e));
             }}
           />
         </div>
