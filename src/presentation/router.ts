@@ -122,6 +122,21 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/createBankAccount',
     lazyRoute(() => import('./ui/auth/create_bank_account/create_bank_account'), 'CreateBankAccount'),
   ],
+  // the profile detail pages of the Menu
+  ['/acctDetails', lazyRoute(() => import('./ui/base/pages/menu/acct_details/acct_details'), 'AcctDetails')],
+  ['/acctName', lazyRoute(() => import('./ui/base/pages/menu/acct_details/acct_name'), 'AcctName')],
+  ['/phoneNumber', lazyRoute(() => import('./ui/base/pages/menu/acct_details/phone_number'), 'PhoneNumber')],
+  ['/updateEmail', lazyRoute(() => import('./ui/base/pages/menu/acct_details/update_email'), 'UpdateEmail')],
+  ['/uodatedEmail', lazyRoute(() => import('./ui/base/pages/menu/acct_details/update_email'), 'UpdateEmail')],
+  ['/iD', lazyRoute(() => import('./ui/base/pages/menu/acct_details/id_document'), 'ID')],
+  ['/updateBvn', lazyRoute(() => import('./ui/base/pages/menu/acct_details/update_bvn'), 'UpdateBvn')],
+  ['/updatedName', lazyRoute(() => import('./ui/base/pages/menu/acct_details/updated_name'), 'UpdatedName')],
+  [
+    '/updatedPhone',
+    lazyRoute(() => import('./ui/base/pages/menu/acct_details/updated_phone'), 'UpdatedPhone'),
+  ],
+  ['/legal', lazyRoute(() => import('./ui/base/pages/menu/legal/legal'), 'Legal')],
+  ['/terms', lazyRoute(() => import('./ui/base/pages/menu/legal/terms'), 'Terms')],
 ]);
 
 function checkArgument(name: string, def: RouteArgument, given: unknown): unknown {
