@@ -290,14 +290,14 @@ export function MenuPage() {
               type="button"
               className="menu-avatar-edit"
               aria-label="Change profile photo"
-              style={{ width: w(28), height: w(28), backgroundColor: argbToCss(light ? DARK_500 : accent) }}
+              style={{ width: w(28), height: w(28), backgroundColor: argbToCss(accent) }}
               onClick={() => {
                 settingsCubit
                   .uploadProfilePhoto()
                   .catch((e: unknown) => debugLog('the profile photo was not changed', e));
               }}
             >
-              <SvgPicture asset="assets/icons/edit_image.svg" height={w(13)} />
+              <SvgPicture asset="assets/icons/edit_image.svg" height={w(13)} color={WHITE} />
             </button>
           </div>
           <p className="menu-names" style={{ fontSize: sp(18) }}>
