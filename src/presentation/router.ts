@@ -137,6 +137,21 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   ['/FAQ', lazyRoute(() => import('./ui/base/pages/support/faq'), 'FAQ')],
   ['/support', lazyRoute(() => import('./ui/base/pages/support/support'), 'Support')],
   ['/featured', lazyRoute(() => import('./ui/base/pages/home/featured/featured'), 'FeaturedRoute')],
+  // the profile detail pages of the Menu
+  ['/acctDetails', lazyRoute(() => import('./ui/base/pages/menu/acct_details/acct_details'), 'AcctDetails')],
+  ['/acctName', lazyRoute(() => import('./ui/base/pages/menu/acct_details/acct_name'), 'AcctName')],
+  ['/phoneNumber', lazyRoute(() => import('./ui/base/pages/menu/acct_details/phone_number'), 'PhoneNumber')],
+  ['/updateEmail', lazyRoute(() => import('./ui/base/pages/menu/acct_details/update_email'), 'UpdateEmail')],
+  ['/uodatedEmail', lazyRoute(() => import('./ui/base/pages/menu/acct_details/update_email'), 'UpdateEmail')],
+  ['/iD', lazyRoute(() => import('./ui/base/pages/menu/acct_details/id_document'), 'ID')],
+  ['/updateBvn', lazyRoute(() => import('./ui/base/pages/menu/acct_details/update_bvn'), 'UpdateBvn')],
+  ['/updatedName', lazyRoute(() => import('./ui/base/pages/menu/acct_details/updated_name'), 'UpdatedName')],
+  [
+    '/updatedPhone',
+    lazyRoute(() => import('./ui/base/pages/menu/acct_details/updated_phone'), 'UpdatedPhone'),
+  ],
+  ['/legal', lazyRoute(() => import('./ui/base/pages/menu/legal/legal'), 'Legal')],
+  ['/terms', lazyRoute(() => import('./ui/base/pages/menu/legal/terms'), 'Terms')],
 ]);
 
 function checkArgument(name: string, def: RouteArgument, given: unknown): unknown {

@@ -15,7 +15,7 @@ export class Settings {
     readonly quickOptions: readonly number[] = Array.from({ length: 12 }, (_, i) => i),
     readonly hideBalance: boolean = false,
     readonly isBiometricsActive: boolean = false,
-    /** The profile photo: the picked image file's bytes, unchanged; null when there is none. */
+    /** The profile photo: a JPEG scaled down to the avatar's size; null when there is none. */
     readonly image: Uint8Array | null = null,
   ) {}
 }

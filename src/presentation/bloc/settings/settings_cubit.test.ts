@@ -1,6 +1,8 @@
 import { debugLog } from '../../../platform/log/log';
 import { InMemorySecureStore } from '../../../platform/secure_store/fake';
 import { FakeImagePicker, pickedImage } from '../../../platform/pickers/fake';
+import { FakeImageScaler } from '../../../platform/images/fake';
+import { FakeToaster } from '../../../platform/toast/fake';
 import { HolderSet } from '../../../platform/state/hooks';
 import type { NavigatorState } from '../../../platform/navigation/navigator';
 import type { Brightness } from '../../../platform/lifecycle';
@@ -29,6 +31,7 @@ function setup(
     brightness?: Brightness;
     shown?: boolean;
     picker?: FakeImagePicker;
+    scaler?: FakeImageScaler;
     enrolment?: BiometricsEnrolment;
   } = {},
 ) {
@@ -40,10 +43,14 @@ function setup(
     nav.navigatorKey.attach({} as NavigatorState, { holders: new HolderSet([session]) });
   const theme = new ThemeController();
   const brightness: Brightness = options.brightness ?? 'dark';
+  const scaler = options.scaler ?? new FakeImageScaler();
+  const toaster = new FakeToaster();
   const cubit = new SettingsCubit(new SettingsServiceImpl(storage), nav, {
     themeController: theme,
     platformBrightness: () => brightness,
     imagePicker: options.picker,
+    imageScaler: scaler,
+    toast: (message) => toaster.show(message),
     biometricsEnrolment: options.enrolment,
   });
   const published: SettingsState[] = [];
@@ -59,6 +66,8 @@ function setup(
     cubit,
     published,
     storedSettings,
+    scaler,
+    toasts: toaster.messages,
   };
 }
 
@@ -272,14 +281,20 @@ describe('SettingsCubit', () => {
   });
 
   describe('uploadProfilePhoto', () => {
-    it('publishes and stores the picked bytes unchanged', async () => {
-      const { cubit, storedSettings } = setup({
-        picker: new FakeImagePicker(pickedImage([137, 80, 78, 71])),
+    // the fake scaler reads the first two bytes as width and height in tens of pixels
+    it.each([
+      ['a wide photo', [200, 150], [0xff, 0xd8, 51, 38]],
+      ['a tall photo', [100, 250], [0xff, 0xd8, 21, 51]],
+      ['a small photo', [30, 20], [0xff, 0xd8, 30, 20]],
+    ])('stores %s scaled down to at most 512 pixels, as a JPEG', async (_case, size, expected) => {
+      const { cubit, storedSettings, scaler } = setup({
+        picker: new FakeImagePicker(pickedImage([...size, 7, 7, 7])),
       });
       await cubit.uploadProfilePhoto();
-      expect([...cubit.state.image!]).toEqual([137, 80, 78, 71]);
+      expect(scaler.calls.map((c) => c.maxSide)).toEqual([512]);
+      expect([...cubit.state.image!]).toEqual(expected);
       await flush();
-      expect(storedSettings()?.image).toEqual([137, 80, 78, 71]);
+      expect(storedSettings()?.image).toEqual(expected);
     });
 
     it('keeps the current photo, in memory and in the store, when the pick is cancelled', async () => {
@@ -292,8 +307,24 @@ describe('SettingsCubit', () => {
       await cubit.uploadProfilePhoto();
       await flush();
       expect(picker.picks).toBe(2);
-      expect([...cubit.state.image!]).toEqual([1, 2, 3]);
-      expect(storedSettings()?.image).toEqual([1, 2, 3]);
+      expect([...cubit.state.image!]).toEqual([0xff, 0xd8, 1, 2]);
+      expect(storedSettings()?.image).toEqual([0xff, 0xd8, 1, 2]);
+      expect(store.changes()).toHaveLength(writes);
+      expect(published).toHaveLength(records);
+    });
+
+    it('refuses a file that is no picture with a toast and keeps the current photo', async () => {
+      const picker = new FakeImagePicker(pickedImage([1, 2, 3]), pickedImage([0, 0, 9], 'notes.png'));
+      const { cubit, store, storedSettings, published, toasts } = setup({ picker });
+      await cubit.uploadProfilePhoto();
+      await flush();
+      const writes = store.changes().length;
+      const records = published.length;
+      await cubit.uploadProfilePhoto();
+      await flush();
+      expect(toasts).toEqual(['This picture cannot be used. Please choose another one.']);
+      expect([...cubit.state.image!]).toEqual([0xff, 0xd8, 1, 2]);
+      expect(storedSettings()?.image).toEqual([0xff, 0xd8, 1, 2]);
       expect(store.changes()).toHaveLength(writes);
       expect(published).toHaveLength(records);
     });

@@ -3,12 +3,20 @@ import { debugLog } from '../../../platform/log/log';
 import { platformBrightness as lifecycleBrightness, type Brightness } from '../../../platform/lifecycle';
 import { serviceRegistry } from '../../../platform/registry/registry';
 import { appImagePicker, type ImagePicker } from '../../../platform/pickers';
+import { appImageScaler, ImageDecodeError, type ImageScaler } from '../../../platform/images';
+import { showToast } from '../../../platform/toast';
 import type { ThemeMode } from '../../../data/models/local/settings_model';
 import type { SettingsServiceImpl } from '../../../data/services/settings_service';
 import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
 import { UserAuthCubit } from '../user_auth/user_auth_cubit';
 import { SettingsState } from './settings_state';
 import { ThemeController } from './theme_controller';
+
+/** The longest side of a stored profile photo, in pixels: what the avatar shows, and no more. */
+export const PROFILE_PHOTO_MAX_SIDE = 512;
+
+/** The toast shown when the picked file is not a picture that can be decoded. */
+export const PHOTO_NOT_READABLE = 'This picture cannot be used. Please choose another one.';
 
 /** The number of quick actions the home page shows. */
 export const QUICK_OPTIONS_COUNT = 12;
@@ -26,6 +34,8 @@ export interface SettingsCubitCollaborators {
   /** Defaults to the registry's one controller, looked up when first needed. */
   themeController?: ThemeController;
   imagePicker?: ImagePicker;
+  imageScaler?: ImageScaler;
+  toast?: (message: string) => void;
   platformBrightness?: () => Brightness;
   /** When absent, flipping the fingerprint switch only changes the stored flag. */
   biometricsEnrolment?: BiometricsEnrolment;
@@ -136,15 +146,27 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   /**
-   * Lets the user pick one image from the gallery as the profile photo, stored unchanged. A
-   * cancelled pick keeps the current photo.
+   * Lets the user pick one image from the gallery as the profile photo. The photo is kept as a
+   * JPEG at most 512 pixels on its longer side, since the whole settings record is written again
+   * on every change. A cancelled pick keeps the current photo; so does a file that is not a
+   * picture, with a toast.
    */
   async uploadProfilePhoto(): Promise<void> {
     const picker = this.collaborators.imagePicker ?? appImagePicker();
     const picked = await picker.pickImage();
     if (picked === null) return;
-    this.settingsService.updateProfileImage(picked.bytes, this.state);
-    this.emit(this.state.copyWith({ image: picked.bytes }));
+    const scaler = this.collaborators.imageScaler ?? appImageScaler();
+    let photo: Uint8Array;
+    try {
+      photo = (await scaler.scaleDown(picked.bytes, PROFILE_PHOTO_MAX_SIDE)).bytes;
+    } catch (e) {
+      if (!(e instanceof ImageDecodeError)) throw e;
+      debugLog('the picked photo could not be decoded', e);
+      (this.collaborators.toast ?? showToast)(PHOTO_NOT_READABLE);
+      return;
+    }
+    this.settingsService.updateProfileImage(photo, this.state);
+    this.emit(this.state.copyWith({ image: photo }));
   }
 
   /**

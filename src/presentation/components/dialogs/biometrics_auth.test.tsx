@@ -115,6 +115,22 @@ describe('BiometricsAuth', () => {
     expect(onAuthenticated).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['agrees', true, false, 1],
+    ['refuses', false, true, 0],
+  ])(
+    'with a check of its own that %s, asks that instead of verifying the user',
+    async (_case, answer, stillOpen, actions) => {
+      const verify = vi.fn(async () => answer);
+      const { inner, sheet, onAuthenticated } = await openPrompt({ verify });
+      await tap(fingerprint());
+      expect(verify).toHaveBeenCalledTimes(1);
+      expect(fake.requests).toEqual([]);
+      expect(inner.isOpen(sheet)).toBe(stillOpen);
+      expect(onAuthenticated).toHaveBeenCalledTimes(actions);
+    },
+  );
+
   it('when the user cancels or is not recognised, stays open and does nothing', async () => {
     fake.answer = false;
     const { inner, sheet, onAuthenticated } = await openPrompt();

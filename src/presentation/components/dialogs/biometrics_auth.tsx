@@ -39,6 +39,12 @@ export interface BiometricsAuthProps {
   onAuthenticated: () => Promise<unknown>;
   /** The line under the icon; absent: "Tap here to trigger fingerprint auth.". */
   hint?: string;
+  /**
+   * What a tap on the fingerprint asks of the device, true when it agreed. Absent: verifying the
+   * user with this app's registration. The settings' switch registers the app instead, since
+   * there is nothing to verify with before that.
+   */
+  verify?: () => Promise<boolean>;
 }
 
 function showError(message: string): void {
@@ -88,7 +94,8 @@ export function BiometricsAuth(props: BiometricsAuthProps) {
   const authenticate = async () => {
     let verified: boolean;
     try {
-      verified = await auth.authenticate(BIOMETRICS_AUTH_OPTIONS);
+      const verify = latest.current.verify;
+      verified = verify ? await verify() : await auth.authenticate(BIOMETRICS_AUTH_OPTIONS);
     } catch (e) {
       if (e instanceof BiometricError) showError(biometricErrorText(e));
       else debugLog('biometric authentication failed', e);

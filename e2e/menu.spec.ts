@@ -1,0 +1,150 @@
+import { readFileSync } from 'node:fs';
+import type { CDPSession, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { RunningSandbox } from '../sandbox/server.ts';
+
+// This journey goes through the sign-in page and the retail shell, which come with the pages of
+// the sign-in and home work; until the route table has both, there is nothing to walk through.
+const routeTable = readFileSync(new URL('../src/presentation/router.ts', import.meta.url), 'utf8');
+const hasRoute = (name: string) => new RegExp(`\\[\\s*'${name}',`).test(routeTable);
+const appHasShell = hasRoute('/login') && hasRoute('/base');
+
+const PHOTO = new URL('./files/photo.png', import.meta.url).pathname;
+const HINT = 'Touch your fingerprint sensor to confirm your biometrics.';
+
+/** The demo customer signs in as a user would, from a fresh phone, and opens the Menu tab. */
+class MenuJourney {
+  constructor(private readonly page: Page) {}
+
+  async signIn() {
+    await this.page.goto('/');
+    const userName = this.page.getByRole('textbox', { name: 'Username' });
+    const intro = this.page.getByRole('button', { name: 'Get Started' });
+    await expect(userName.or(intro)).toBeVisible();
+    if (await intro.isVisible()) {
+      await intro.click();
+      await this.page.getByRole('button', { name: 'Continue' }).click();
+      await this.page.getByRole('button', { name: 'Login To Existing' }).click();
+      await this.page.getByRole('button', { name: 'Yes', exact: true }).click();
+    }
+    await this.signInAgain();
+  }
+
+  /** On the sign-in page: the "Login" tab's form. */
+  async signInAgain() {
+    const userName = this.page.getByRole('textbox', { name: 'Username' });
+    const loginButtons = this.page.getByRole('button', { name: 'Login', exact: true });
+    if (!(await userName.isVisible())) await loginButtons.first().click();
+    await userName.fill('demo');
+    await this.page.getByLabel('Password', { exact: true }).fill('Demo@1234');
+    // the form's button, not the selected tab of the same name
+    await loginButtons.and(this.page.locator(':not([aria-current])')).click();
+  }
+
+  async openMenu() {
+    await this.page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(this.page.getByRole('heading', { name: 'Menu' })).toBeVisible();
+  }
+
+  root() {
+    return this.page.locator('.app-root');
+  }
+}
+
+/** Chromium's virtual platform authenticator that verifies its user without a touch. */
+async function addAuthenticator(page: Page): Promise<{ session: CDPSession; id: string }> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('WebAuthn.enable', { enableUI: false });
+  const { authenticatorId } = await session.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { session, id: authenticatorId };
+}
+
+async function requestCount(bank: RunningSandbox): Promise<number> {
+  const reply = await bank.control('/requests');
+  return (reply.json as unknown[]).length;
+}
+
+test.describe('Menu tab', () => {
+  test.skip(!appHasShell, 'needs the sign-in page and the retail shell');
+
+  test('changes look and accent, turns the fingerprint sign-in on, sets a photo and signs out', async ({
+    page,
+    bank,
+  }) => {
+    const { session, id } = await addAuthenticator(page);
+    const journey = new MenuJourney(page);
+    await journey.signIn();
+    await journey.openMenu();
+
+    // look
+    await page.getByRole('radio', { name: 'Dark' }).click();
+    await expect(journey.root()).toHaveAttribute('data-theme', 'dark');
+    await page.getByRole('radio', { name: 'Light' }).click();
+    await expect(journey.root()).toHaveAttribute('data-theme', 'light');
+    await expect(page.getByRole('radio', { name: 'Light' })).toBeChecked();
+
+    // accent colour
+    await expect(page.getByRole('button', { name: 'Orange' })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'Red' }).click();
+    await expect(page.getByRole('button', { name: 'Red' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Orange' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('.menu-header')).toHaveCSS('background-color', 'rgb(237, 74, 67)');
+
+    // fingerprint sign-in: registered with the device's authenticator
+    const fingerprint = page.getByRole('switch', { name: 'Biometrics' });
+    await expect(fingerprint).not.toBeChecked();
+    await fingerprint.click();
+    const sheet = page.getByRole('dialog', { name: 'Confirm Biometrics' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: HINT }).click();
+    await expect(sheet).toBeHidden();
+    await expect(fingerprint).toBeChecked();
+    const { credentials } = await session.send('WebAuthn.getCredentials', { authenticatorId: id });
+    expect(credentials).toHaveLength(1);
+
+    // profile photo, scaled down to a JPEG
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile photo' }).click();
+    await (await chooser).setFiles(PHOTO);
+    const photo = page.getByRole('img', { name: 'Profile photo' });
+    await expect(photo).toBeVisible();
+    await expect(photo).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+    // sign-out asks nothing of the bank
+    const before = await requestCount(bank);
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page.getByRole('button', { name: 'Login', exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Menu' })).toBeHidden();
+    expect(await requestCount(bank)).toBe(before);
+
+    // what the user chose stays for the next sign-in
+    await journey.signInAgain();
+    await journey.openMenu();
+    await expect(page.getByRole('button', { name: 'Red' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('switch', { name: 'Biometrics' })).toBeChecked();
+    await expect(page.getByRole('img', { name: 'Profile photo' })).toBeVisible();
+  });
+
+  test('a refused fingerprint leaves the switch off', async ({ page }) => {
+    const { session, id } = await addAuthenticator(page);
+    await session.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
+    const journey = new MenuJourney(page);
+    await journey.signIn();
+    await journey.openMenu();
+    const fingerprint = page.getByRole('switch', { name: 'Biometrics' });
+    await fingerprint.click();
+    const sheet = page.getByRole('dialog', { name: 'Confirm Biometrics' });
+    await sheet.getByRole('button', { name: HINT }).click();
+    await expect(sheet).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Biometrics', includeHidden: true })).not.toBeChecked();
+  });
+});

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { CustomTextFormField } from '../../../../../components/inputs/custom_text_form_field';
+import { useFocusNode } from '../../../../../components/inputs/focus_node';
+import { Form } from '../../../../../components/inputs/form';
+import { useTextEditingController } from '../../../../../components/inputs/text_editing_controller';
+import { TextInputAction, TextInputType } from '../../../../../components/inputs/text_input';
+import { required, UpdateForm } from './update_form';
+
+/** The phone-number form: one number, digits only. */
+export function PhoneNumber() {
+  const phone = useTextEditingController();
+  const focus = useFocusNode('phone number');
+  const [hasPhone, setHasPhone] = useState(false);
+  return (
+    <UpdateForm
+      title="Phone Number"
+      heading="Update Phone Number"
+      line="Please enter your new phone number."
+      enabled={hasPhone}
+      target="/updatedPhone"
+    >
+      <Form>
+        <CustomTextFormField
+          controller={phone}
+          focusNode={focus}
+          label="Phone Number"
+          hint="Phone Number"
+          keyboardType={TextInputType.phone}
+          textInputAction={TextInputAction.done}
+          validator={required}
+          onChanged={(text) => setHasPhone(text !== '')}
+        />
+      </Form>
+    </UpdateForm>
+  );
+}

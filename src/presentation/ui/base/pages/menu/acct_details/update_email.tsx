@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { CustomTextFormField } from '../../../../../components/inputs/custom_text_form_field';
+import { useFocusNode } from '../../../../../components/inputs/focus_node';
+import { Form } from '../../../../../components/inputs/form';
+import { useTextEditingController } from '../../../../../components/inputs/text_editing_controller';
+import { TextInputAction, TextInputType } from '../../../../../components/inputs/text_input';
+import { required, UpdateForm } from './update_form';
+
+/** The e-mail form; its "Next" opens another e-mail form ("/uodatedEmail"). */
+export function UpdateEmail() {
+  const email = useTextEditingController();
+  const focus = useFocusNode('email address');
+  const [hasEmail, setHasEmail] = useState(false);
+  return (
+    <UpdateForm
+      title="Email Address"
+      heading="Update Email Address"
+      line="Please enter your new email address."
+      enabled={hasEmail}
+      target="/uodatedEmail"
+    >
+      <Form>
+        <CustomTextFormField
+          controller={email}
+          focusNode={focus}
+          label="Email address"
+          hint="Email address"
+          keyboardType={TextInputType.emailAddress}
+          textInputAction={TextInputAction.done}
+          validator={required}
+          onChanged={(text) => setHasEmail(text !== '')}
+        />
+      </Form>
+    </UpdateForm>
+  );
+}
