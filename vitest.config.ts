@@ -24,6 +24,8 @@ export default defineConfig({
       },
       {
         extends: true,
+        // the receipt libraries are prepared before the first test, so that no test is reloaded
+        optimizeDeps: { include: ['@cantoo/pdf-lib', '@pdf-lib/fontkit', 'unpdf', 'modern-screenshot'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

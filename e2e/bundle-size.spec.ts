@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test, expect } from './fixtures';
 import {
+  DIST,
   FIRST_LOAD_BUDGET_BYTES,
+  PDF_WRITER_MARKER,
   firstLoadGzipBytes,
   firstLoadScripts,
+  pdfChunks,
   routeChunks,
 } from '../scripts/bundle_size.ts';
 
@@ -42,4 +47,23 @@ test('keeps every page out of the first load and fetches the pages ahead while t
   await expect.poll(() => pages.filter((f) => !fetched.has(f))).toEqual([]);
   // still the splash: the pages came in ahead of the first push
   await expect(page.getByRole('main', { name: 'Quorvane' })).toBeVisible();
+});
+
+test('keeps the PDF writer out of the first load and out of the pages fetched ahead', async ({ page }) => {
+  // the font engine's registration names the PDF writer wherever it is bundled
+  for (const f of firstLoadScripts()) {
+    expect(readFileSync(join(DIST, f), 'utf8').includes(PDF_WRITER_MARKER), `${f} holds the PDF writer`).toBe(
+      false,
+    );
+  }
+  const pdf = pdfChunks();
+  const ahead = new Set(routeChunks());
+  for (const f of pdf) expect(ahead.has(f), `${f} is fetched ahead with the pages`).toBe(false);
+  const fetched = new Set<string>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') fetched.add(new URL(r.url()).pathname.replace(/^\//, ''));
+  });
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+  for (const f of pdf) expect(fetched.has(f), `${f} is fetched at start`).toBe(false);
 });

@@ -73,9 +73,13 @@ export function routeChunks(dist = DIST): string[] {
   const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestChunk>;
   const first = new Set(firstLoadScripts(dist));
   const found = new Set<string>();
+  const pages = routeTableModules();
   const queue = Object.keys(manifest).filter((key) => {
     const c = manifest[key];
-    return c.isDynamicEntry === true && (c.src ?? '').startsWith('src/presentation/ui/');
+    const src = c.src ?? '';
+    return (
+      c.isDynamicEntry === true && src.startsWith('src/presentation/ui/') && pages.has(withoutExtension(src))
+    );
   });
   const seen = new Set<string>();
   while (queue.length > 0) {
@@ -89,3 +93,32 @@ export function routeChunks(dist = DIST): string[] {
   }
   return [...found];
 }
+
+const withoutExtension = (path: string) => path.replace(/\.[cm]?[jt]sx?$/, '');
+
+/**
+ * The page modules that the route table loads on demand, without extension: the `import()`s of
+ * src/presentation/router.ts. Other lazily loaded modules under src/presentation/ui/ (the receipt
+ * views, the PDF writer) come in when they are used, not ahead.
+ */
+export function routeTableModules(router = 'src/presentation/router.ts'): Set<string> {
+  const code = readFileSync(router, 'utf8');
+  const found = new Set<string>();
+  for (const m of code.matchAll(/import\(\s*'\.\/([^']+)'\s*\)/g)) {
+    found.add(withoutExtension(`src/presentation/${m[1]}`));
+  }
+  return found;
+}
+
+/** The chunks whose code holds `marker` (a name that survives minifying). */
+export function chunksHolding(marker: string, dist = DIST): string[] {
+  return allChunks(dist)
+    .map((c) => c.file)
+    .filter((file) => readFileSync(join(dist, file), 'utf8').includes(marker));
+}
+
+/** A name in the PDF writer's code that survives minifying. */
+export const PDF_WRITER_MARKER = 'registerFontkit';
+
+/** The chunks of the PDF writer (its font engine and layouts), once a page uses it. */
+export const pdfChunks = (dist = DIST): string[] => chunksHolding(PDF_WRITER_MARKER, dist);

@@ -37,6 +37,8 @@ import { ApprovingOfficersApiServiceImpl } from '../data/services/api/corporate/
 import { UserAuthCubit } from '../presentation/bloc/user_auth/user_auth_cubit';
 import { sessionThroughNavigator } from '../presentation/bloc/user_auth/session_access';
 import { bottomSheetViews, dialogViews } from '../presentation/service_views';
+import { receiptViews } from '../presentation/receipt_views';
+import { uniqueReceiptPictures } from '../data/services/unique_receipt_pictures';
 import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
 import { EmailCubit } from '../presentation/bloc/email/email_cubit';
 import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
@@ -97,7 +99,14 @@ export async function init(
   registry.registerLazy(UpdateServiceImpl, () => new UpdateServiceImpl());
   registry.registerLazy(
     DialogServicesImpl,
-    () => new DialogServicesImpl(get(NavigationServiceImpl), get(DownloadServiceImpl), dialogViews),
+    () =>
+      new DialogServicesImpl(
+        get(NavigationServiceImpl),
+        // every receipt picture is saved under a name of its own
+        uniqueReceiptPictures(get(DownloadServiceImpl)),
+        dialogViews,
+        receiptViews,
+      ),
   );
   registry.registerLazy(SettingsServiceImpl, () => new SettingsServiceImpl(get(StorageServiceImpl)));
   registry.registerReady(StorageServiceImpl, new StorageServiceImpl(get(SecureStore)));

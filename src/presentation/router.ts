@@ -4,6 +4,7 @@ import { RouteError } from '../platform/navigation/navigator_view';
 import { Splash } from './ui/splash/splash';
 import { debugLog } from '../platform/log/log';
 import { SuccessModel } from '../data/models/local/success_model';
+import { ReceiptPhotoModel } from '../data/models/local/receipt_photo';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -104,6 +105,12 @@ const successModelArgument: RouteArgument = {
   check: (value) => value instanceof SuccessModel,
 };
 
+const receiptPhotoArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'ReceiptPhotoModel',
+  check: (value) => value instanceof ReceiptPhotoModel,
+};
+
 /**
  * The route table: every page of the app by its exact name. Pages are added here as they are
  * built; a name that is not in the table yields no route.
@@ -152,6 +159,14 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   ],
   ['/legal', lazyRoute(() => import('./ui/base/pages/menu/legal/legal'), 'Legal')],
   ['/terms', lazyRoute(() => import('./ui/base/pages/menu/legal/terms'), 'Terms')],
+  [
+    '/receiptPhoto',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transaction_history/pages/receipt_photo/receipt_photo'),
+      'ReceiptPhotoPage',
+      receiptPhotoArgument,
+    ),
+  ],
 ]);
 
 function checkArgument(name: string, def: RouteArgument, given: unknown): unknown {

@@ -1,0 +1,88 @@
+import type { UserTransactionHistoryResponse } from '../../../../../../../../../data/models/api/user_transaction_history_response';
+import { clock } from '../../../../../../../../../platform/clock/clock';
+import { appFiles, type PlatformFiles, type ShareOutcome } from '../../../../../../../../../platform/files';
+import { debugLog } from '../../../../../../../../../platform/log/log';
+import {
+  computeScale,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  type Scale,
+} from '../../../../../../../../../platform/scaling/scaling';
+import { uuidV4 } from '../../../../../../../../../platform/uuid/uuid';
+import { historyReceiptTexts, monthName, weekdayName, type PaymentReceiptTexts } from '../receipt_texts';
+
+export const PDF_MIME = 'application/pdf';
+/** The name a shared receipt starts with. */
+export const SHARED_RECEIPT_NAME = 'Quorvane Bank Receipt';
+export const PDF_SAVED = 'Pdf saved successfully';
+export const PDF_NOT_SAVED = 'Failed to save pdf';
+
+/** The sizes of the design screen, for a receipt built without a screen at hand. */
+const designScale: Scale = computeScale(DESIGN_WIDTH, DESIGN_HEIGHT);
+
+// the PDF writer and its fonts come in only when a receipt is built
+const layout = () => import('./pdf_layout');
+
+/**
+ * The PDF receipt of one history line. `scale` is the screen's (the receipt's proportions follow
+ * the phone that makes it). Rejects when a font or a picture cannot be read.
+ */
+export async function transactionDetPdf(
+  accentColor: number,
+  line: UserTransactionHistoryResponse,
+  scale: Scale = designScale,
+): Promise<Uint8Array> {
+  const { buildHistoryReceipt } = await layout();
+  return buildHistoryReceipt(accentColor, historyReceiptTexts(line), scale);
+}
+
+/** The PDF receipt of a payment that has just completed. */
+export async function transactionSuccess(
+  accentColor: number,
+  model: PaymentReceiptTexts,
+  scale: Scale = designScale,
+): Promise<Uint8Array> {
+  const { buildPaymentReceipt } = await layout();
+  return buildPaymentReceipt(accentColor, model, scale);
+}
+
+/** A short random tag that keeps two receipts of one day (or one narration) apart. */
+export function uniqueTag(): string {
+  return uuidV4().replace(/-/g, '').slice(0, 12);
+}
+
+/**
+ * The name a saved receipt gets: "Quorvane_Mobile_", the weekday, month, day and year of `now`,
+ * a number from 0 to 99, then a random tag, so that a second receipt of the same day never takes
+ * the place of the first.
+ */
+export function receiptPdfFileName(now: Date, number: number, tag: string = uniqueTag()): string {
+  return `Quorvane_Mobile_${weekdayName(now)}_${monthName(now)}_${now.getDate()}_${now.getFullYear()}_${number}_${tag}.pdf`;
+}
+
+function pdfBlob(bytes: Uint8Array): Blob {
+  return new Blob([bytes.slice().buffer], { type: PDF_MIME });
+}
+
+/**
+ * Saves the receipt to the user's downloads under a new dated name. True once it is written,
+ * false when it could not be; never rejects.
+ */
+export async function save(bytes: Uint8Array, files: PlatformFiles = appFiles()): Promise<boolean> {
+  try {
+    const name = receiptPdfFileName(new Date(clock.now()), Math.floor(Math.random() * 100));
+    await files.saveFile(name, pdfBlob(bytes));
+    return true;
+  } catch (e) {
+    debugLog('the PDF receipt could not be saved', e);
+    return false;
+  }
+}
+
+/**
+ * Offers the receipt to the share sheet as "Quorvane Bank Receipt_<tag>.pdf" (a download where the
+ * browser cannot share files).
+ */
+export function sharePdf(bytes: Uint8Array, files: PlatformFiles = appFiles()): Promise<ShareOutcome> {
+  return files.shareFile(`${SHARED_RECEIPT_NAME}_${uniqueTag()}.pdf`, pdfBlob(bytes), PDF_MIME);
+}
