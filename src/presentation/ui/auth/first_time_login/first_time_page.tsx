@@ -39,9 +39,14 @@ export function FirstTimePage(props: {
         <p className="auth-text">{props.text}</p>
         <Form ref={form}>{props.children}</Form>
         <div className="auth-grow" />
-        <Button type={ButtonType.solid} height={h(50)} radius={r(15)} onTap={() => {
+        <Button
+          type={ButtonType.solid}
+          height={h(50)}
+          radius={r(15)}
+          onTap={() => {
             if (form.current?.validate()) props.onUpdate();
-          }}>
+          }}
+        >
           <span className="auth-button-text">Update</span>
         </Button>
       </div>

@@ -102,7 +102,13 @@ export function Login() {
 
   return (
     <section className="login-tab" aria-label="Login" style={links}>
-      <AnimateOnMount type={AnimationType.slideInAndFade} duration={500} offset={20} curve="linear" className="login-bg">
+      <AnimateOnMount
+        type={AnimationType.slideInAndFade}
+        duration={500}
+        offset={20}
+        curve="linear"
+        className="login-bg"
+      >
         <SvgPicture asset="assets/icons/login_bg.svg" width="100%" color={accentColor} />
       </AnimateOnMount>
       <div className="login-content">
@@ -110,11 +116,23 @@ export function Login() {
           <AnimateOnMount type={AnimationType.scale} duration={500} offset={0} curve="linear">
             <AppLogo size={26} animate={false} />
           </AnimateOnMount>
-          <AnimateOnMountWithDelay type={AnimationType.opacity} duration={500} delay={1000} offset={0} curve="linear">
+          <AnimateOnMountWithDelay
+            type={AnimationType.opacity}
+            duration={500}
+            delay={1000}
+            offset={0}
+            curve="linear"
+          >
             <span className="login-bank-name">Quorvane</span>
           </AnimateOnMountWithDelay>
           <span className="login-grow" />
-          <AnimateOnMountWithDelay type={AnimationType.opacity} duration={500} delay={3000} offset={0} curve="linear">
+          <AnimateOnMountWithDelay
+            type={AnimationType.opacity}
+            duration={500}
+            delay={3000}
+            offset={0}
+            curve="linear"
+          >
             <button
               type="button"
               className="login-bell"
@@ -213,7 +231,9 @@ export function Login() {
                   type="button"
                   className="auth-link"
                   onClick={() => {
-                    userAuth.clearLogin().catch((e: unknown) => debugLog('the user could not be forgotten', e));
+                    userAuth
+                      .clearLogin()
+                      .catch((e: unknown) => debugLog('the user could not be forgotten', e));
                   }}
                 >
                   Unlock device
