@@ -201,13 +201,13 @@ async function turnFingerprintOn(page: Page) {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('quorvane-secure-store', 1);
       open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
+      open.onerror = () => reject(new Error(String(open.error)));
     });
     const get = <T>(store: string, key: string) =>
       new Promise<T>((resolve, reject) => {
         const req = db.transaction(store).objectStore(store).get(key);
         req.onsuccess = () => resolve(req.result as T);
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(new Error(String(req.error)));
       });
     const key = await get<CryptoKey>('keys', 'values-key');
     const seal = async (name: string, value: string) => {
@@ -221,7 +221,7 @@ async function turnFingerprintOn(page: Page) {
         const tx = db.transaction('values', 'readwrite');
         tx.objectStore('values').put({ iv, data }, name);
         tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
+        tx.onerror = () => reject(new Error(String(tx.error)));
       });
     };
     await seal('BIOMETRICS_CREDENTIAL_ID', id);
