@@ -109,6 +109,8 @@ describe('first password page', () => {
     async (route) => {
       const { backKey, routes } = await openAt(route);
       await screen.findByRole('button', { name: 'Update' });
+      // the page's chunk came in outside act: let its effects run before the key is pressed
+      await act(() => Promise.resolve());
       await act(async () => {
         backKey.press();
         await Promise.resolve();
