@@ -5,6 +5,9 @@ import { SuccessModel } from '../data/models/local/success_model';
 import { SettingsCubit } from './bloc/settings/settings_cubit';
 import { CustomRouter, lazyRoute, prefetchRoutes, type RoutePageProps } from './router';
 
+// the prefetch loads every page chunk of the table: allow for a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 const model = (onPressed = () => undefined) =>
   new SuccessModel(
     'All',

@@ -132,6 +132,12 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     lazyRoute(() => import('./ui/auth/mobile_banking_setup/mobile_banking_setup'), 'MobileBankingSetup'),
   ],
   ['/successModel', lazyRoute(() => import('./ui/success_page/index'), 'SuccessPage', successModelArgument)],
+  ['/login', lazyRoute(() => import('./ui/auth/login/login_base'), 'LoginBase')],
+  [
+    '/passwordSetup',
+    lazyRoute(() => import('./ui/auth/first_time_login/first_password_setup'), 'FirstPasswordSetup'),
+  ],
+  ['/pinSetup', lazyRoute(() => import('./ui/auth/first_time_login/first_pin_setup'), 'FirstPinSetup')],
   [
     '/createBankAccount',
     lazyRoute(() => import('./ui/auth/create_bank_account/create_bank_account'), 'CreateBankAccount'),

@@ -1,0 +1,71 @@
+import { useCubit } from '../../../../platform/state/hooks';
+import { debugLog } from '../../../../platform/log/log';
+import { UserUpdateCubit } from '../../../bloc/user_update/user_update_cubit';
+import { CustomTextFormField } from '../../../components/inputs/custom_text_form_field';
+import { useFocusNode } from '../../../components/inputs/focus_node';
+import { useTextEditingController } from '../../../components/inputs/text_editing_controller';
+import { AutovalidateMode, TextInputAction } from '../../../components/inputs/text_input';
+import { FirstTimePage } from './first_time_page';
+import { confirmPasswordValidator, newPasswordValidator, required } from './first_time_validators';
+import './first_time_login.css';
+
+/** "/passwordSetup": replaces the e-mailed password with one of the user's choosing. */
+export function FirstPasswordSetup() {
+  const cubit = useCubit(UserUpdateCubit);
+  const current = useTextEditingController();
+  const fresh = useTextEditingController();
+  const confirm = useTextEditingController();
+  const currentFocus = useFocusNode('current password');
+  const freshFocus = useFocusNode('new password');
+  const confirmFocus = useFocusNode('confirm password');
+
+  const update = () => {
+    cubit
+      .changePassword(current.text, confirm.text)
+      .catch((e: unknown) => debugLog('the password could not be changed', e));
+  };
+
+  return (
+    <FirstTimePage
+      label="Password setup"
+      title={'Setup your\nAccount'}
+      text="Set a new password for your account. Begin by entering the password sent to your mail."
+      onUpdate={update}
+    >
+      <CustomTextFormField
+        controller={current}
+        focusNode={currentFocus}
+        nextFocusNode={freshFocus}
+        label="Enter password sent to your email"
+        isPassword
+        maxLines={1}
+        textInputAction={TextInputAction.next}
+        autovalidateMode={AutovalidateMode.disabled}
+        validator={required}
+      />
+      <div className="first-time-gap" />
+      <CustomTextFormField
+        controller={fresh}
+        focusNode={freshFocus}
+        nextFocusNode={confirmFocus}
+        label="Set New Password"
+        isPassword
+        maxLines={1}
+        textInputAction={TextInputAction.next}
+        autovalidateMode={AutovalidateMode.disabled}
+        validator={(text) => newPasswordValidator(text, current.text)}
+      />
+      <div className="first-time-gap" />
+      <CustomTextFormField
+        controller={confirm}
+        focusNode={confirmFocus}
+        label="Confirm Password"
+        isPassword
+        maxLines={1}
+        textInputAction={TextInputAction.done}
+        autovalidateMode={AutovalidateMode.disabled}
+        validator={(text) => confirmPasswordValidator(text, fresh.text)}
+      />
+    </FirstTimePage>
+  );
+}
