@@ -6,7 +6,8 @@ import { useSettingsSnapshot } from '../../../components/common/settings_look';
 import { NavItem } from '../../../components/layout/nav_item';
 import { Login } from './login';
 import { LoginSettings } from './login_settings';
-import { Featured, SupportT } from './tab_stand_ins';
+import { Featured } from '../../base/pages/home/featured/featured';
+import { SupportT } from '../../base/pages/support/support_t';
 import './login.css';
 
 /** The four tabs of the pre-login shell, in the bar's order. */
