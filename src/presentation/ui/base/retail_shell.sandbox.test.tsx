@@ -12,8 +12,11 @@ import { StorageKeys } from '../../../data/services/storage_service';
 import type { HolderSet } from '../../../platform/state/hooks';
 import { appToaster } from '../../../platform/toast';
 import { FakeToaster } from '../../../platform/toast/fake';
+import { currencyFormat } from '../../../data/common/formatting';
+import { plainDecimal } from './pages/payment/index';
 import { LoginCubit } from '../../bloc/login/login_cubit';
 import { UserProfileCubit } from '../../bloc/user_profile/user_profile_cubit';
+import { UserAccountListingsCubit } from '../../bloc/user_account_listing/user_account_listings_cubit';
 
 const standIns = {
   '/': testPage('Splash'),
@@ -193,5 +196,67 @@ describe('notifications', () => {
     expect(screen.getByText('Content')).toBeInTheDocument();
     const asked = (await bank.sentBodies('/UtilGetNotification.aspx')).filter((b) => b.includes('"0"'));
     expect(asked).toHaveLength(1);
+  });
+});
+
+describe('Payments tab', () => {
+  function paymentsTab() {
+    return within(screen.getByRole('tabpanel', { name: 'Payments' }));
+  }
+
+  it('shows the selected account, hides the balance, swipes to the next account and keeps its state across tabs', async () => {
+    const { user, holders } = await signedIn();
+    await user.click(screen.getByRole('button', { name: 'Payments' }));
+    const tab = paymentsTab();
+    const [first, second] = holders.get(UserAccountListingsCubit).state.accounts!;
+    const shown = (a: typeof first) => `₦${currencyFormat(a.AvailBal)}`;
+    expect(tab.getAllByText(shown(first))).toHaveLength(3);
+    expect(tab.getAllByText('Account 1 - 0123456789')).toHaveLength(3);
+
+    await user.click(tab.getByRole('button', { name: 'Hide balance' }));
+    // one star per character of the plain number and of "NGN"
+    expect(tab.getAllByText('*'.repeat(plainDecimal(first.AvailBal).length + 3))).toHaveLength(3);
+    await user.click(tab.getByRole('button', { name: 'Hide balance' }));
+    expect(tab.getAllByText(shown(first))).toHaveLength(3);
+
+    const pager = tab.getByRole('region', { name: 'Accounts' });
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 300 });
+    Object.defineProperty(pager, 'scrollLeft', { configurable: true, writable: true, value: 300 });
+    await act(async () => {
+      pager.dispatchEvent(new Event('scroll'));
+    });
+    expect(holders.get(UserAccountListingsCubit).state.selectedIndex).toBe(1);
+    expect(tab.getAllByText(shown(second))).toHaveLength(3);
+    expect(tab.getAllByText('Account 2 - 0123456790')).toHaveLength(3);
+
+    const transfer = tab.getByRole('button', { name: /Transfer Send money to all banks/ });
+    await user.click(transfer);
+    expect(transfer).toHaveAttribute('aria-expanded', 'true');
+    await user.click(screen.getByRole('button', { name: 'Home' }));
+    expect(screen.queryByRole('tabpanel', { name: 'Payments' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Payments' }));
+    expect(paymentsTab().getByRole('button', { name: /Transfer Send money to all banks/ })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    expect(paymentsTab().getAllByText('Account 2 - 0123456790')).toHaveLength(3);
+  });
+
+  it('the airtime entry loads the airtime billers and then opens their list', async () => {
+    const { user, routes } = await signedIn();
+    await user.click(screen.getByRole('button', { name: 'Payments' }));
+    await user.click(paymentsTab().getByText('Buy Airtime or Data'));
+    await waitFor(() => expect(routes()).toEqual(['/base', '/billerListing']));
+    const bodies = await bank.sentBodies('/Biller.aspx');
+    expect(bodies.at(-1)).toContain('AIRTIME_AND_DATA');
+  });
+
+  it('a tap on the account carousel opens the account details', async () => {
+    const { user, routes } = await signedIn();
+    await user.click(screen.getByRole('button', { name: 'Payments' }));
+    await user.click(
+      paymentsTab().getAllByRole('button', { name: /Account 1 - 0123456789, account details/ })[0],
+    );
+    await waitFor(() => expect(routes()).toEqual(['/base', '/accountDetails']));
   });
 });
