@@ -14,6 +14,7 @@ import { appToaster } from '../../../platform/toast';
 import { FakeToaster } from '../../../platform/toast/fake';
 import { currencyFormat } from '../../../data/common/formatting';
 import { plainDecimal } from './pages/payment/index';
+import { prefetchRoutes } from '../../router';
 import { LoginCubit } from '../../bloc/login/login_cubit';
 import { UserProfileCubit } from '../../bloc/user_profile/user_profile_cubit';
 import { UserAccountListingsCubit } from '../../bloc/user_account_listing/user_account_listings_cubit';
@@ -28,6 +29,8 @@ const standIns = {
 let bank: LocalBank;
 beforeAll(async () => {
   bank = await startBankForApp();
+  // every page's chunk in at once, as the app fetches them ahead while idle
+  await prefetchRoutes();
 });
 afterAll(() => bank.close());
 beforeEach(async () => {

@@ -14,6 +14,9 @@ import { SvgPicture } from '../../../../components/layout/svg_picture';
 import { argbToCss, WHITE, withOpacity, type Argb } from '../../../../themes/colors';
 import { FontFamily, fontVar } from '../../../../themes/fonts';
 import { h, r, sp, w } from '../../../../themes/units';
+import { AnimateInSequenceWithDuration } from '../../../../animations/animate_in_sequence';
+import { AnimateOnMount, AnimateOnMountWithDelay } from '../../../../animations/animate_on_mount';
+import { AnimationType } from '../../../../animations/animation_type';
 import { FeaturedCardStandIn } from './featured_stand_in';
 import { openQuickAction } from './quick_action';
 import './home.css';
@@ -124,6 +127,11 @@ function QuickTile(props: { entry: QuickOptionModel; iconColor: Argb; onTap: () 
   );
 }
 
+/** When tile `position` of the grid starts its entrance: the first at once, then 200 ms apart. */
+export function tileDelay(position: number): number {
+  return position >= 1 && position <= 11 ? 300 + 200 * position : 0;
+}
+
 /** The first tab of the retail shell: greeting, bell, the chosen quick actions and the featured items. */
 export function Home() {
   const holders = useHolders();
@@ -145,97 +153,133 @@ export function Home() {
   const editColor = isLightMode ? WHITE : accentColor;
   const name = auth.model?.accountName ?? '';
 
-  return (
-    <div className="home-page" data-theme-mode={isLightMode ? 'light' : 'dark'}>
-      <section
-        className="home-header"
-        style={{
-          background: argbToCss(isLightMode ? accentColor : DARK_HEADER),
-          borderBottomLeftRadius: r(25),
-          borderBottomRightRadius: r(25),
-          padding: `${h(20)} ${w(20)}`,
-        }}
-      >
-        <div className="home-greeting">
-          <span
-            className="home-avatar"
-            style={{ width: r(46), height: r(46), background: isLightMode ? '#fff' : '#131313' }}
-          >
-            {photo ? (
-              <img src={photo} alt="Profile photo" />
-            ) : (
-              <SvgPicture asset="assets/icons/profile.svg" height={h(25)} color={accentColor} />
-            )}
-          </span>
-          <div className="home-name-column" style={{ marginLeft: w(10) }}>
-            <span style={{ fontSize: sp(13) }}>Hello,</span>
-            <span
-              className="home-name"
-              style={{ fontSize: sp(17), fontFamily: fontVar(FontFamily.avenirBold), maxWidth: w(200) }}
-            >
-              {name}
-            </span>
-          </div>
-          <span className="home-spacer" />
-          <NotificationBell />
-        </div>
-        <div className="home-title-row" style={{ marginTop: h(20) }}>
-          <h2 style={{ fontSize: sp(16), fontFamily: fontVar(FontFamily.avenirBold) }}>Quick Actions</h2>
-          <Button
-            type={ButtonType.padding}
-            radius={r(8)}
-            color={withOpacity(editColor, 0.2)}
-            onTap={() => open('/editQuickOptions', quickActionTable)}
-            label="EDIT"
-          >
-            <span className="home-edit" style={{ color: argbToCss(editColor), fontSize: sp(12) }}>
-              <SvgPicture asset="assets/icons/edit.svg" height={h(12)} color={editColor} />
-              {'EDIT '}
-            </span>
-          </Button>
-        </div>
-        <div
-          className="home-grid"
-          role="list"
-          aria-label="Quick actions"
-          style={{ gap: w(10), marginTop: h(15) }}
+  const homeParts = [
+    <section
+      key="header"
+      className="home-header"
+      style={{
+        background: argbToCss(isLightMode ? accentColor : DARK_HEADER),
+        borderBottomLeftRadius: r(25),
+        borderBottomRightRadius: r(25),
+        padding: `${h(20)} ${w(20)}`,
+      }}
+    >
+      <div className="home-greeting">
+        <span
+          className="home-avatar"
+          style={{ width: r(46), height: r(46), background: isLightMode ? '#fff' : '#131313' }}
         >
-          {settings.quickOptions.map((id) => {
-            const entry = quickActionTable[id];
-            if (!entry) return null;
-            return (
-              <div role="listitem" key={id} className="home-grid-cell">
+          {photo ? (
+            <img src={photo} alt="Profile photo" />
+          ) : (
+            <SvgPicture asset="assets/icons/profile.svg" height={h(25)} color={accentColor} />
+          )}
+        </span>
+        <div className="home-name-column" style={{ marginLeft: w(10) }}>
+          <span style={{ fontSize: sp(13) }}>Hello,</span>
+          <span
+            className="home-name"
+            style={{ fontSize: sp(17), fontFamily: fontVar(FontFamily.avenirBold), maxWidth: w(200) }}
+          >
+            {name}
+          </span>
+        </div>
+        <span className="home-spacer" />
+        <AnimateOnMount type={AnimationType.slideInAndFade} duration={1000} offset={20} curve="linear">
+          <NotificationBell />
+        </AnimateOnMount>
+      </div>
+      <div style={{ marginTop: h(20) }}>
+        <AnimateInSequenceWithDuration
+          className="home-title-row"
+          duration={400}
+          delay={2000}
+          offset={20}
+          type={AnimationType.slideInAndFade}
+          flex={{
+            direction: 'row',
+            mainAxisAlignment: 'spaceBetween',
+            children: [
+              <h2 key="title" style={{ fontSize: sp(16), fontFamily: fontVar(FontFamily.avenirBold) }}>
+                Quick Actions
+              </h2>,
+              <Button
+                key="edit"
+                type={ButtonType.padding}
+                radius={r(8)}
+                color={withOpacity(editColor, 0.2)}
+                onTap={() => open('/editQuickOptions', quickActionTable)}
+                label="EDIT"
+              >
+                <span className="home-edit" style={{ color: argbToCss(editColor), fontSize: sp(12) }}>
+                  <SvgPicture asset="assets/icons/edit.svg" height={h(12)} color={editColor} />
+                  {'EDIT '}
+                </span>
+              </Button>,
+            ],
+          }}
+        />
+      </div>
+      <div
+        className="home-grid"
+        role="list"
+        aria-label="Quick actions"
+        style={{ gap: w(10), marginTop: h(15) }}
+      >
+        {settings.quickOptions.map((id, position) => {
+          const entry = quickActionTable[id];
+          if (!entry) return null;
+          return (
+            <div role="listitem" key={id} className="home-grid-cell">
+              <AnimateOnMountWithDelay
+                type={AnimationType.slideInAndFade}
+                duration={500}
+                offset={20}
+                curve="linear"
+                delay={tileDelay(position)}
+              >
                 <QuickTile
                   entry={entry}
                   iconColor={iconColor}
                   onTap={() => openQuickAction(id, quickActionTable, holders)}
                 />
-              </div>
-            );
-          })}
-        </div>
-        <div className="home-see-all">
-          <button type="button" onClick={() => open('/allQuickOptions', quickActionTable)}>
-            See All <SvgPicture asset="assets/icons/down_arrow.svg" height={h(10)} color={WHITE} />
-          </button>
-        </div>
-      </section>
-      <div style={{ height: h(25) }} />
-      <div className="home-title-row" style={{ padding: `0 ${w(20)}` }}>
-        <h2
-          style={{
-            fontSize: sp(16),
-            fontFamily: fontVar(FontFamily.avenirBold),
-            color: isLightMode ? '#131313' : '#fff',
-          }}
-        >
-          Featured
-        </h2>
-        <ViewAllFeaturedButton />
+              </AnimateOnMountWithDelay>
+            </div>
+          );
+        })}
       </div>
-      <div style={{ height: h(15) }} />
-      <FeaturedBlock />
-      <div style={{ height: h(20) }} />
+      <div className="home-see-all">
+        <button type="button" onClick={() => open('/allQuickOptions', quickActionTable)}>
+          See All <SvgPicture asset="assets/icons/down_arrow.svg" height={h(10)} color={WHITE} />
+        </button>
+      </div>
+    </section>,
+    <div key="space1" style={{ height: h(25) }} />,
+    <div key="featuredTitle" className="home-title-row" style={{ padding: `0 ${w(20)}` }}>
+      <h2
+        style={{
+          fontSize: sp(16),
+          fontFamily: fontVar(FontFamily.avenirBold),
+          color: isLightMode ? '#131313' : '#fff',
+        }}
+      >
+        Featured
+      </h2>
+      <ViewAllFeaturedButton />
+    </div>,
+    <div key="space2" style={{ height: h(15) }} />,
+    <FeaturedBlock key="featured" />,
+    <div key="space3" style={{ height: h(20) }} />,
+  ];
+
+  return (
+    <div className="home-page" data-theme-mode={isLightMode ? 'light' : 'dark'}>
+      <AnimateInSequenceWithDuration
+        duration={400}
+        offset={20}
+        type={AnimationType.slideInAndFade}
+        flex={{ direction: 'column', crossAxisAlignment: 'stretch', children: homeParts }}
+      />
     </div>
   );
 }
