@@ -13,6 +13,7 @@ export const BUILD_SETTING_VARIABLES = {
   supportEmail: 'VITE_SUPPORT_EMAIL',
   institutionCode: 'VITE_INSTITUTION_CODE',
   vapidPublicKey: 'VITE_VAPID_PUBLIC_KEY',
+  airtimeAccountNo: 'VITE_AIRTIME_ACCOUNT_NO',
 } as const;
 
 type SettingKey = keyof typeof BUILD_SETTING_VARIABLES;

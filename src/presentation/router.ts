@@ -5,6 +5,8 @@ import { Splash } from './ui/splash/splash';
 import { debugLog } from '../platform/log/log';
 import { SuccessModel } from '../data/models/local/success_model';
 import { ReceiptPhotoModel } from '../data/models/local/receipt_photo';
+import { QuickOptionModel } from '../data/models/local/quick_option';
+import { guardedShell } from './inactivity_handlers';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -111,6 +113,28 @@ const receiptPhotoArgument: RouteArgument = {
   check: (value) => value instanceof ReceiptPhotoModel,
 };
 
+/** The quick-action table handed to the all-actions and edit pages. */
+const quickActionTableArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'List<QuickOptionModel>',
+  check: (value) => Array.isArray(value) && value.every((entry) => entry instanceof QuickOptionModel),
+};
+
+/** A shell's page inside that shell's inactivity guard. */
+function guardedRoute(shell: 'retail' | 'corporate', inner: RouteDefinition): RouteDefinition {
+  return { argument: inner.argument, page: (argument) => guardedShell(shell, inner.page(argument)) };
+}
+
+/** The one stand-in page under each of the names, whatever argument is pushed with them. */
+function standInRoutes(names: readonly string[]): [string, RouteDefinition][] {
+  const standIn = lazyRoute(() => import('./ui/stand_in/stand_in_page'), 'StandInPage', {
+    kind: 'optional',
+    typeName: 'any',
+    check: () => true,
+  });
+  return names.map((name) => [name, standIn]);
+}
+
 /**
  * The route table: every page of the app by its exact name. Pages are added here as they are
  * built; a name that is not in the table yields no route.
@@ -173,6 +197,51 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       receiptPhotoArgument,
     ),
   ],
+  // the retail shell and its home pages
+  [
+    '/base',
+    guardedRoute(
+      'retail',
+      lazyRoute(() => import('./ui/base/index'), 'Base'),
+    ),
+  ],
+  [
+    '/allQuickOptions',
+    lazyRoute(
+      () => import('./ui/base/pages/home/pages/all_quick_actions/all_quick_actions'),
+      'AllQuickActions',
+      quickActionTableArgument,
+    ),
+  ],
+  [
+    '/editQuickOptions',
+    lazyRoute(
+      () => import('./ui/base/pages/home/pages/edit_quick_actions/edit_quick_actions'),
+      'EditQuickActions',
+      quickActionTableArgument,
+    ),
+  ],
+  [
+    '/notifications',
+    lazyRoute(() => import('./ui/base/pages/home/pages/notification/notifications'), 'Notifications'),
+  ],
+  // Stand-in pages of the routes that the shell's entries open before their own pages are built;
+  // each page's own work replaces its line here.
+  ...standInRoutes([
+    '/allBeneficiaries',
+    '/intraBanking',
+    '/interBanking',
+    '/billerListing',
+    '/payBill',
+    '/statements',
+    '/ownAccountTransfer',
+    '/allTransactions',
+    '/fundWithQrCode',
+    '/pin',
+    '/password',
+    '/selfServiceOptions',
+    '/accountDetails',
+  ]),
 ]);
 
 function checkArgument(name: string, def: RouteArgument, given: unknown): unknown {

@@ -12,6 +12,7 @@ describe('readBuildSettings', () => {
       supportEmail: defaults.supportEmail,
       institutionCode: defaults.institutionCode,
       vapidPublicKey: defaults.vapidPublicKey,
+      airtimeAccountNo: defaults.airtimeAccountNo,
     });
   });
 
@@ -24,6 +25,7 @@ describe('readBuildSettings', () => {
         VITE_SUPPORT_EMAIL: '',
         VITE_INSTITUTION_CODE: '090123',
         VITE_VAPID_PUBLIC_KEY: 'BPublicKey',
+        VITE_AIRTIME_ACCOUNT_NO: '2000000000000002',
       },
       origin,
     );
@@ -34,6 +36,7 @@ describe('readBuildSettings', () => {
       supportEmail: defaults.supportEmail,
       institutionCode: '090123',
       vapidPublicKey: 'BPublicKey',
+      airtimeAccountNo: '2000000000000002',
     });
   });
 });

@@ -8,6 +8,7 @@ export interface BuildDefaults {
   readonly supportEmail: string;
   readonly institutionCode: string;
   readonly vapidPublicKey: string;
+  readonly airtimeAccountNo: string;
 }
 
 /**
@@ -32,6 +33,7 @@ declare const __BUILD_DEFAULTS__: BuildDefaults;
  * | `supportEmail`   | VITE_SUPPORT_EMAIL    | `supportEmail`                                          |
  * | `institutionCode`| VITE_INSTITUTION_CODE | `institutionCode`                                       |
  * | `vapidPublicKey` | VITE_VAPID_PUBLIC_KEY | `vapidPublicKey`                                        |
+ * | `airtimeAccountNo` | VITE_AIRTIME_ACCOUNT_NO | `airtimeAccountNo` (the airtime collection account) |
  *
  * The base address is followed directly by the page of an operation ("/UserAccessShtNoMsg.aspx"),
  * so a trailing "/" is dropped.
@@ -43,6 +45,7 @@ export interface BuildSettings {
   readonly supportEmail: string;
   readonly institutionCode: string;
   readonly vapidPublicKey: string;
+  readonly airtimeAccountNo: string;
 }
 
 /** The page path of the banking service under the origin when no base address is configured. */
@@ -70,6 +73,7 @@ export function readBuildSettings(
     supportEmail: pick(env, 'VITE_SUPPORT_EMAIL', defaults.supportEmail),
     institutionCode: pick(env, 'VITE_INSTITUTION_CODE', defaults.institutionCode),
     vapidPublicKey: pick(env, 'VITE_VAPID_PUBLIC_KEY', defaults.vapidPublicKey),
+    airtimeAccountNo: pick(env, 'VITE_AIRTIME_ACCOUNT_NO', defaults.airtimeAccountNo),
   };
 }
 
