@@ -71,8 +71,9 @@ function tiles(listName: string): string[] {
 describe('Home', () => {
   it('greets the user by the account name, shows twelve quick actions and the featured carousel', async () => {
     await signedIn();
-    expect(screen.getByText('Hello,')).toBeInTheDocument();
-    expect(screen.getByText(/Adaeze Ngozi Okafor/i)).toBeInTheDocument();
+    const home = within(screen.getByRole('tabpanel', { name: 'Home' }));
+    expect(home.getByText('Hello,')).toBeInTheDocument();
+    expect(home.getByText(/Adaeze Ngozi Okafor/i)).toBeInTheDocument();
     const grid = tiles('Quick actions');
     expect(grid).toHaveLength(12);
     expect(grid[0]).toBe('Send to beneficiaries');
