@@ -35,6 +35,8 @@ import { BillerListingCubit } from './bloc/biller/listing/biller_listing_cubit';
 import { BillerProductCubit } from './bloc/biller/product/biller_product_cubit';
 import { NotificationApiCubit } from './bloc/notification/notification_api_cubit';
 import { InstrumentListingCubit } from './bloc/instrument_listing/instrument_listing_cubit';
+import { TransfersCubit } from './bloc/transfers/transfers_cubit';
+import { PayBillsCubit } from './bloc/payments/pay_bills/pay_bills_cubit';
 import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corporate_user_profile_cubit';
 import { ApprovingOfficersCubit } from './bloc/corporate/approving_officers/approving_officers_cubit';
 import { ApproveTransferCubit } from './bloc/corporate/approve_transfer/approve_transfer_cubit';
@@ -285,9 +287,11 @@ const afterSignOut: readonly (readonly [HolderClass, 'cleared' | 'kept'])[] = [
   [LoginCubit, 'kept'],
   [UserProfileCubit, 'cleared'],
   [BottomNavCubit, 'cleared'],
+  [PayBillsCubit, 'kept'],
   [UserAccountListingsCubit, 'cleared'],
   [BankListingsCubit, 'cleared'],
   [BeneficiaryListCubit, 'cleared'],
+  [TransfersCubit, 'kept'],
   [LoaderCubit, 'kept'],
   [SettingsCubit, 'kept'],
   [BillerProductCubit, 'cleared'],
