@@ -4,6 +4,8 @@ import { RouteError } from '../platform/navigation/navigator_view';
 import { Splash } from './ui/splash/splash';
 import { debugLog } from '../platform/log/log';
 import { SuccessModel } from '../data/models/local/success_model';
+import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
+import { TransactionSuccessModel } from '../data/models/local/transaction_success';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -97,6 +99,18 @@ const successModelArgument: RouteArgument = {
   check: (value) => value instanceof SuccessModel,
 };
 
+const confirmPaymentArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'ConfirmPaymentModel',
+  check: (value) => value instanceof ConfirmPaymentModel,
+};
+
+const transactionSuccessArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'TransactionSuccessModel',
+  check: (value) => value instanceof TransactionSuccessModel,
+};
+
 /**
  * The route table: every page of the app by its exact name. Pages are added here as they are
  * built; a name that is not in the table yields no route.
@@ -121,6 +135,31 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   [
     '/createBankAccount',
     lazyRoute(() => import('./ui/auth/create_bank_account/create_bank_account'), 'CreateBankAccount'),
+  ],
+  // confirmation and receipt of every payment
+  [
+    '/confirmPayment',
+    lazyRoute(
+      () => import('./ui/confirm_transaction/confirm_payment'),
+      'ConfirmPayment',
+      confirmPaymentArgument,
+    ),
+  ],
+  [
+    '/transactionSuccess',
+    lazyRoute(
+      () => import('./ui/success_page/transaction_success'),
+      'TransactionSuccess',
+      transactionSuccessArgument,
+    ),
+  ],
+  [
+    '/confirmTransaction',
+    lazyRoute(() => import('./ui/confirm_transaction/mock_pages'), 'ConfirmTransaction'),
+  ],
+  [
+    '/successTransaction',
+    lazyRoute(() => import('./ui/confirm_transaction/mock_pages'), 'TransactionSucces'),
   ],
 ]);
 
