@@ -11,10 +11,10 @@ import { BANK_NOW, DEMO, historyDate, IBRAHIM, type LocalBank } from '../../../t
 import { TransactionApiServiceImpl } from '../../../data/services/api/transaction_api_service';
 import { buildSettings } from '../../../data/common/build_settings';
 import { StorageKeys } from '../../../data/services/storage_service';
-import { BeneficiaryType } from '../../../data/models/api/enums';
+import { BeneficiaryType, TransactionType } from '../../../data/models/api/enums';
+import { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
 import { BillerCategoriesResponse } from '../../../data/models/api/biller_categories_response';
 import { BillerApiServiceImpl } from '../../../data/services/api/biller_api_service';
-import type { BillerProductResponse } from '../../../data/models/api/biller_product_response';
 import { serviceRegistry } from '../../../platform/registry/registry';
 import type { HolderSet } from '../../../platform/state/hooks';
 import { appToaster } from '../../../platform/toast';
@@ -260,6 +260,102 @@ describe('transfers from the form to the receipt', () => {
     expect((await todaysLines(DEMO.accountNo, t.token())).filter((l) => l.OtherRefNo === reference)).toEqual(
       [],
     );
+    // the same pending transfer, under the same reference, completes with the right PIN
+    await t.user.click(
+      within(screen.getByRole('dialog', { name: 'Error' })).getByRole('button', { name: 'Close' }),
+    );
+    await t.typePin(DEMO.pin);
+    await t.closeClassSheet();
+    expect(t.routes()).toEqual(['/base', '/transactionSuccess']);
+    const sent = (await bank.sentBodies('/FTLocalRef.aspx')).map(
+      (b) => JSON.parse(b) as Record<string, unknown>,
+    );
+    expect(sent.map((b) => [b.PIN, b.TransOthersRef])).toEqual([
+      ['11111', reference],
+      [DEMO.pin, reference],
+    ]);
+    expect(t.balance(DEMO.accountNo)).toBeCloseTo(before - 5000, 2);
+  });
+
+  it('a second PIN entry while the execution runs sends nothing more', async () => {
+    const t = await onPaymentForm();
+    const transfersCubit = t.holders.get(TransfersCubit);
+    act(() => transfersCubit.setTransferField(TransferFieldType.bankCode, buildSettings.institutionCode));
+    await act(() =>
+      transfersCubit.initiateTransfer(
+        DEMO.accountNo,
+        5000,
+        IBRAHIM.accountNo,
+        t.context(),
+        'Rent',
+        BeneficiaryType.intraBank,
+      ),
+    );
+    await confirmationCard();
+    // the bank answers slowly: the keypad is open again before the first execution is back
+    await bank.service.control('/fault', { page: '/FTLocalRef.aspx', delayMs: 300 });
+    await t.typePin(DEMO.pin);
+    await t.typePin(DEMO.pin);
+    await t.closeClassSheet();
+    expect(await bank.sentBodies('/FTLocalRef.aspx')).toHaveLength(1);
+    expect(t.routes()).toEqual(['/base', '/transactionSuccess']);
+  });
+});
+
+describe('what the confirmation page confirms', () => {
+  it('opens only for the pending transaction of the signed-in user; another model goes back and executes nothing', async () => {
+    const t = await onPaymentForm();
+    const stranger = new ConfirmPaymentModel({
+      amountText: '1.00',
+      showAmount: true,
+      fee: 0,
+      name: 'Nobody',
+      accountNo: IBRAHIM.accountNo,
+      bankName: '',
+      type: TransactionType.transfer,
+    });
+    await act(async () => {
+      void t.app.nav.navigateTo('/confirmPayment', { arguments: stranger });
+    });
+    await waitFor(() => expect(t.routes()).toEqual(['/base', '/standInForm']));
+    expect(screen.queryByRole('main', { name: 'Confirm Transaction' })).toBeNull();
+    await act(() => t.holders.get(TransfersCubit).completeTransaction(DEMO.pin, t.context(), stranger));
+    await act(() => t.holders.get(PayBillsCubit).completeTransaction(DEMO.pin, t.context(), stranger));
+    const pages = await bank.requestedPages();
+    expect(
+      pages.filter((p) => ['/FTLocalRef.aspx', '/FTSingleRef.aspx', '/BillsPayments.aspx'].includes(p)),
+    ).toEqual([]);
+  });
+
+  it('shows the amount, fee and payee read back from the bank, and executes exactly those', async () => {
+    const t = await onPaymentForm();
+    const transfersCubit = t.holders.get(TransfersCubit);
+    act(() => transfersCubit.setTransferField(TransferFieldType.bankCode, '000013'));
+    await act(() =>
+      transfersCubit.initiateTransfer(
+        DEMO.accountNo,
+        20000,
+        '0011223344',
+        t.context(),
+        'School fees',
+        BeneficiaryType.interBank,
+      ),
+    );
+    const page = await confirmationCard();
+    expect(page).toHaveTextContent('₦20,000.00');
+    expect(page).toHaveTextContent('Transaction fee: ₦26.88');
+    expect(page).toHaveTextContent('EMEKA CHUKWUDI OBI');
+    await t.typePin(DEMO.pin);
+    await t.closeClassSheet();
+    const [sent] = (await bank.sentBodies('/FTSingleRef.aspx')).map(
+      (b) => JSON.parse(b) as Record<string, unknown>,
+    );
+    expect(sent).toMatchObject({
+      amount: 20000,
+      Fee: 26.88,
+      creditAccountNo: '0011223344',
+      AccountNo: DEMO.accountNo,
+    });
   });
 });
 
@@ -303,7 +399,7 @@ async function productOf(token: string, category: string, billerId: string, code
   const billers = await biller.getBillerListings({ category: cat, token });
   const found = billers!.find((b) => b.BillerID === billerId)!;
   const products = await biller.getBillerProducts({ biller: found, token });
-  return products!.find((p) => p.BillerItemCode === code)! as BillerProductResponse;
+  return products!.find((p) => p.BillerItemCode === code)!;
 }
 
 describe('bills and airtime from the products page to the receipt', () => {
