@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { serviceRegistry } from '../../../platform/registry/registry';
 import { useCubit, useHolders } from '../../../platform/state/hooks';
 import type { ViewContext } from '../../../platform/navigation/view_key';
@@ -42,8 +42,11 @@ export function ConfirmPayment({ argument: model }: RoutePageProps<ConfirmPaymen
       : model.type === TransactionType.billPayment
         ? bills
         : undefined;
-  // a transfer or bill payment is only confirmed while it waits for the signed-in user's PIN
-  const confirmable = pendingHolder === undefined || pendingHolder.isPending(model, context);
+  // a transfer or bill payment is only opened while it waits for the signed-in user's PIN; decided
+  // once, when the page opens, so that a completed execution does not close whatever follows
+  const [confirmable] = useState(
+    () => pendingHolder === undefined || pendingHolder.isPending(model, context),
+  );
 
   useEffect(() => {
     if (!confirmable) void serviceRegistry.get(NavigationServiceImpl).pop();

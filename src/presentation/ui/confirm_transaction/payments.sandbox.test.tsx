@@ -20,6 +20,8 @@ import type { HolderSet } from '../../../platform/state/hooks';
 import { appToaster } from '../../../platform/toast';
 import { FakeToaster } from '../../../platform/toast/fake';
 import { LoginCubit } from '../../bloc/login/login_cubit';
+import { LoaderCubit } from '../../bloc/loader/loader_cubit';
+import { UserUpdateCubit } from '../../bloc/user_update/user_update_cubit';
 import { UserProfileCubit } from '../../bloc/user_profile/user_profile_cubit';
 import { UserAuthCubit } from '../../bloc/user_auth/user_auth_cubit';
 import { UserAccountListingsCubit } from '../../bloc/user_account_listing/user_account_listings_cubit';
@@ -356,6 +358,95 @@ describe('what the confirmation page confirms', () => {
       creditAccountNo: '0011223344',
       AccountNo: DEMO.accountNo,
     });
+  });
+});
+
+describe('the transfer holder around the protocol', () => {
+  it.each([
+    ['no bank code', undefined],
+    ['an empty bank code', ''],
+  ])('with %s Send does nothing: no overlay, no request', async (_label, code) => {
+    const t = await onPaymentForm();
+    const transfersCubit = t.holders.get(TransfersCubit);
+    const overlays: boolean[] = [];
+    t.holders.get(LoaderCubit).subscribe((st) => overlays.push(st.isLoading));
+    const before = (await bank.requestedPages()).length;
+    act(() => transfersCubit.setTransferField(TransferFieldType.bankCode, code));
+    await act(() =>
+      transfersCubit.initiateTransfer(
+        DEMO.accountNo,
+        5000,
+        IBRAHIM.accountNo,
+        t.context(),
+        'Rent',
+        BeneficiaryType.intraBank,
+      ),
+    );
+    expect((await bank.requestedPages()).length).toBe(before);
+    expect(overlays).toEqual([]);
+    expect(t.routes()).toEqual(['/base', '/standInForm']);
+  });
+
+  it('saves the payee once, before the receipt, when the form asked for it', async () => {
+    const t = await onPaymentForm();
+    const transfersCubit = t.holders.get(TransfersCubit);
+    act(() => {
+      transfersCubit.setTransferField(TransferFieldType.bankCode, '000014');
+      transfersCubit.setTransferField(TransferFieldType.saveAsBeneficiary, true);
+    });
+    await act(() =>
+      transfersCubit.initiateTransfer(
+        DEMO.accountNo,
+        1000,
+        '0099887766',
+        t.context(),
+        'Tailoring',
+        BeneficiaryType.interBank,
+      ),
+    );
+    await confirmationCard();
+    await t.typePin(DEMO.pin);
+    await t.closeClassSheet();
+    const pages = await bank.requestedPages();
+    const saved = pages.indexOf('/Contacts.aspx');
+    expect(pages.filter((p) => p === '/Contacts.aspx')).toHaveLength(1);
+    expect(saved).toBeGreaterThan(pages.indexOf('/FTSingleRef.aspx'));
+    expect(saved).toBeLessThan(pages.indexOf('/TransDetailsHistUpd.aspx'));
+    const [body] = (await bank.sentBodies('/Contacts.aspx')).map(
+      (b) => JSON.parse(b) as Record<string, unknown>,
+    );
+    expect(body).toMatchObject({
+      AccountNo: DEMO.accountNo,
+      ContAccountNo: '0099887766',
+      ContBankCode: '000014',
+      ContAccountName: 'AMINA BELLO',
+      ContType: '003',
+    });
+  });
+
+  it("does not complete one user's pending transfer for the next user signed in", async () => {
+    const t = await onPaymentForm();
+    const transfersCubit = t.holders.get(TransfersCubit);
+    const pushes = vi.spyOn(t.app.nav, 'navigateTo');
+    act(() => transfersCubit.setTransferField(TransferFieldType.bankCode, buildSettings.institutionCode));
+    await act(() =>
+      transfersCubit.initiateTransfer(
+        DEMO.accountNo,
+        5000,
+        IBRAHIM.accountNo,
+        t.context(),
+        'Rent',
+        BeneficiaryType.intraBank,
+      ),
+    );
+    const model = pushes.mock.calls.find(([name]) => name === '/confirmPayment')![1]!
+      .arguments as ConfirmPaymentModel;
+    await act(() => t.holders.get(UserUpdateCubit).signOut());
+    await act(() => t.holders.get(LoginCubit).login(t.context(), IBRAHIM.password, IBRAHIM.userName));
+    expect(t.holders.get(UserAuthCubit).state.model?.username).toBe(IBRAHIM.userName);
+    expect(t.token()).not.toBe('');
+    await act(() => transfersCubit.completeTransaction(IBRAHIM.pin, t.context(), model));
+    expect(await bank.sentBodies('/FTLocalRef.aspx')).toEqual([]);
   });
 });
 
