@@ -493,6 +493,48 @@ async function productOf(token: string, category: string, billerId: string, code
   return products!.find((p) => p.BillerItemCode === code)!;
 }
 
+describe('the bill holder around the protocol', () => {
+  it('without a product shows the overlay briefly and sends nothing', async () => {
+    const t = await onPaymentForm();
+    const bills = t.holders.get(PayBillsCubit);
+    const overlays: string[] = [];
+    t.holders.get(LoaderCubit).subscribe((st) => overlays.push(st.isLoading ? `on: ${st.message}` : 'off'));
+    const before = (await bank.requestedPages()).length;
+    act(() => bills.clearProvider());
+    await act(() => bills.initiatePayment(DEMO.accountNo, 500, t.context(), '08031234567', 'Top-up'));
+    expect((await bank.requestedPages()).length).toBe(before);
+    expect(overlays).toEqual(['on: Fetching details...', 'off']);
+    expect(t.routes()).toEqual(['/base', '/standInForm']);
+  });
+
+  it('a retail reference step carries an empty "Location" and the execution "::1"', async () => {
+    const t = await onPaymentForm();
+    const bills = t.holders.get(PayBillsCubit);
+    const product = await productOf(t.token(), 'CABLE_TV', 'DSTV', 'DSTV_COMPACT');
+    act(() => bills.setBillsPaymentField(product));
+    await act(() => bills.initiatePayment(DEMO.accountNo, 15700, t.context(), '7023456789', 'December'));
+    await confirmationCard();
+    await t.typePin(DEMO.pin);
+    await t.closeClassSheet();
+    const [reference] = (await bank.sentBodies('/TransDetailsHist.aspx')).map(
+      (b) => JSON.parse(b) as Record<string, unknown>,
+    );
+    const [executed] = (await bank.sentBodies('/BillsPayments.aspx')).map(
+      (b) => JSON.parse(b) as Record<string, unknown>,
+    );
+    expect([reference.Location, reference.AccountName, reference.BenSortInfo]).toEqual([
+      '',
+      DEMO.accountNo,
+      'DSTV_COMPACT',
+    ]);
+    expect([executed.Location, executed.BenRefenceNo, executed.RefNo]).toEqual([
+      '::1',
+      '7023456789',
+      bills.state.reference,
+    ]);
+  });
+});
+
 describe('bills and airtime from the products page to the receipt', () => {
   it.each([
     {
