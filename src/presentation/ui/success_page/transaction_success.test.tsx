@@ -120,3 +120,31 @@ describe('the confirmation page of the kinds completed elsewhere', () => {
     expect(within(page).getByRole('button', { name: 'Proceed to Pay' })).toBeInTheDocument();
   });
 });
+
+describe('the two fixed sample pages', () => {
+  it('"/confirmTransaction" shows its sample and a keypad that completes nothing', async () => {
+    const { routes } = await over('/confirmTransaction', undefined);
+    const page = await screen.findByRole('main', { name: 'Confirm Transaction' });
+    expect(page).toHaveTextContent('N10,000');
+    expect(page).toHaveTextContent('Paying to');
+    const user = userEvent.setup({ delay: null });
+    await user.click(within(page).getByRole('button', { name: 'Proceed to pay' }));
+    const keypad = await screen.findByRole('dialog', { name: 'Enter Pin' });
+    for (const key of '123456') await user.click(within(keypad).getByRole('button', { name: key }));
+    expect(screen.getByRole('dialog', { name: 'Enter Pin' })).toBeInTheDocument();
+    expect(routes()).toEqual(['/base', '/confirmTransaction']);
+  });
+
+  it('"/successTransaction" shows its fixed rows; Download and Share do nothing, Done pops', async () => {
+    const { routes } = await over('/successTransaction', undefined);
+    const page = await screen.findByRole('main', { name: 'Success' });
+    expect(page).toHaveTextContent('You successfully transfered money.');
+    expect(within(page).getByRole('group', { name: 'Date:' })).toHaveTextContent('25 June, 202212:48 PM');
+    const user = userEvent.setup({ delay: null });
+    await user.click(within(page).getByRole('button', { name: 'Download' }));
+    await user.click(within(page).getByRole('button', { name: 'Share' }));
+    expect(routes()).toEqual(['/base', '/successTransaction']);
+    await user.click(within(page).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(routes()).toEqual(['/base']));
+  });
+});
