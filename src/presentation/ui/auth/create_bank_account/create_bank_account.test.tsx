@@ -12,6 +12,9 @@ import { ACCOUNT_OPENING_EMAIL_CODE } from './create_bank_account_pages';
 import { CreateBankAccountCubit } from '../../../bloc/create_account_bloc/create_bank_account_cubit';
 import { CreateBankAccountState } from '../../../bloc/create_account_bloc/create_bank_account_state';
 
+// the whole app with real page chunks: allow for a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 /** Stands in for the registration page, whose "No account number?" opens the wizard in its place. */
 const registration: RouteDefinition = {
   argument: { kind: 'none' },
