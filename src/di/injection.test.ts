@@ -31,6 +31,8 @@ import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cu
 import { UserAuthCubit } from '../presentation/bloc/user_auth/user_auth_cubit';
 import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit';
 import { BillerCategoryCubit } from '../presentation/bloc/biller/biller_category_cubit';
+import { TransfersCubit } from '../presentation/bloc/transfers/transfers_cubit';
+import { PayBillsCubit } from '../presentation/bloc/payments/pay_bills/pay_bills_cubit';
 import { BillerListingCubit } from '../presentation/bloc/biller/listing/biller_listing_cubit';
 import { BillerProductCubit } from '../presentation/bloc/biller/product/biller_product_cubit';
 import { UserUpdateCubit } from '../presentation/bloc/user_update/user_update_cubit';
@@ -99,12 +101,14 @@ describe('registry fill', () => {
       CorporateUserProfileCubit,
       BankListingsCubit,
       BeneficiaryListCubit,
+      TransfersCubit,
       UserAccountListingsCubit,
       SettingsCubit,
       TransClassCubit,
       UserAuthCubit,
       BottomNavCubit,
       LoaderCubit,
+      PayBillsCubit,
       BillerCategoryCubit,
       BillerListingCubit,
       BillerProductCubit,
@@ -128,9 +132,11 @@ describe('registry fill', () => {
       UserProfileCubit,
       UserAuthCubit,
       BottomNavCubit,
+      PayBillsCubit,
       UserAccountListingsCubit,
       BankListingsCubit,
       BeneficiaryListCubit,
+      TransfersCubit,
       LoaderCubit,
       SettingsCubit,
       BillerProductCubit,

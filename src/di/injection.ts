@@ -63,6 +63,8 @@ import { ApproveTransferCubit } from '../presentation/bloc/corporate/approve_tra
 import { ApprovingOfficersCubit } from '../presentation/bloc/corporate/approving_officers/approving_officers_cubit';
 import { CorporateStatusCubit } from '../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
 import { CreateBankAccountCubit } from '../presentation/bloc/create_account_bloc/create_bank_account_cubit';
+import { TransfersCubit } from '../presentation/bloc/transfers/transfers_cubit';
+import { PayBillsCubit } from '../presentation/bloc/payments/pay_bills/pay_bills_cubit';
 
 /** The platform handles that the registry starts with. */
 export interface PlatformHandles {
@@ -183,6 +185,16 @@ export async function init(
     () => new BeneficiaryListCubit(get(BeneficiaryApiServiceImpl)),
   );
   registry.registerFactory(
+    TransfersCubit,
+    () =>
+      new TransfersCubit(
+        get(NavigationServiceImpl),
+        get(TransferApiServiceImpl),
+        get(BeneficiaryApiServiceImpl),
+        () => get(BottomSheetServiceImpl),
+      ),
+  );
+  registry.registerFactory(
     UserAccountListingsCubit,
     () => new UserAccountListingsCubit(get(UserApiServiceImpl), get(NavigationServiceImpl)),
   );
@@ -197,6 +209,16 @@ export async function init(
   registry.registerFactory(UserAuthCubit, () => new UserAuthCubit(get(StorageServiceImpl)));
   registry.registerFactory(BottomNavCubit, () => new BottomNavCubit());
   registry.registerFactory(LoaderCubit, () => new LoaderCubit());
+  registry.registerFactory(
+    PayBillsCubit,
+    () =>
+      new PayBillsCubit(
+        get(NavigationServiceImpl),
+        get(BillerApiServiceImpl),
+        get(TransferApiServiceImpl),
+        () => get(BottomSheetServiceImpl),
+      ),
+  );
   registry.registerFactory(BillerCategoryCubit, () => new BillerCategoryCubit(get(BillerApiServiceImpl)));
   registry.registerFactory(BillerListingCubit, () => new BillerListingCubit(get(BillerApiServiceImpl)));
   registry.registerFactory(BillerProductCubit, () => new BillerProductCubit(get(BillerApiServiceImpl)));

@@ -32,6 +32,8 @@ import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corpora
 import { ApproveTransferCubit } from './bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { CorporateStatusCubit } from './bloc/corporate/transaction_status/corporate_status_cubit';
 import { CreateBankAccountCubit } from './bloc/create_account_bloc/create_bank_account_cubit';
+import { TransfersCubit } from './bloc/transfers/transfers_cubit';
+import { PayBillsCubit } from './bloc/payments/pay_bills/pay_bills_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -45,9 +47,11 @@ export const providedHolders: readonly Key<object>[] = [
   UserProfileCubit,
   UserAuthCubit,
   BottomNavCubit,
+  PayBillsCubit,
   UserAccountListingsCubit,
   BankListingsCubit,
   BeneficiaryListCubit,
+  TransfersCubit,
   LoaderCubit,
   SettingsCubit,
   BillerProductCubit,

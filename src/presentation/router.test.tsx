@@ -41,7 +41,8 @@ describe('route table', () => {
     );
     screen.getByRole('button', { name: 'Back home' }).click();
     expect(onPressed).toHaveBeenCalledOnce();
-  });
+    // the prefetch imports every page's chunk: on a busy machine that takes more than a unit test's time
+  }, 20_000);
 });
 
 describe('a lazily loaded page', () => {

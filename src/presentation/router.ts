@@ -7,6 +7,8 @@ import { SuccessModel } from '../data/models/local/success_model';
 import { ReceiptPhotoModel } from '../data/models/local/receipt_photo';
 import { QuickOptionModel } from '../data/models/local/quick_option';
 import { guardedShell } from './inactivity_handlers';
+import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
+import { TransactionSuccessModel } from '../data/models/local/transaction_success';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -135,6 +137,18 @@ function standInRoutes(names: readonly string[]): [string, RouteDefinition][] {
   return names.map((name) => [name, standIn]);
 }
 
+const confirmPaymentArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'ConfirmPaymentModel',
+  check: (value) => value instanceof ConfirmPaymentModel,
+};
+
+const transactionSuccessArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'TransactionSuccessModel',
+  check: (value) => value instanceof TransactionSuccessModel,
+};
+
 /**
  * The route table: every page of the app by its exact name. Pages are added here as they are
  * built; a name that is not in the table yields no route.
@@ -242,6 +256,31 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/selfServiceOptions',
     '/accountDetails',
   ]),
+  // confirmation and receipt of every payment
+  [
+    '/confirmPayment',
+    lazyRoute(
+      () => import('./ui/confirm_transaction/confirm_payment'),
+      'ConfirmPayment',
+      confirmPaymentArgument,
+    ),
+  ],
+  [
+    '/transactionSuccess',
+    lazyRoute(
+      () => import('./ui/success_page/transaction_success'),
+      'TransactionSuccess',
+      transactionSuccessArgument,
+    ),
+  ],
+  [
+    '/confirmTransaction',
+    lazyRoute(() => import('./ui/confirm_transaction/mock_pages'), 'ConfirmTransaction'),
+  ],
+  [
+    '/successTransaction',
+    lazyRoute(() => import('./ui/confirm_transaction/mock_pages'), 'TransactionSucces'),
+  ],
 ]);
 
 function checkArgument(name: string, def: RouteArgument, given: unknown): unknown {

@@ -36,6 +36,8 @@ import { BillerProductCubit } from './bloc/biller/product/biller_product_cubit';
 import { NotificationApiCubit } from './bloc/notification/notification_api_cubit';
 import { EmailCubit } from './bloc/email/email_cubit';
 import { InstrumentListingCubit } from './bloc/instrument_listing/instrument_listing_cubit';
+import { TransfersCubit } from './bloc/transfers/transfers_cubit';
+import { PayBillsCubit } from './bloc/payments/pay_bills/pay_bills_cubit';
 import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corporate_user_profile_cubit';
 import { ApprovingOfficersCubit } from './bloc/corporate/approving_officers/approving_officers_cubit';
 import { ApproveTransferCubit } from './bloc/corporate/approve_transfer/approve_transfer_cubit';
@@ -297,9 +299,11 @@ const afterSignOut: readonly (readonly [HolderClass, 'cleared' | 'kept'])[] = [
   [LoginCubit, 'kept'],
   [UserProfileCubit, 'cleared'],
   [BottomNavCubit, 'cleared'],
+  [PayBillsCubit, 'kept'],
   [UserAccountListingsCubit, 'cleared'],
   [BankListingsCubit, 'cleared'],
   [BeneficiaryListCubit, 'cleared'],
+  [TransfersCubit, 'kept'],
   [LoaderCubit, 'kept'],
   [SettingsCubit, 'kept'],
   [BillerProductCubit, 'cleared'],

@@ -71,3 +71,24 @@ export function timeAgo(date: Date, now: Date = new Date(clock.now())): string {
   const years = Math.floor(days / 365);
   return `${years} ${years === 1 ? 'year ago' : 'years ago'}`;
 }
+
+/**
+ * The plain decimal text of a number as receipts and the confirmation fee show it: no grouping,
+ * no currency sign, at least one decimal (5000 gives "5000.0", 1234.5 gives "1234.5").
+ */
+export function plainDecimal(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+let receiptDay: Intl.DateTimeFormat | undefined;
+
+/** A receipt's date, "Dec 16, 2026" (the en-US medium date, local time). */
+export function receiptDate(date: Date): string {
+  receiptDay ??= new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
+  return receiptDay.format(date);
+}
+
+/** A receipt's time on the 24-hour clock, "09:05" (local time). */
+export function receiptTime(date: Date): string {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}

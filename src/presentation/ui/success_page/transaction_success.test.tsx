@@ -1,0 +1,150 @@
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { mountApp, testPage } from '../../../test/support/app_harness';
+import { StorageKeys } from '../../../data/services/storage_service';
+import { TransactionType } from '../../../data/models/api/enums';
+import { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
+import { TransactionSuccessModel } from '../../../data/models/local/transaction_success';
+import { SettingsCubit } from '../../bloc/settings/settings_cubit';
+import { successPicture } from './transaction_success';
+
+// real page chunks: allow for a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+configure({ asyncUtilTimeout: 10_000 });
+
+const receipt = new TransactionSuccessModel({
+  amount: '5000.0',
+  toName: 'Access Bank',
+  toAccount: '******6789',
+  date: 'Dec 16, 2026',
+  time: '10:00',
+  typeLabel: 'INTER-BANK TRANSFER',
+  description: '',
+  fromAccount: '******4321',
+  fromLabel: 'Account 3',
+});
+
+/** The app on "/base" (a stand-in) with `route` pushed over it. */
+async function over(route: string, argument: unknown, accent?: number) {
+  const app = await mountApp({
+    stored: { [StorageKeys.onboardingProgress]: '1' },
+    extraRoutes: { '/': testPage('Splash'), '/base': testPage('Retail shell') },
+  });
+  await act(async () => {
+    await app.nav.navigatorKey.currentContext!.holders.get(SettingsCubit).loadSettings();
+    if (accent !== undefined)
+      await app.nav.navigatorKey.currentContext!.holders.get(SettingsCubit).updateColor(accent);
+    void app.nav.replaceWith('/base');
+  });
+  await act(async () => {
+    // a refused argument rejects the push; the page stays as it was
+    app.nav.navigateTo(route, { arguments: argument }).catch(() => undefined);
+  });
+  const routes = () => app.nav.navigatorKey.currentState!.routeNames();
+  return { app, routes };
+}
+
+describe('the receipt page', () => {
+  it.each([
+    [0xffe77817, 'assets/images/success_orange.png'],
+    [0xff0093dd, 'assets/images/success_blue.png'],
+    [0xff4caf50, 'assets/images/success_red.png'],
+    [0xffe91e63, 'assets/images/success_red.png'],
+  ])('accent %s shows %s', (accent, picture) => {
+    expect(successPicture(accent)).toBe(picture);
+  });
+
+  it('shows the amount, the four rows (an empty description line too) and "Done" goes back to the shell', async () => {
+    const { routes } = await over('/transactionSuccess', receipt);
+    const page = await screen.findByRole('main', { name: 'Success!' });
+    expect(page).toHaveTextContent('Your transaction was successful');
+    expect(page).toHaveTextContent('Total Amount₦5000.0');
+    const rows = ['From:', 'To:', 'Date:', 'Description:'].map(
+      (name) => within(page).getByRole('group', { name }).textContent,
+    );
+    expect(rows).toEqual([
+      'From:Account 3******4321',
+      'To:Access Bank******6789',
+      'Date:Dec 16, 202610:00',
+      'Description:INTER-BANK TRANSFER',
+    ]);
+    expect(within(page).getByRole('button', { name: /Picture/ })).toBeInTheDocument();
+    await userEvent.setup({ delay: null }).click(within(page).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(routes()).toEqual(['/base']));
+  });
+
+  it('refuses to open without its receipt', async () => {
+    const { routes } = await over('/transactionSuccess', { amount: '1.0' });
+    expect(routes()).toEqual(['/base']);
+  });
+});
+
+describe('the confirmation page of the kinds completed elsewhere', () => {
+  it.each([
+    {
+      label: 'an account block shows no amount line, its title and the fee row',
+      model: new ConfirmPaymentModel({
+        amountText: '9.99',
+        showAmount: false,
+        fee: 0,
+        name: 'lost my phone',
+        title: 'Reason:',
+        accountNo: '0123456789',
+        bankName: 'Quorvane',
+        type: TransactionType.blockAccount,
+      }),
+      shown: ['Reason:', 'LOST MY PHONE', '0123456789 - Quorvane', 'Transaction fee: ₦0.0'],
+      hidden: '₦9.99',
+    },
+    {
+      label:
+        'an instrument request without a name leaves the first line empty and shows a fee of 52.5 plainly',
+      model: new ConfirmPaymentModel({
+        amountText: '2,500.00',
+        showAmount: true,
+        fee: 52.5,
+        name: '',
+        title: 'Instrument Request',
+        accountNo: '0123456789',
+        bankName: 'Cheque book',
+        type: TransactionType.instrument,
+      }),
+      shown: ['₦2,500.00', 'Instrument Request', 'Transaction fee: ₦52.5'],
+      hidden: 'Paying To',
+    },
+  ])('$label', async ({ model, shown, hidden }) => {
+    await over('/confirmPayment', model);
+    const page = await screen.findByRole('main', { name: 'Confirm Transaction' });
+    for (const text of shown) expect(page).toHaveTextContent(text);
+    expect(page).not.toHaveTextContent(hidden);
+    expect(within(page).getByRole('button', { name: 'Proceed to Pay' })).toBeInTheDocument();
+  });
+});
+
+describe('the two fixed sample pages', () => {
+  it('"/confirmTransaction" shows its sample and a keypad that completes nothing', async () => {
+    const { routes } = await over('/confirmTransaction', undefined);
+    const page = await screen.findByRole('main', { name: 'Confirm Transaction' });
+    expect(page).toHaveTextContent('N10,000');
+    expect(page).toHaveTextContent('Paying to');
+    const user = userEvent.setup({ delay: null });
+    await user.click(within(page).getByRole('button', { name: 'Proceed to pay' }));
+    const keypad = await screen.findByRole('dialog', { name: 'Enter Pin' });
+    for (const key of '123456') await user.click(within(keypad).getByRole('button', { name: key }));
+    expect(screen.getByRole('dialog', { name: 'Enter Pin' })).toBeInTheDocument();
+    expect(routes()).toEqual(['/base', '/confirmTransaction']);
+  });
+
+  it('"/successTransaction" shows its fixed rows; Download and Share do nothing, Done pops', async () => {
+    const { routes } = await over('/successTransaction', undefined);
+    const page = await screen.findByRole('main', { name: 'Success' });
+    expect(page).toHaveTextContent('You successfully transfered money.');
+    expect(within(page).getByRole('group', { name: 'Date:' })).toHaveTextContent('25 June, 202212:48 PM');
+    const user = userEvent.setup({ delay: null });
+    await user.click(within(page).getByRole('button', { name: 'Download' }));
+    await user.click(within(page).getByRole('button', { name: 'Share' }));
+    expect(routes()).toEqual(['/base', '/successTransaction']);
+    await user.click(within(page).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(routes()).toEqual(['/base']));
+  });
+});
