@@ -31,6 +31,7 @@ import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corpora
 import { ApproveTransferCubit } from './bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { CorporateStatusCubit } from './bloc/corporate/transaction_status/corporate_status_cubit';
 import { CreateBankAccountCubit } from './bloc/create_account_bloc/create_bank_account_cubit';
+import { AccountStatementCubit } from './bloc/account_statement/account_statement_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -54,6 +55,7 @@ export const providedHolders: readonly Key<object>[] = [
   BillerListingCubit,
   TransactionHistoryCubit,
   UserUpdateCubit,
+  AccountStatementCubit,
   MobileBankingSetupCubit,
   ForgotPasswordCubit,
   InstrumentListingCubit,
