@@ -122,6 +122,29 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/createBankAccount',
     lazyRoute(() => import('./ui/auth/create_bank_account/create_bank_account'), 'CreateBankAccount'),
   ],
+  // accounts, statements and history
+  [
+    '/accountDetails',
+    lazyRoute(() => import('./ui/base/pages/home/pages/account_details/account_details'), 'AccountDetails'),
+  ],
+  [
+    '/statements',
+    lazyRoute(() => import('./ui/base/pages/Menu/statements_and_reports/statements'), 'Statements'),
+  ],
+  [
+    '/allTransactions',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transaction_history/all_transactions'),
+      'AllTransactions',
+    ),
+  ],
+  [
+    '/chooseRange',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transaction_history/pages/choose_range/choose_range'),
+      'ChooseRange',
+    ),
+  ],
 ]);
 
 function checkArgument(name: string, def: RouteArgument, given: unknown): unknown {

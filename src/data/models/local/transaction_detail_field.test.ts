@@ -69,7 +69,13 @@ const blankName = line({
 const table: readonly [TransactionDetailField, string, string, string, string][] = [
   [F.amount, '250,000.75', '1,500.00', '15,700.00', '5,000.00'],
   [F.date, '03 March, 2024', '03 March, 2024', '03 March, 2024', '03 March, 2024'],
-  [F.bottomSheetDate, '03/03/2024 . 02:05 PM', '03/03/2024 . 02:05 PM', '03/03/2024 . 02:05 PM', '03/03/2024 . 02:05 PM'],
+  [
+    F.bottomSheetDate,
+    '03/03/2024 . 02:05 PM',
+    '03/03/2024 . 02:05 PM',
+    '03/03/2024 . 02:05 PM',
+    '03/03/2024 . 02:05 PM',
+  ],
   [F.time, '02:05 PM', '02:05 PM', '02:05 PM', '02:05 PM'],
   [F.from, 'FROM TUNDE BAKARE', 'ADE OKAFOR', 'ADE OKAFOR', 'ADE OKAFOR'],
   [

@@ -24,7 +24,8 @@ export const TransactionDetailField = {
 export type TransactionDetailField = (typeof TransactionDetailField)[keyof typeof TransactionDetailField];
 
 /** Every field, in declaration order. */
-export const transactionDetailFields: readonly TransactionDetailField[] = Object.values(TransactionDetailField);
+export const transactionDetailFields: readonly TransactionDetailField[] =
+  Object.values(TransactionDetailField);
 
 /** The text form of a field, such as "TransactionDetailField.amount". */
 export function transactionDetailFieldText(field: TransactionDetailField): string {

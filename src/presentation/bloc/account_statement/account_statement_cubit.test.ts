@@ -58,7 +58,13 @@ describe('AccountStatementCubit', () => {
     w.cubit.setDate(false, march31);
     await w.cubit.requestAccountStatement();
     expect(w.sent).toEqual([
-      { accountNo: '0123456790', startDate: '2024-03-01', endDate: '2024-03-31', token: 'TOKEN', userName: 'demo' },
+      {
+        accountNo: '0123456790',
+        startDate: '2024-03-01',
+        endDate: '2024-03-31',
+        token: 'TOKEN',
+        userName: 'demo',
+      },
     ]);
     expect(w.overlay.slice(-2)).toEqual([`on: ${GENERATING_STATEMENT}`, 'off']);
     expect(w.toasts).toEqual([STATEMENT_REQUESTED]);
