@@ -60,7 +60,13 @@ export function RefreshIndicator(props: RefreshIndicatorProps) {
   const { accentColor } = useSettingsState();
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
+  const [pull, setPullState] = useState(0);
+  // the distance as the latest move left it, also before the view has redrawn
+  const pulled = useRef(0);
+  const setPull = (distance: number) => {
+    pulled.current = distance;
+    setPullState(distance);
+  };
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
@@ -75,9 +81,9 @@ export function RefreshIndicator(props: RefreshIndicatorProps) {
   const onTouchEnd = () => {
     if (start.current === null) return;
     start.current = null;
-    const pulled = pull;
+    const distance = pulled.current;
     setPull(0);
-    if (pulled < REFRESH_PULL) return;
+    if (distance < REFRESH_PULL) return;
     tellGuards();
     setRefreshing(true);
     props
