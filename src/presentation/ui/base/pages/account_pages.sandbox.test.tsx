@@ -22,6 +22,7 @@ import { UserAccountListingsCubit } from '../../../bloc/user_account_listing/use
 import { TransactionHistoryCubit } from '../../../bloc/transaction_history/transaction_history_cubit';
 import { TransactionHistoryState } from '../../../bloc/transaction_history/transaction_history_state';
 import { SettingsCubit } from '../../../bloc/settings/settings_cubit';
+import { AccountStatementCubit } from '../../../bloc/account_statement/account_statement_cubit';
 import { currencyFormat } from '../../../../data/common/formatting';
 
 const standIns = {
@@ -377,8 +378,10 @@ describe('statement page', () => {
     expect(screen.getByRole('button', { name: '01-03-2024' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '31-03-2024' })).toBeInTheDocument();
 
+    const request = vi.spyOn(AccountStatementCubit.prototype, 'requestAccountStatement');
     await user.click(screen.getByRole('button', { name: 'Generate' }));
-    await vi.waitFor(() => expect(toasts).toEqual(['Request for account statement has been sent.']));
+    await act(() => request.mock.results[0].value as Promise<void>);
+    expect(toasts).toEqual(['Request for account statement has been sent.']);
     expect(
       (await bank.sentBodies('/AccountStatementEmail.aspx')).map((b) => JSON.parse(b) as unknown),
     ).toEqual([
