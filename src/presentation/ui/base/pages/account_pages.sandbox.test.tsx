@@ -79,11 +79,14 @@ async function signedIn() {
     await act(async () => {
       void app.nav.navigateTo(route);
     });
-    await screen.findByRole('main', { name: pageNames[route] });
+    await screen.findByRole('main', { name: pageNames[route] }, slow);
   };
   const user = userEvent.setup({ advanceTimers: () => undefined });
   return { app, holders, routes, open, user };
 }
+
+/** Waits for a lazily loaded page or a bank reply on a busy machine. */
+const slow = { timeout: 5000 };
 
 const pageNames: Record<string, string> = {
   '/accountDetails': 'Account details',
@@ -144,7 +147,7 @@ describe('history page', () => {
     const { holders, routes, open, user } = await signedIn();
     await open('/allTransactions');
     await user.click(screen.getByRole('button', { name: 'Choose range' }));
-    await screen.findByRole('main', { name: 'Choose range' });
+    await screen.findByRole('main', { name: 'Choose range' }, slow);
     expect(routes()).toEqual(['/base', '/chooseRange']);
 
     const before = (await bank.sentBodies('/TransactionHistory.aspx')).length;
@@ -159,7 +162,7 @@ describe('history page', () => {
       screen.getByRole('img', { name: 'Chosen' }),
     );
     await user.click(screen.getByRole('button', { name: 'Apply' }));
-    await screen.findByRole('main', { name: 'All Transactions' });
+    await screen.findByRole('main', { name: 'All Transactions' }, slow);
     expect(routes()).toEqual(['/base', '/allTransactions']);
     expect(JSON.parse((await bank.sentBodies('/TransactionHistory.aspx')).at(-1)!)).toEqual({
       AccountNo: DEMO.accountNo,
@@ -205,7 +208,7 @@ describe('history page', () => {
       fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
       fireEvent.touchEnd(list, { touches: [] });
     });
-    await screen.findByRole('region', { name: '15 December 2026' });
+    await screen.findByRole('region', { name: '15 December 2026' }, slow);
     expect(JSON.parse((await bank.sentBodies('/TransactionHistory.aspx')).at(-1)!)).toMatchObject({
       AccountNo: '0123456790',
     });
