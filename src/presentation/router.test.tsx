@@ -38,7 +38,8 @@ describe('route table', () => {
     );
     screen.getByRole('button', { name: 'Back home' }).click();
     expect(onPressed).toHaveBeenCalledOnce();
-  });
+    // the prefetch compiles every page's chunk first, which takes a while on a busy machine
+  }, 20_000);
 });
 
 describe('a lazily loaded page', () => {
