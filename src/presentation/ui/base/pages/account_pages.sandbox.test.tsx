@@ -34,6 +34,9 @@ const standIns = {
   '/pinSetup': testPage('First PIN'),
 };
 
+// each case signs in and walks several pages over the local service
+vi.setConfig({ testTimeout: 20_000 });
+
 let bank: LocalBank;
 beforeAll(async () => {
   bank = await startBankForApp();
