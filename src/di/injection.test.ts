@@ -40,6 +40,7 @@ import { CreateBankAccountCubit } from '../presentation/bloc/create_account_bloc
 import { MobileBankingSetupCubit } from '../presentation/bloc/mobile_banking/mobile_banking_setup_cubit';
 import { ForgotPasswordCubit } from '../presentation/bloc/forgot_password/forgot_password_cubit';
 import { TransactionHistoryCubit } from '../presentation/bloc/transaction_history/transaction_history_cubit';
+import { AccountStatementCubit } from '../presentation/bloc/account_statement/account_statement_cubit';
 import { ApproveTransferCubit } from '../presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { InstrumentListingCubit } from '../presentation/bloc/instrument_listing/instrument_listing_cubit';
 import { EmailCubit } from '../presentation/bloc/email/email_cubit';
@@ -113,6 +114,7 @@ describe('registry fill', () => {
       BillerListingCubit,
       BillerProductCubit,
       UserUpdateCubit,
+      AccountStatementCubit,
       TransactionHistoryCubit,
       MobileBankingSetupCubit,
       ForgotPasswordCubit,
@@ -144,6 +146,7 @@ describe('registry fill', () => {
       BillerListingCubit,
       TransactionHistoryCubit,
       UserUpdateCubit,
+      AccountStatementCubit,
       MobileBankingSetupCubit,
       ForgotPasswordCubit,
       InstrumentListingCubit,

@@ -56,6 +56,7 @@ import { BillerCategoryCubit } from '../presentation/bloc/biller/biller_category
 import { BillerListingCubit } from '../presentation/bloc/biller/listing/biller_listing_cubit';
 import { BillerProductCubit } from '../presentation/bloc/biller/product/biller_product_cubit';
 import { TransactionHistoryCubit } from '../presentation/bloc/transaction_history/transaction_history_cubit';
+import { AccountStatementCubit } from '../presentation/bloc/account_statement/account_statement_cubit';
 import { InstrumentListingCubit } from '../presentation/bloc/instrument_listing/instrument_listing_cubit';
 import { NotificationApiCubit } from '../presentation/bloc/notification/notification_api_cubit';
 import { CorporateUserProfileCubit } from '../presentation/bloc/corporate/user_profile/corporate_user_profile_cubit';
@@ -226,6 +227,15 @@ export async function init(
     UserUpdateCubit,
     () =>
       new UserUpdateCubit(get(UserUpdateApiServiceImpl), get(NavigationServiceImpl), get(DialogServicesImpl)),
+  );
+  registry.registerFactory(
+    AccountStatementCubit,
+    () =>
+      new AccountStatementCubit(
+        get(UserUpdateApiServiceImpl),
+        get(DialogServicesImpl),
+        get(NavigationServiceImpl),
+      ),
   );
   registry.registerFactory(
     TransactionHistoryCubit,

@@ -34,6 +34,7 @@ import { CorporateStatusCubit } from './bloc/corporate/transaction_status/corpor
 import { CreateBankAccountCubit } from './bloc/create_account_bloc/create_bank_account_cubit';
 import { TransfersCubit } from './bloc/transfers/transfers_cubit';
 import { PayBillsCubit } from './bloc/payments/pay_bills/pay_bills_cubit';
+import { AccountStatementCubit } from './bloc/account_statement/account_statement_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -59,6 +60,7 @@ export const providedHolders: readonly Key<object>[] = [
   BillerListingCubit,
   TransactionHistoryCubit,
   UserUpdateCubit,
+  AccountStatementCubit,
   MobileBankingSetupCubit,
   ForgotPasswordCubit,
   InstrumentListingCubit,

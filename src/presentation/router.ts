@@ -247,14 +247,11 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/interBanking',
     '/billerListing',
     '/payBill',
-    '/statements',
     '/ownAccountTransfer',
-    '/allTransactions',
     '/fundWithQrCode',
     '/pin',
     '/password',
     '/selfServiceOptions',
-    '/accountDetails',
   ]),
   // confirmation and receipt of every payment
   [
@@ -280,6 +277,29 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   [
     '/successTransaction',
     lazyRoute(() => import('./ui/confirm_transaction/mock_pages'), 'TransactionSucces'),
+  ],
+  // accounts, statements and history
+  [
+    '/accountDetails',
+    lazyRoute(() => import('./ui/base/pages/home/pages/account_details/account_details'), 'AccountDetails'),
+  ],
+  [
+    '/statements',
+    lazyRoute(() => import('./ui/base/pages/Menu/statements_and_reports/statements'), 'Statements'),
+  ],
+  [
+    '/allTransactions',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transaction_history/all_transactions'),
+      'AllTransactions',
+    ),
+  ],
+  [
+    '/chooseRange',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transaction_history/pages/choose_range/choose_range'),
+      'ChooseRange',
+    ),
   ],
 ]);
 

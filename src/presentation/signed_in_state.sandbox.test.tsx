@@ -28,6 +28,7 @@ import { SettingsCubit } from './bloc/settings/settings_cubit';
 import { TransClassCubit } from './bloc/trans_class/trans_class_cubit';
 import { UserAccountListingsCubit } from './bloc/user_account_listing/user_account_listings_cubit';
 import { TransactionHistoryCubit } from './bloc/transaction_history/transaction_history_cubit';
+import { AccountStatementCubit } from './bloc/account_statement/account_statement_cubit';
 import { BeneficiaryListCubit } from './bloc/beneficiary/beneficiary_list_cubit';
 import { BankListingsCubit } from './bloc/banks/bank_listings_cubit';
 import { BillerCategoryCubit } from './bloc/biller/biller_category_cubit';
@@ -311,6 +312,7 @@ const afterSignOut: readonly (readonly [HolderClass, 'cleared' | 'kept'])[] = [
   [BillerListingCubit, 'cleared'],
   [TransactionHistoryCubit, 'cleared'],
   [UserUpdateCubit, 'kept'],
+  [AccountStatementCubit, 'kept'],
   [MobileBankingSetupCubit, 'kept'],
   [ForgotPasswordCubit, 'kept'],
   [InstrumentListingCubit, 'cleared'],

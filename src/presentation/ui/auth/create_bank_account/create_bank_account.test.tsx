@@ -188,7 +188,8 @@ describe('the account-opening wizard', () => {
     });
     expect(w.http.calls).toEqual([]);
     expect(w.secureStore.changes()).toHaveLength(w.storeChangesAtStart);
-  });
+    // seven pages typed through, while the idle prefetch compiles every page's chunk
+  }, 20_000);
 
   it('goes back page by page with what was typed still there, and from page 1 to the sign-in page', async () => {
     const w = await openWizard();

@@ -1,0 +1,121 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { RunningSandbox } from '../sandbox/server.ts';
+
+/**
+ * The demo customer's history, account details and statements, reached from the retail shell as
+ * a user reaches them. These journeys start at the sign-in page and the shell: until both are in
+ * the route table they are skipped.
+ */
+const routeTable = readFileSync(new URL('../src/presentation/router.ts', import.meta.url), 'utf8');
+const hasShell = routeTable.includes("'/login'") && routeTable.includes("'/base'");
+test.skip(!hasShell, 'needs the sign-in page and the retail shell');
+
+const DEMO = { userName: 'demo', password: 'Demo@1234' };
+
+/** From the first start through the introduction to the sign-in tab, then signed in on Home. */
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Login To Existing' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByLabel('Username').fill(DEMO.userName);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('button', { name: /Transaction\s*History/ }).first()).toBeVisible();
+}
+
+async function sentBodies(bank: RunningSandbox, page: string): Promise<Record<string, string>[]> {
+  const reply = await bank.control(`/requests?page=${encodeURIComponent(page)}`);
+  return (reply.json as { rawBody: string }[]).map((r) => JSON.parse(r.rawBody) as Record<string, string>);
+}
+
+test.describe('history', () => {
+  test('opens the history, searches it, fetches the last month and taps a line', async ({ page, bank }) => {
+    await signIn(page);
+    await page
+      .getByRole('button', { name: /Transaction\s*History/ })
+      .first()
+      .click();
+    const history = page.getByRole('main', { name: 'All Transactions' });
+    await expect(history.getByRole('region', { name: 'Today' })).toBeVisible();
+
+    await history.getByRole('textbox', { name: 'Search' }).fill('amina');
+    await expect(history.getByRole('button', { name: /^AMINA BELLO/ })).toHaveCount(1);
+    await expect(history.getByRole('region')).toHaveCount(1);
+    await history.getByRole('textbox', { name: 'Search' }).fill('');
+    await expect(history.getByRole('region', { name: 'Today' })).toBeVisible();
+
+    await history.getByRole('button', { name: 'Choose range' }).click();
+    const range = page.getByRole('main', { name: 'Choose range' });
+    await range.getByRole('button', { name: /Last month/ }).click();
+    await range.getByRole('button', { name: 'Apply' }).click();
+    const longer = page.getByRole('main', { name: 'All Transactions' });
+    await expect(longer.getByRole('button', { name: /^EMEKA CHUKWUDI OBI/ })).toBeVisible();
+    const sent = await sentBodies(bank, '/TransactionHistory.aspx');
+    expect(sent.at(-1)).toMatchObject({
+      AccountNo: '0123456789',
+      StartDate: expect.stringMatching(/^\d\d-[A-Z][a-z]{2}-\d\d 12:00:00 AM$/),
+    });
+
+    await longer.getByRole('button', { name: /^EMEKA CHUKWUDI OBI/ }).click();
+    // the details page comes with its own work; the tap leaves the history when it is there
+    if (routeTable.includes("'/transactionDetails'")) await expect(longer).toBeHidden();
+  });
+});
+
+test.describe('account details', () => {
+  test('opens the selected account from the Payments tab and copies its number', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    await signIn(page);
+    await page
+      .getByRole('tab', { name: 'Payments' })
+      .or(page.getByRole('button', { name: 'Payments' }))
+      .first()
+      .click();
+    await page.getByText(/Account 1 - 0123456789/).click();
+    const details = page.getByRole('main', { name: 'Account details' });
+    await expect(details).toContainText('Total Balance');
+    await expect(details).toContainText('0123456789');
+    await details.getByRole('button', { name: 'Copy account number' }).click();
+    await expect(page.getByText('Account number copied.')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0123456789');
+    await details.getByRole('button', { name: 'Done' }).click();
+    await expect(details).toBeHidden();
+  });
+});
+
+test.describe('statements', () => {
+  test('requests the statement of a chosen period; it reaches the outbox', async ({ page, bank }) => {
+    await signIn(page);
+    await page
+      .getByRole('button', { name: /Statements\s*&\s*reports/ })
+      .first()
+      .click();
+    const statements = page.getByRole('main', { name: 'Statement and Reports' });
+    await statements.getByRole('button', { name: 'Generate' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Start date not selected.');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+    await statements.getByLabel('Start date').fill('2024-03-01');
+    await statements.getByLabel('End date').fill('2024-03-31');
+    await expect(statements.getByRole('button', { name: '01-03-2024' })).toBeVisible();
+    await expect(statements.getByRole('button', { name: '31-03-2024' })).toBeVisible();
+    await statements.getByRole('button', { name: 'Generate' }).click();
+    await expect(page.getByText('Request for account statement has been sent.')).toBeVisible();
+
+    expect(await sentBodies(bank, '/AccountStatementEmail.aspx')).toEqual([
+      { AccountNo: '0123456789', UserName: 'demo', StartDate: '2024-03-01', EndDate: '2024-03-31' },
+    ]);
+    const outbox = (await bank.control('/outbox')).json as { kind: string; subject: string }[];
+    expect(outbox.filter((m) => m.kind === 'statement').map((m) => m.subject)).toEqual([
+      'Statement of account 0123456789',
+    ]);
+  });
+});

@@ -1,0 +1,131 @@
+import { serviceRegistry } from '../../../../../../../platform/registry/registry';
+import { useCubit, useCubitState } from '../../../../../../../platform/state/hooks';
+import { writeText } from '../../../../../../../platform/clipboard';
+import { showToast } from '../../../../../../../platform/toast';
+import { debugLog } from '../../../../../../../platform/log/log';
+import { currencyFormat } from '../../../../../../../data/common/formatting';
+import { currencySign, longDate } from '../../../../../../../data/models/local/transaction_detail_field';
+import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
+import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
+import { CustomAppBar } from '../../../../../../components/layout/app_bar';
+import { Button, ButtonType } from '../../../../../../components/layout/button';
+import { CardWidget } from '../../../../../../components/layout/card_widget';
+import { SvgPicture } from '../../../../../../components/layout/svg_picture';
+import { ModalBottomSheet } from '../../../../../../components/sheets/modal_bottom_sheet';
+import { useSettingsSnapshot } from '../../../../../../components/common/settings_look';
+import { argbToCss, withOpacity } from '../../../../../../themes/colors';
+import { h, r } from '../../../../../../themes/units';
+import { BlockAccountBottomSheet } from './block_account_sheet';
+import '../../../account_pages.css';
+
+export const ACCOUNT_NUMBER_COPIED = 'Account number copied.';
+export const ACCOUNT_NUMBER_NOT_COPIED = 'The account number could not be copied.';
+
+const LIGHT_CARD = withOpacity(0xffe2e2e2, 0.5);
+const DARK_CARD = 0xff666666;
+const BLOCK_FILL = withOpacity(0xfff0857d, 0.3);
+const BLOCK_RED = 0xffc33025;
+
+/** The selected account: balance, number, holder, product and approval day, with copy and block. */
+export function AccountDetails() {
+  const accounts = useCubit(UserAccountListingsCubit);
+  const listing = useCubitState(accounts);
+  // the look is read once, when the page opens
+  const { accentColor, isLightMode } = useSettingsSnapshot();
+  const nav = serviceRegistry.get(NavigationServiceImpl);
+  const account = listing.selectedAccount;
+
+  const balance = account ? `${currencySign(account.CurrCode)}${currencyFormat(account.AvailBal)}` : '';
+  const approved = account?.DateAddedApproved ? `${longDate(account.DateAddedApproved.toDate())}.` : '';
+  const rows: [label: string, value: string, fade?: boolean][] = [
+    ['Account number:', account?.AccountNo ?? ''],
+    ['Account name:', account?.CusName ?? ''],
+    ['Product name:', account?.ProdName ?? '', true],
+    ['Date approved:', approved],
+  ];
+
+  const copy = () => {
+    // the number shown on this page at the moment of the tap, nothing else
+    const shown = account?.AccountNo;
+    if (shown === undefined) return;
+    writeText(shown).then(
+      () => showToast(ACCOUNT_NUMBER_COPIED),
+      (e: unknown) => {
+        debugLog('the clipboard refused the account number', e);
+        showToast(ACCOUNT_NUMBER_NOT_COPIED);
+      },
+    );
+  };
+
+  return (
+    <main className="acct-page" aria-label="Account details">
+      <CustomAppBar title="Account details" showBack horizontalPadding={0} />
+      <div className="acct-scroll">
+        <CardWidget
+          width={Infinity}
+          height={h(100)}
+          radius={r(10)}
+          boxShadow={[]}
+          color={isLightMode ? LIGHT_CARD : DARK_CARD}
+          className="acct-balance"
+        >
+          <span className="acct-balance-label">Total Balance</span>
+          <span className="acct-balance-amount">{balance}</span>
+        </CardWidget>
+        <dl className="acct-rows">
+          {rows.map(([label, value, fade]) => (
+            <div className="acct-row" key={label}>
+              <dt>{label}</dt>
+              <dd className={fade ? 'acct-fade' : undefined}>{value}</dd>
+            </div>
+          ))}
+        </dl>
+        <div className="acct-copy-row">
+          <button
+            type="button"
+            className="acct-pill"
+            style={{
+              backgroundColor: argbToCss(withOpacity(accentColor, 0.15)),
+              color: argbToCss(accentColor),
+            }}
+            onClick={copy}
+          >
+            <SvgPicture asset="assets/icons/copy.svg" color={accentColor} height={18} />
+            <span>Copy account number</span>
+          </button>
+        </div>
+        <div className="acct-spacer" />
+        <ModalBottomSheet
+          title="Reason"
+          enabled
+          fullHeight
+          initialSize={0.6}
+          minSize={0.6}
+          content={<BlockAccountBottomSheet />}
+          child={
+            <Button type={ButtonType.solid} height={h(48)} radius={r(15)} color={BLOCK_FILL}>
+              <span className="acct-button-label" style={{ color: argbToCss(BLOCK_RED) }}>
+                <SvgPicture asset="assets/icons/danger.svg" color={BLOCK_RED} height={18} />
+                Block account
+              </span>
+            </Button>
+          }
+        />
+        <div style={{ height: h(18), flex: 'none' }} />
+        <Button
+          type={ButtonType.solid}
+          height={h(50)}
+          radius={r(15)}
+          onTap={() => {
+            nav.pop().catch(() => undefined);
+          }}
+        >
+          <span className="acct-button-label" style={{ color: '#fff' }}>
+            Done
+          </span>
+        </Button>
+        <div style={{ height: h(28), flex: 'none' }} />
+      </div>
+    </main>
+  );
+}
