@@ -22,8 +22,7 @@ export type SingleApprovalFields = Pick<
 >;
 
 /** The caption of the overlay while an approval runs. */
-export const approvalCaption = (approve: boolean) =>
-  `${approve ? 'Approving' : 'Disapproving'} transfer...`;
+export const approvalCaption = (approve: boolean) => `${approve ? 'Approving' : 'Disapproving'} transfer...`;
 
 /** The toast after a successful approval. */
 export const approvalToast = (approve: boolean) =>
@@ -80,13 +79,23 @@ export class ApproveTransferCubit extends Cubit<ApproveTransferState> {
 
   /** Shows the single transfers whose beneficiary name holds the query; an empty one changes nothing. */
   searchSingleTransaction(query: string): void {
-    const singleByDay = searchGroups(this.state.singleTransactions, query, (t) => t.BenAcctDesc, (t) => t.ConfirmDateTime);
+    const singleByDay = searchGroups(
+      this.state.singleTransactions,
+      query,
+      (t) => t.BenAcctDesc,
+      (t) => t.ConfirmDateTime,
+    );
     if (singleByDay) this.emit(this.state.copyWith({ singleByDay }));
   }
 
   /** Shows the batches whose reference holds the query; an empty one changes nothing. */
   searchBulkTransaction(query: string): void {
-    const bulkByDay = searchGroups(this.state.bulkTransactions, query, (t) => t.SessionRefNo, (t) => t.TransDate);
+    const bulkByDay = searchGroups(
+      this.state.bulkTransactions,
+      query,
+      (t) => t.SessionRefNo,
+      (t) => t.TransDate,
+    );
     if (bulkByDay) this.emit(this.state.copyWith({ bulkByDay }));
   }
 

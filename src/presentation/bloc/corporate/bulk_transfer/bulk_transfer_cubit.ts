@@ -145,7 +145,13 @@ export class BulkTransferCubit extends Cubit<BulkTransferState> {
   /** Empties the list and the officer. */
   clearFiles(): void {
     this.emit(
-      this.state.copyWith({ entries: [], hasErrors: true, validated: false, approvingOfficer: '', debitAccountNo: '' }),
+      this.state.copyWith({
+        entries: [],
+        hasErrors: true,
+        validated: false,
+        approvingOfficer: '',
+        debitAccountNo: '',
+      }),
     );
   }
 

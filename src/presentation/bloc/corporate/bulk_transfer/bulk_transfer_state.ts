@@ -33,7 +33,10 @@ export class BulkEntryModel implements EntryFields {
   readonly paymentID: string;
   readonly isVerifying: boolean;
 
-  constructor(fields: Partial<EntryFields> & Pick<EntryFields, 'benAcctNo' | 'benSortCode' | 'amount'>, key?: number) {
+  constructor(
+    fields: Partial<EntryFields> & Pick<EntryFields, 'benAcctNo' | 'benSortCode' | 'amount'>,
+    key?: number,
+  ) {
     this.key = key ?? ++nextKey;
     this.benAcctNo = fields.benAcctNo;
     this.benSortCode = fields.benSortCode;
@@ -111,7 +114,8 @@ export class BulkTransferState implements Fields {
 
 /** The two flags as the whole list stands. */
 export function flagsOf(entries: readonly BulkEntryModel[]): { hasErrors: boolean; validated: boolean } {
-  if (entries.length === 0 || entries.some((e) => e.isVerifying)) return { hasErrors: true, validated: false };
+  if (entries.length === 0 || entries.some((e) => e.isVerifying))
+    return { hasErrors: true, validated: false };
   if (entries.some((e) => e.hasFailed)) return { hasErrors: true, validated: true };
   if (entries.some((e) => !e.isChecked)) return { hasErrors: true, validated: false };
   return { hasErrors: false, validated: true };

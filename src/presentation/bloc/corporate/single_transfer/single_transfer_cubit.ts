@@ -76,7 +76,9 @@ export class SingleTransferCubit extends Cubit<SingleTransferState> {
    */
   async setBenBank(bank: BankListResponse | null, nameField: NameField): Promise<void> {
     if (!bank || bank.bank_code === '') return;
-    this.emit(this.state.copyWith({ bankName: bank.bank_name, bankCode: bank.bank_code, beneficiaryName: null }));
+    this.emit(
+      this.state.copyWith({ bankName: bank.bank_name, bankCode: bank.bank_code, beneficiaryName: null }),
+    );
     await this.enquire(nameField);
   }
 
@@ -122,7 +124,11 @@ export class SingleTransferCubit extends Cubit<SingleTransferState> {
    * transaction class is asked for, the user goes back to the corporate shell and the accounts
    * are read again. Nothing is sent without a chosen officer or a source account.
    */
-  async completeTransaction(pin: string, isRedirect: boolean, status: SingleTransactionStatus | null): Promise<void> {
+  async completeTransaction(
+    pin: string,
+    isRedirect: boolean,
+    status: SingleTransactionStatus | null,
+  ): Promise<void> {
     const officer = innerHolder(this.navigation, ApprovingOfficersCubit)?.state.officers.find(
       (o) => o.User_id === this.state.approvingOfficer,
     );
@@ -161,7 +167,9 @@ export class SingleTransferCubit extends Cubit<SingleTransferState> {
       await this.transClassSheet.updateTransClass(CORPORATE_SINGLE_TRANS_CLASS, reference);
       this.navigation.popUntil(CORPORATE_BASE_ROUTE);
       this.clearBloc();
-      await accounts?.getUserAccounts(profile?.profile?.AccountNo ?? '', token, userName, { isCorporate: true });
+      await accounts?.getUserAccounts(profile?.profile?.AccountNo ?? '', token, userName, {
+        isCorporate: true,
+      });
     } finally {
       loader?.setLoading(false);
     }
@@ -193,5 +201,3 @@ export class SingleTransferCubit extends Cubit<SingleTransferState> {
     this.emit(this.state.copyWith({ beneficiaryName: name }));
   }
 }
-
-

@@ -67,13 +67,23 @@ export class CorporateStatusCubit extends Cubit<CorporateStatusState> {
 
   /** Shows the single lines whose beneficiary name holds the query; an empty one changes nothing. */
   searchSingleTransactionStatus(query: string): void {
-    const singleByDay = searchGroups(this.state.singleStatuses, query, (t) => t.BenAcctDesc, (t) => t.ConfirmDateTime);
+    const singleByDay = searchGroups(
+      this.state.singleStatuses,
+      query,
+      (t) => t.BenAcctDesc,
+      (t) => t.ConfirmDateTime,
+    );
     if (singleByDay) this.emit(this.state.copyWith({ singleByDay }));
   }
 
   /** Shows the batches whose reference holds the query; an empty one changes nothing. */
   searchBulkTransactionStatus(query: string): void {
-    const bulkByDay = searchGroups(this.state.bulkStatuses, query, (t) => t.SessionRefNo, (t) => t.TransDate);
+    const bulkByDay = searchGroups(
+      this.state.bulkStatuses,
+      query,
+      (t) => t.SessionRefNo,
+      (t) => t.TransDate,
+    );
     if (bulkByDay) this.emit(this.state.copyWith({ bulkByDay }));
   }
 
