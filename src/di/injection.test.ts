@@ -43,6 +43,8 @@ import { InstrumentListingCubit } from '../presentation/bloc/instrument_listing/
 import { NotificationApiCubit } from '../presentation/bloc/notification/notification_api_cubit';
 import { ApprovingOfficersCubit } from '../presentation/bloc/corporate/approving_officers/approving_officers_cubit';
 import { CorporateStatusCubit } from '../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
+import { SingleTransferCubit } from '../presentation/bloc/corporate/single_transfer/single_transfer_cubit';
+import { BulkTransferCubit } from '../presentation/bloc/corporate/bulk_transfer/bulk_transfer_cubit';
 import { providedHolders } from '../presentation/index';
 import { init } from './injection';
 
@@ -114,7 +116,9 @@ describe('registry fill', () => {
       ApproveTransferCubit,
       InstrumentListingCubit,
       NotificationApiCubit,
+      SingleTransferCubit,
       ApprovingOfficersCubit,
+      BulkTransferCubit,
       CorporateStatusCubit,
     ]);
     expect(holders.every((h) => registry.kindOf(h) === 'factory')).toBe(true);
@@ -139,8 +143,10 @@ describe('registry fill', () => {
       MobileBankingSetupCubit,
       ForgotPasswordCubit,
       InstrumentListingCubit,
+      SingleTransferCubit,
       ApprovingOfficersCubit,
       NotificationApiCubit,
+      BulkTransferCubit,
       CorporateUserProfileCubit,
       ApproveTransferCubit,
       CorporateStatusCubit,

@@ -155,6 +155,11 @@ export class BulkTransferCubit extends Cubit<BulkTransferState> {
     );
   }
 
+  /** Forgets the whole batch, its reference included (sign-out). */
+  clearBatch(): void {
+    this.emit(new BulkTransferState());
+  }
+
   /** Publishes the same state again, so that the pages rebuild. */
   setLoading(): void {
     this.emit(this.state.copyWith({}));
