@@ -11,15 +11,31 @@ import corporateProfileBody from '../../../../data/models/api/fixtures/user_corp
 import profileBody from '../../../../data/models/api/fixtures/user_profile_response.json?raw';
 import officersBody from '../../../../data/models/api/corporate/fixtures/approving_officers_response.json?raw';
 import { vi } from 'vitest';
-import { approvingOfficersResponseFromJson } from '../../../../data/models/api/corporate/approving_officers_response';
-import { bankListResponseFromJson } from '../../../../data/models/api/bank_list_response';
-import { userAccountListingsResponseFromJson } from '../../../../data/models/api/user_account_listings_response';
-import { userCorporateProfileResponseFromJson } from '../../../../data/models/api/user_corporate_profile_response';
+import {
+  approvingOfficersResponseFromJson,
+  type ApprovingOfficersResponse,
+} from '../../../../data/models/api/corporate/approving_officers_response';
+import {
+  bankListResponseFromJson,
+  type BankListResponse,
+} from '../../../../data/models/api/bank_list_response';
+import {
+  userAccountListingsResponseFromJson,
+  type UserAccountListingsResponse,
+} from '../../../../data/models/api/user_account_listings_response';
+import {
+  userCorporateProfileResponseFromJson,
+  type UserCorporateProfileResponse,
+} from '../../../../data/models/api/user_corporate_profile_response';
 import {
   userProfileResponseFromJson,
   type UserProfileResponse,
 } from '../../../../data/models/api/user_profile_response';
-import type { BeneficiaryNameArgs } from '../../../../data/services/api/transfer_api_service';
+import type {
+  BeneficiaryNameArgs,
+  TransferApiService,
+} from '../../../../data/services/api/transfer_api_service';
+import type { ApproveTransferApiService } from '../../../../data/services/api/corporate/approve_transfer_api_service';
 import type { CorporateBulkTransferApiService } from '../../../../data/services/api/corporate/corporate_bulk_transfer_api_service';
 import type { CorporateSingleTransferApiService } from '../../../../data/services/api/corporate/corporate_single_transfer_api_service';
 import type { UserApiService } from '../../../../data/services/api/user_api_service';
@@ -42,6 +58,8 @@ import { BulkTransferCubit } from '../bulk_transfer/bulk_transfer_cubit';
 import { SingleTransferCubit } from '../single_transfer/single_transfer_cubit';
 import { CorporateProfileHolder } from '../user_profile/corporate_profile_holder';
 import { CorporateUserProfileState } from '../user_profile/corporate_user_profile_state';
+import { ApproveTransferCubit } from '../approve_transfer/approve_transfer_cubit';
+import { CorporateStatusCubit } from '../transaction_status/corporate_status_cubit';
 
 /** The retail profile, held without a fetch. */
 class HeldUserProfile extends UserProfileCubit {
@@ -66,11 +84,30 @@ export interface TransferHolderOptions {
   readonly holdEnquiries?: boolean;
   /** The file the user picks for an upload. */
   readonly csv?: string;
+  /** Real clients and the signed-in user's records, in place of the fakes and fixtures. */
+  readonly live?: LiveParts;
+}
+
+/** What a run against the local banking service brings. */
+export interface LiveParts {
+  readonly transfer: Pick<TransferApiService, 'getBeneficiaryName'>;
+  readonly single: CorporateSingleTransferApiService;
+  readonly bulk: CorporateBulkTransferApiService;
+  readonly approvals: ApproveTransferApiService;
+  readonly dialogs: RecordingDialogServices;
+  readonly userName: string;
+  readonly token: string;
+  readonly accounts: readonly UserAccountListingsResponse[];
+  readonly banks: readonly BankListResponse[];
+  readonly profile: UserProfileResponse;
+  readonly corporateProfile: UserCorporateProfileResponse;
+  readonly officers: readonly ApprovingOfficersResponse[];
 }
 
 export function transferHolders(options: TransferHolderOptions = {}) {
+  const { live } = options;
   const nav = new NavigationServiceImpl();
-  const dialogs = new RecordingDialogServices();
+  const dialogs = live?.dialogs ?? new RecordingDialogServices();
   const pending: PendingEnquiry[] = [];
   const enquiries: BeneficiaryNameArgs[] = [];
   const transferApi = {
@@ -109,21 +146,37 @@ export function transferHolders(options: TransferHolderOptions = {}) {
   } as unknown as UserApiService;
 
   const session = new UserAuthCubit(new StorageServiceImpl(new InMemorySecureStore()));
-  session.setUsernamePassword('Corp@1234', 'tok', 'corpadmin');
+  session.setUsernamePassword('Corp@1234', live?.token ?? 'tok', live?.userName ?? 'corpadmin');
   const loader = new LoaderCubit();
   const accounts = new UserAccountListingsCubit(userApi, nav);
-  accounts.setUserAccounts(userAccountListingsResponseFromJson(accountsBody));
+  accounts.setUserAccounts(live?.accounts ?? userAccountListingsResponseFromJson(accountsBody));
   const banks = new BankListingsCubit({ getBanks: () => Promise.resolve(null) });
-  banks.setBankLists(bankListResponseFromJson(banksBody));
+  banks.setBankLists(live?.banks ?? bankListResponseFromJson(banksBody));
   const profile = new HeldUserProfile(userApi, nav);
-  profile.hold(userProfileResponseFromJson(profileBody)[0]);
+  profile.hold(live?.profile ?? userProfileResponseFromJson(profileBody)[0]);
   const corporate = new HeldCorporateProfile(
-    new CorporateUserProfileState(userCorporateProfileResponseFromJson(corporateProfileBody)[0]),
+    new CorporateUserProfileState(
+      live?.corporateProfile ?? userCorporateProfileResponseFromJson(corporateProfileBody)[0],
+    ),
   );
   const officers = new ApprovingOfficersCubit({ getApprovingOfficers: () => Promise.resolve(null) }, nav);
-  officers.setApprovingOfficers(approvingOfficersResponseFromJson(officersBody));
-  const single = new SingleTransferCubit(nav, transferApi, singleApi, transClass);
-  const bulk = new BulkTransferCubit(new CSVServiceImpl(picker, dialogs), nav, transferApi, bulkApi, dialogs);
+  officers.setApprovingOfficers(live?.officers ?? approvingOfficersResponseFromJson(officersBody));
+  const single = new SingleTransferCubit(
+    nav,
+    live?.transfer ?? transferApi,
+    live?.single ?? singleApi,
+    transClass,
+  );
+  const bulk = new BulkTransferCubit(
+    new CSVServiceImpl(picker, dialogs),
+    nav,
+    live?.transfer ?? transferApi,
+    live?.bulk ?? bulkApi,
+    dialogs,
+  );
+  const approvalsApi = live?.approvals ?? ({} as ApproveTransferApiService);
+  const approvals = new ApproveTransferCubit(approvalsApi, nav);
+  const status = new CorporateStatusCubit(approvalsApi, nav);
 
   const pushed: { route: string; args: unknown }[] = [];
   const popsUntil: string[] = [];
@@ -133,10 +186,22 @@ export function transferHolders(options: TransferHolderOptions = {}) {
       return new Promise(() => {});
     },
     popUntil: (route: string) => popsUntil.push(route),
-    maybePop: () => Promise.resolve(true),
+    maybePop: () => (popsUntil.push('pop'), Promise.resolve(true)),
   } as unknown as NavigatorState;
   nav.navigatorKey.attach(navigator, {
-    holders: new HolderSet([session, loader, accounts, banks, profile, corporate, officers, single, bulk]),
+    holders: new HolderSet([
+      session,
+      loader,
+      accounts,
+      banks,
+      profile,
+      corporate,
+      officers,
+      single,
+      bulk,
+      approvals,
+      status,
+    ]),
   });
   const overlay: boolean[] = [];
   loader.subscribe((s) => overlay.push(s.isLoading));
@@ -159,6 +224,8 @@ export function transferHolders(options: TransferHolderOptions = {}) {
     officers,
     single,
     bulk,
+    approvals,
+    status,
     pushed,
     popsUntil,
     overlay,
