@@ -141,6 +141,24 @@ describe('corporate transfers against the local banking service', () => {
     expect(admin.status.state.bulkStatuses.find((b) => b.SessionRefNo === reference)).toBeDefined();
   });
 
+  it('reassigns a waiting single transfer to another officer, starting with no officer chosen', async () => {
+    const { clerk, reference } = await raiseSingle('1,250');
+    await clerk.status.getSingleTransactionStatus();
+    const line = clerk.status.state.singleStatuses.find((t) => t.TransRefSeq === reference)!;
+    expect(line.Status).toBe(1);
+    const other = clerk.officers.state.officers.find((o) => o.User_id !== 'corpadmin')!;
+    startSingleAction(clerk.nav);
+    expect(clerk.single.state.approvingOfficer).toBe('');
+    clerk.single.setApprovingOfficer(other.User_id);
+    expect(confirmSingle(clerk.nav, line)).toBe(true);
+    await clerk.single.completeTransaction(CORPCLERK.pin, true, line);
+    expect(app.dialogs.errors).toEqual([]);
+    const redirect = bank.service.state.requests
+      .list()
+      .filter((r) => r.path.endsWith('/FTCorpSingleRedirectOTP.aspx'));
+    expect(redirect.map((r) => (r.body as Record<string, unknown>).ApprovedBy)).toEqual([other.User_id]);
+  });
+
   it('validates a status line with a newly chosen officer, from the line itself', async () => {
     const admin = await signedIn(CORPADMIN);
     await admin.status.getSingleTransactionStatus();
