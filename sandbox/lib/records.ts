@@ -616,6 +616,7 @@ export function corporateBatchStatusRecord(batch: CorporateBatch): JsonRecord {
     ['StatusDesc', 't', statusDesc(batch.approval.status)],
     ['UserName', 't', batch.userName],
     ['TransDate', 'd', batch.approval.confirmedAt],
+    ['AccountNo', 't', batch.accountNo],
   ]);
 }
 

@@ -47,6 +47,8 @@ import { EmailCubit } from '../presentation/bloc/email/email_cubit';
 import { NotificationApiCubit } from '../presentation/bloc/notification/notification_api_cubit';
 import { ApprovingOfficersCubit } from '../presentation/bloc/corporate/approving_officers/approving_officers_cubit';
 import { CorporateStatusCubit } from '../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
+import { SingleTransferCubit } from '../presentation/bloc/corporate/single_transfer/single_transfer_cubit';
+import { BulkTransferCubit } from '../presentation/bloc/corporate/bulk_transfer/bulk_transfer_cubit';
 import { providedHolders } from '../presentation/index';
 import { init } from './injection';
 
@@ -122,7 +124,9 @@ describe('registry fill', () => {
       InstrumentListingCubit,
       EmailCubit,
       NotificationApiCubit,
+      SingleTransferCubit,
       ApprovingOfficersCubit,
+      BulkTransferCubit,
       CorporateStatusCubit,
     ]);
     expect(holders.every((h) => registry.kindOf(h) === 'factory')).toBe(true);
@@ -151,8 +155,10 @@ describe('registry fill', () => {
       ForgotPasswordCubit,
       InstrumentListingCubit,
       EmailCubit,
+      SingleTransferCubit,
       ApprovingOfficersCubit,
       NotificationApiCubit,
+      BulkTransferCubit,
       CorporateUserProfileCubit,
       ApproveTransferCubit,
       CorporateStatusCubit,

@@ -63,6 +63,8 @@ import { CorporateUserProfileCubit } from '../presentation/bloc/corporate/user_p
 import { ApproveTransferCubit } from '../presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { ApprovingOfficersCubit } from '../presentation/bloc/corporate/approving_officers/approving_officers_cubit';
 import { CorporateStatusCubit } from '../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
+import { SingleTransferCubit } from '../presentation/bloc/corporate/single_transfer/single_transfer_cubit';
+import { BulkTransferCubit } from '../presentation/bloc/corporate/bulk_transfer/bulk_transfer_cubit';
 import { CreateBankAccountCubit } from '../presentation/bloc/create_account_bloc/create_bank_account_cubit';
 import { TransfersCubit } from '../presentation/bloc/transfers/transfers_cubit';
 import { PayBillsCubit } from '../presentation/bloc/payments/pay_bills/pay_bills_cubit';
@@ -272,8 +274,29 @@ export async function init(
     () => new NotificationApiCubit(get(NotificationApiServiceImpl)),
   );
   registry.registerFactory(
+    SingleTransferCubit,
+    () =>
+      new SingleTransferCubit(
+        get(NavigationServiceImpl),
+        get(TransferApiServiceImpl),
+        get(CorporateSingleTransferApiServiceImpl),
+        get(BottomSheetServiceImpl),
+      ),
+  );
+  registry.registerFactory(
     ApprovingOfficersCubit,
     () => new ApprovingOfficersCubit(get(ApprovingOfficersApiServiceImpl), get(NavigationServiceImpl)),
+  );
+  registry.registerFactory(
+    BulkTransferCubit,
+    () =>
+      new BulkTransferCubit(
+        get(CSVServiceImpl),
+        get(NavigationServiceImpl),
+        get(TransferApiServiceImpl),
+        get(CorporateBulkTransferApiServiceImpl),
+        get(DialogServicesImpl),
+      ),
   );
   registry.registerFactory(
     CorporateStatusCubit,

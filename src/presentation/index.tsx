@@ -31,6 +31,8 @@ import { ApprovingOfficersCubit } from './bloc/corporate/approving_officers/appr
 import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corporate_user_profile_cubit';
 import { ApproveTransferCubit } from './bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { CorporateStatusCubit } from './bloc/corporate/transaction_status/corporate_status_cubit';
+import { SingleTransferCubit } from './bloc/corporate/single_transfer/single_transfer_cubit';
+import { BulkTransferCubit } from './bloc/corporate/bulk_transfer/bulk_transfer_cubit';
 import { CreateBankAccountCubit } from './bloc/create_account_bloc/create_bank_account_cubit';
 import { TransfersCubit } from './bloc/transfers/transfers_cubit';
 import { PayBillsCubit } from './bloc/payments/pay_bills/pay_bills_cubit';
@@ -65,8 +67,10 @@ export const providedHolders: readonly Key<object>[] = [
   ForgotPasswordCubit,
   InstrumentListingCubit,
   EmailCubit,
+  SingleTransferCubit,
   ApprovingOfficersCubit,
   NotificationApiCubit,
+  BulkTransferCubit,
   CorporateUserProfileCubit,
   ApproveTransferCubit,
   CorporateStatusCubit,

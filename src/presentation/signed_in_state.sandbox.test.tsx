@@ -43,6 +43,8 @@ import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corpora
 import { ApprovingOfficersCubit } from './bloc/corporate/approving_officers/approving_officers_cubit';
 import { ApproveTransferCubit } from './bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { CorporateStatusCubit } from './bloc/corporate/transaction_status/corporate_status_cubit';
+import { SingleTransferCubit } from './bloc/corporate/single_transfer/single_transfer_cubit';
+import { BulkTransferCubit } from './bloc/corporate/bulk_transfer/bulk_transfer_cubit';
 
 interface SignIn {
   readonly userName: string;
@@ -317,8 +319,10 @@ const afterSignOut: readonly (readonly [HolderClass, 'cleared' | 'kept'])[] = [
   [ForgotPasswordCubit, 'kept'],
   [InstrumentListingCubit, 'cleared'],
   [EmailCubit, 'kept'],
+  [SingleTransferCubit, 'cleared'],
   [ApprovingOfficersCubit, 'cleared'],
   [NotificationApiCubit, 'kept'],
+  [BulkTransferCubit, 'cleared'],
   [CorporateUserProfileCubit, 'cleared'],
   [ApproveTransferCubit, 'cleared'],
   [CorporateStatusCubit, 'cleared'],

@@ -27,7 +27,22 @@ export interface CSVService {
    * Returns null when the user cancels or the file cannot be used (after telling the user why).
    */
   loadCSV(): Promise<CsvRows | null>;
+  /**
+   * The same, for the bulk transfer: blank lines are left out, and a file with more than 50
+   * entries is told about and marked `truncated` (its first 50 entries kept).
+   */
+  loadCSVFile(): Promise<CsvLoad | null>;
 }
+
+/** A loaded bulk-transfer file: the header and its entries without blank lines. */
+export interface CsvLoad {
+  readonly rows: CsvRows;
+  /** The file held more than 50 entries; the user has been told. */
+  readonly truncated: boolean;
+}
+
+/** A row whose cells are all empty or blank. */
+export const isBlankRow = (row: readonly string[]) => row.every((cell) => cell.trim() === '');
 
 type Papa = typeof import('papaparse');
 
@@ -93,6 +108,28 @@ export class CSVServiceImpl implements CSVService {
     private readonly filePicker: FilePicker,
     private readonly dialogs: DialogServices,
   ) {}
+
+  async loadCSVFile(): Promise<CsvLoad | null> {
+    try {
+      const file = await this.filePicker.pickFile({ allowedExtensions: ['csv'] });
+      if (!file) return null;
+      const rows = (await parseCsv(decodeUtf8(await file.readBytes()))).filter(
+        (row, i) => i === 0 || !isBlankRow(row),
+      );
+      if (rows.length === 0) throw new Error('The file holds no row');
+      if (rows[0].some((cell) => !CSV_HEADER_NAMES.includes(cell))) {
+        await this.dialogs.errorMessageDialog(INVALID_CSV_MESSAGE);
+        return null;
+      }
+      if (rows.length - 1 <= MAX_CSV_ENTRIES) return { rows, truncated: false };
+      tell(this.dialogs, TOO_MANY_ENTRIES_MESSAGE);
+      return { rows: rows.slice(0, MAX_CSV_ENTRIES + 1), truncated: true };
+    } catch (e) {
+      debugLog('CSV file not loaded:', e);
+      tell(this.dialogs, CSV_ERROR_MESSAGE);
+      return null;
+    }
+  }
 
   async loadCSV(): Promise<CsvRows | null> {
     try {

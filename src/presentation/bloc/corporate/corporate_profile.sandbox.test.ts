@@ -35,6 +35,8 @@ describe('a corporate sign-in against the local banking service', () => {
     await env.officers.getApprovingOfficers();
     await prefetched(env);
     await vi.waitFor(() => expect(env.status.state.bulkStatuses).toHaveLength(2));
+    // the four list reads run side by side: wait until each has reached the service
+    await vi.waitFor(() => expect(new Set(pagesSince(before)).size).toBeGreaterThanOrEqual(6));
     const pages = pagesSince(before);
     expect(pages[0]).toBe('/UserProfileCorp.aspx');
     // started in this order without waiting (the holder tests hold the order); they may arrive in any,

@@ -14,6 +14,8 @@ import { CorporateUserProfileCubit } from '../corporate/user_profile/corporate_u
 import { ApprovingOfficersCubit } from '../corporate/approving_officers/approving_officers_cubit';
 import { ApproveTransferCubit } from '../corporate/approve_transfer/approve_transfer_cubit';
 import { CorporateStatusCubit } from '../corporate/transaction_status/corporate_status_cubit';
+import { SingleTransferCubit } from '../corporate/single_transfer/single_transfer_cubit';
+import { BulkTransferCubit } from '../corporate/bulk_transfer/bulk_transfer_cubit';
 
 /** One step of the sign-out: clears one holder, when it is provided. */
 export type SignOutStep = (holders: HolderSet) => void;
@@ -30,8 +32,8 @@ function clear<T extends abstract new (...args: any[]) => object>(
 
 /**
  * What sign-out clears, in this order: the retail user's holders, the selected tab, then what
- * belongs to the signed-in user of either kind (the corporate profile, the officers and the
- * corporate lists) and last the session token, so that nothing signed out can still post with
+ * belongs to the signed-in user of either kind (the corporate profile, the officers, the
+ * corporate lists and the transfers being assembled) and last the session token, so that nothing signed out can still post with
  * it. The remembered user name, password and account name stay.
  */
 export const signOutSteps: readonly SignOutStep[] = [
@@ -49,5 +51,7 @@ export const signOutSteps: readonly SignOutStep[] = [
   clear(ApprovingOfficersCubit, (h) => h.clearApprovingOfficers()),
   clear(ApproveTransferCubit, (h) => h.clearTransfers()),
   clear(CorporateStatusCubit, (h) => h.clearStatus()),
+  clear(SingleTransferCubit, (h) => h.clearBloc()),
+  clear(BulkTransferCubit, (h) => h.clearBatch()),
   clear(UserAuthCubit, (h) => h.clearToken()),
 ];

@@ -1,4 +1,4 @@
-import { dateTime, listReader, number, recordClass, text } from '../key_table';
+import { dateTime, listReader, number, recordClass, text, textOrNone } from '../key_table';
 
 /** The keys of a bulk batch in the status list, in reading order ("Status" with a capital S). */
 export const bulkTransactionStatusKeys = {
@@ -9,6 +9,8 @@ export const bulkTransactionStatusKeys = {
   StatusDesc: text,
   UserName: text,
   TransDate: dateTime,
+  /** The account the batch is debited from; absent from replies that do not carry it. */
+  AccountNo: textOrNone,
 } as const;
 
 /** A bulk batch as the status list reports it. */

@@ -2,29 +2,46 @@ import type { BulkTransaction } from '../../../../data/models/api/corporate/bulk
 import type { SingleTransaction } from '../../../../data/models/api/corporate/single_transaction';
 import type { ApproveTransferApiService } from '../../../../data/services/api/corporate/approve_transfer_api_service';
 import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
+import { debugLog } from '../../../../platform/log/log';
 import { Cubit } from '../../../../platform/state/cubit';
+import { showToast } from '../../../../platform/toast';
 import { LoaderCubit } from '../../loader/loader_cubit';
-import { innerHolder, currentSession } from '../../app_holders';
+import { currentSession, innerHolder } from '../../app_holders';
 import { CorporateProfileHolder } from '../user_profile/corporate_profile_holder';
 import { ApproveTransferState } from './approve_transfer_state';
+import { CorporateListFetcher, searchGroups } from './corporate_lists';
 import { groupByDay, type DayGroups } from './day_grouping';
 
 export const SINGLE_APPROVALS_LOADING = 'Fetching single transactions...';
 export const BULK_APPROVALS_LOADING = 'Fetching bulk transactions...';
 
+/** The fields of a pending single transfer that its approval hands on. */
+export type SingleApprovalFields = Pick<
+  SingleTransaction,
+  'AccountNo' | 'Amount' | 'BenAcctNo' | 'BenSortCode' | 'Fee' | 'Location' | 'Narration' | 'TransRefSeq'
+>;
+
+/** The caption of the overlay while an approval runs. */
+export const approvalCaption = (approve: boolean) => `${approve ? 'Approving' : 'Disapproving'} transfer...`;
+
+/** The toast after a successful approval. */
+export const approvalToast = (approve: boolean) =>
+  `Transfer has been ${approve ? 'approved' : 'disapproved'} successfully`;
+
 /**
  * The corporate transfers that wait for the signed-in user's approval, sorted newest first and
- * gathered into day groups.
+ * gathered into day groups, with a search over each list and the approval of one transfer or
+ * batch with the eight-digit code.
  */
 export class ApproveTransferCubit extends Cubit<ApproveTransferState> {
-  /** Counts sign-outs, so that a fetch still running when the user signs out is dropped. */
-  private generation = 0;
+  private readonly lists: CorporateListFetcher;
 
   constructor(
     private readonly approvalsApi: ApproveTransferApiService,
     private readonly navigation: NavigationServiceImpl,
   ) {
     super(new ApproveTransferState());
+    this.lists = new CorporateListFetcher(navigation, (loading) => this.setLoading(loading));
   }
 
   /**
@@ -32,7 +49,7 @@ export class ApproveTransferCubit extends Cubit<ApproveTransferState> {
    * display. A failed fetch (told by a toast) keeps the lists shown.
    */
   async getSingleTransfers(): Promise<void> {
-    const list = await this.fetch(this.state.singleByDay.size === 0, SINGLE_APPROVALS_LOADING, (args) =>
+    const list = await this.lists.fetch(this.state.singleByDay.size === 0, SINGLE_APPROVALS_LOADING, (args) =>
       this.approvalsApi.getSingleTransactions(args),
     );
     if (list === null) return;
@@ -42,7 +59,7 @@ export class ApproveTransferCubit extends Cubit<ApproveTransferState> {
 
   /** The same for the bulk batches awaiting approval. */
   async getBulkTransfers(): Promise<void> {
-    const list = await this.fetch(this.state.bulkByDay.size === 0, BULK_APPROVALS_LOADING, (args) =>
+    const list = await this.lists.fetch(this.state.bulkByDay.size === 0, BULK_APPROVALS_LOADING, (args) =>
       this.approvalsApi.getBulkTransactions(args),
     );
     if (list === null) return;
@@ -60,34 +77,109 @@ export class ApproveTransferCubit extends Cubit<ApproveTransferState> {
     return groupByDay(list, (t) => t.TransDate);
   }
 
+  /** Shows the single transfers whose beneficiary name holds the query; an empty one changes nothing. */
+  searchSingleTransaction(query: string): void {
+    const singleByDay = searchGroups(
+      this.state.singleTransactions,
+      query,
+      (t) => t.BenAcctDesc,
+      (t) => t.ConfirmDateTime,
+    );
+    if (singleByDay) this.emit(this.state.copyWith({ singleByDay }));
+  }
+
+  /** Shows the batches whose reference holds the query; an empty one changes nothing. */
+  searchBulkTransaction(query: string): void {
+    const bulkByDay = searchGroups(
+      this.state.bulkTransactions,
+      query,
+      (t) => t.SessionRefNo,
+      (t) => t.TransDate,
+    );
+    if (bulkByDay) this.emit(this.state.copyWith({ bulkByDay }));
+  }
+
+  /**
+   * Approves (or disapproves) one pending single transfer with the approver's code. On success:
+   * a toast, the list fetched again and the top page closed; a refusal has been told by the client.
+   */
+  async approveSingleTransfer(
+    transfer: SingleApprovalFields,
+    approve: boolean,
+    otp: string,
+    pin: string,
+  ): Promise<void> {
+    const loader = innerHolder(this.navigation, LoaderCubit);
+    loader?.setLoading(true, approvalCaption(approve));
+    const { token, userName } = currentSession(this.navigation);
+    const userId = innerHolder(this.navigation, CorporateProfileHolder)?.state.userId ?? '';
+    let done = false;
+    try {
+      done = await this.approvalsApi.approveSingleTransfer({
+        accountNo: transfer.AccountNo,
+        amount: transfer.Amount,
+        creditAccountNo: transfer.BenAcctNo,
+        creditBankcode: transfer.BenSortCode,
+        fee: transfer.Fee,
+        location: transfer.Location,
+        narration: transfer.Narration,
+        transOthersRef: transfer.TransRefSeq,
+        approve,
+        otp,
+        pin,
+        token,
+        userName,
+        loginUserID: userId,
+      });
+    } finally {
+      loader?.setLoading(false);
+    }
+    if (done) await this.approved(approve, () => this.getSingleTransfers());
+  }
+
+  /** The same for a pending bulk batch, by its "SessionRefNo". */
+  async approveBulkTransfer(
+    accountNo: string,
+    approve: boolean,
+    otp: string,
+    pin: string,
+    batchRefNo: string,
+  ): Promise<void> {
+    const loader = innerHolder(this.navigation, LoaderCubit);
+    loader?.setLoading(true, approvalCaption(approve));
+    const { token, userName } = currentSession(this.navigation);
+    const userId = innerHolder(this.navigation, CorporateProfileHolder)?.state.userId ?? '';
+    let done = false;
+    try {
+      done = await this.approvalsApi.approveBulkTransfer({
+        accountNo,
+        approve,
+        otp,
+        pin,
+        batchRefNo,
+        token,
+        userName,
+        approvedBy: userId,
+      });
+    } finally {
+      loader?.setLoading(false);
+    }
+    if (done) await this.approved(approve, () => this.getBulkTransfers());
+  }
+
   setLoading(loading: boolean): void {
     this.emit(this.state.copyWith({ loading }));
   }
 
   /** Forgets both lists (sign-out); a fetch still running is dropped when it ends. */
   clearTransfers(): void {
-    this.generation += 1;
+    this.lists.forget();
     this.emit(new ApproveTransferState());
   }
 
-  private async fetch<R>(
-    overlay: boolean,
-    caption: string,
-    read: (args: { locationCode: string; userName: string; token: string }) => Promise<R[] | null>,
-  ): Promise<R[] | null> {
-    const generation = this.generation;
-    const loader = innerHolder(this.navigation, LoaderCubit);
-    this.setLoading(true);
-    loader?.setLoading(overlay, caption);
-    const locationCode = innerHolder(this.navigation, CorporateProfileHolder)?.state.locationCode ?? '';
-    const session = currentSession(this.navigation);
-    try {
-      return await read({ locationCode, token: session.token, userName: session.userName }).then((list) =>
-        generation === this.generation ? list : null,
-      );
-    } finally {
-      this.setLoading(false);
-      loader?.setLoading(false);
-    }
+  private async approved(approve: boolean, refetch: () => Promise<void>): Promise<void> {
+    showToast(approvalToast(approve));
+    refetch().catch((e: unknown) => debugLog('approval list not refreshed', e));
+    await this.navigation.pop();
   }
 }

@@ -55,7 +55,10 @@ export function holdersOver(parts: ClientParts) {
   const officers = new ApprovingOfficersCubit(new ApprovingOfficersApiServiceImpl(requests, dialogs), nav);
   const approvals = new ApproveTransferCubit(approvalsApi, nav);
   const status = new CorporateStatusCubit(approvalsApi, nav);
-  const detach = nav.navigatorKey.attach({} as NavigatorState, {
+  /** Pages closed through the navigation service. */
+  const pops: string[] = [];
+  const navigator = { maybePop: () => (pops.push('pop'), Promise.resolve(true)) };
+  const detach = nav.navigatorKey.attach(navigator as unknown as NavigatorState, {
     holders: new HolderSet([session, loader, profile, officers, approvals, status]),
   });
   const overlay: [boolean, string | undefined][] = [];
@@ -71,6 +74,7 @@ export function holdersOver(parts: ClientParts) {
     approvals,
     status,
     overlay,
+    pops,
     detach,
     /** A signed-in session with this user name and token. */
     signIn(userName: string, token: string) {

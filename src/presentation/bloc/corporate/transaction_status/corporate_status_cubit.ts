@@ -3,31 +3,41 @@ import type { SingleTransactionStatus } from '../../../../data/models/api/corpor
 import type { ApproveTransferApiService } from '../../../../data/services/api/corporate/approve_transfer_api_service';
 import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
 import { Cubit } from '../../../../platform/state/cubit';
-import { LoaderCubit } from '../../loader/loader_cubit';
 import { groupByDay, type DayGroups } from '../approve_transfer/day_grouping';
-import { innerHolder, currentSession } from '../../app_holders';
-import { CorporateProfileHolder } from '../user_profile/corporate_profile_holder';
+import { CorporateListFetcher, searchGroups } from '../approve_transfer/corporate_lists';
 import { CorporateStatusState } from './corporate_status_state';
 
 export const SINGLE_STATUS_LOADING = 'Fetching single transactions status...';
 export const BULK_STATUS_LOADING = 'Fetching bulk transactions status...';
 
+/** What a status line offers by its "Status": 0 validate, 1 reassign, anything else is done. */
+export type StatusAction = 'validate' | 'reassign' | 'completed';
+
+export function statusActionOf(status: number): StatusAction {
+  if (status === 0) return 'validate';
+  if (status === 1) return 'reassign';
+  return 'completed';
+}
+
 /** The status lists of the corporate transaction status pages, newest first, in day groups. */
 export class CorporateStatusCubit extends Cubit<CorporateStatusState> {
-  /** Counts sign-outs, so that a fetch still running when the user signs out is dropped. */
-  private generation = 0;
+  private readonly lists: CorporateListFetcher;
 
   constructor(
     private readonly approvalsApi: ApproveTransferApiService,
-    private readonly navigation: NavigationServiceImpl,
+    navigation: NavigationServiceImpl,
   ) {
     super(new CorporateStatusState());
+    this.lists = new CorporateListFetcher(navigation, (loading) => this.setLoading(loading));
   }
 
   /** Fetches the single status list; the overlay shows only while no single group is on display. */
   async getSingleTransactionStatus(): Promise<void> {
-    const list = await this.fetch(this.state.singleByDay.size === 0, SINGLE_STATUS_LOADING, (args) =>
-      this.approvalsApi.getSingleTransactionStatus(args),
+    const list = await this.lists.fetch(
+      this.state.singleByDay.size === 0,
+      SINGLE_STATUS_LOADING,
+      (args) => this.approvalsApi.getSingleTransactionStatus(args),
+      true,
     );
     if (list === null) return;
     const singleByDay = this.sortSingleTransactionStatus(list);
@@ -36,8 +46,11 @@ export class CorporateStatusCubit extends Cubit<CorporateStatusState> {
 
   /** Fetches the bulk status list; the overlay shows only while the full bulk list is empty. */
   async getBulkTransactionStatus(): Promise<void> {
-    const list = await this.fetch(this.state.bulkStatuses.length === 0, BULK_STATUS_LOADING, (args) =>
-      this.approvalsApi.getBulkTransactionStatus(args),
+    const list = await this.lists.fetch(
+      this.state.bulkStatuses.length === 0,
+      BULK_STATUS_LOADING,
+      (args) => this.approvalsApi.getBulkTransactionStatus(args),
+      true,
     );
     if (list === null) return;
     const bulkByDay = this.sortBulkTransactionStatus(list);
@@ -52,33 +65,35 @@ export class CorporateStatusCubit extends Cubit<CorporateStatusState> {
     return groupByDay(list, (t) => t.TransDate);
   }
 
+  /** Shows the single lines whose beneficiary name holds the query; an empty one changes nothing. */
+  searchSingleTransactionStatus(query: string): void {
+    const singleByDay = searchGroups(
+      this.state.singleStatuses,
+      query,
+      (t) => t.BenAcctDesc,
+      (t) => t.ConfirmDateTime,
+    );
+    if (singleByDay) this.emit(this.state.copyWith({ singleByDay }));
+  }
+
+  /** Shows the batches whose reference holds the query; an empty one changes nothing. */
+  searchBulkTransactionStatus(query: string): void {
+    const bulkByDay = searchGroups(
+      this.state.bulkStatuses,
+      query,
+      (t) => t.SessionRefNo,
+      (t) => t.TransDate,
+    );
+    if (bulkByDay) this.emit(this.state.copyWith({ bulkByDay }));
+  }
+
   setLoading(loading: boolean): void {
     this.emit(this.state.copyWith({ loading }));
   }
 
   /** Forgets both status lists (sign-out); a fetch still running is dropped when it ends. */
   clearStatus(): void {
-    this.generation += 1;
+    this.lists.forget();
     this.emit(new CorporateStatusState());
-  }
-
-  private async fetch<R>(
-    overlay: boolean,
-    caption: string,
-    read: (args: { locationCode: string; userName: string; token: string }) => Promise<R[] | null>,
-  ): Promise<R[] | null> {
-    const generation = this.generation;
-    const loader = innerHolder(this.navigation, LoaderCubit);
-    loader?.setLoading(overlay, caption);
-    this.setLoading(true);
-    const locationCode = innerHolder(this.navigation, CorporateProfileHolder)?.state.locationCode ?? '';
-    const session = currentSession(this.navigation);
-    try {
-      const list = await read({ locationCode, token: session.token, userName: session.userName });
-      return generation === this.generation ? list : null;
-    } finally {
-      loader?.setLoading(false);
-      this.setLoading(false);
-    }
   }
 }
