@@ -1,30 +1,15 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { signInDemo } from './sign_in_page';
 import type { RunningSandbox } from '../sandbox/server.ts';
 
 /**
  * The demo customer's history, account details and statements, reached from the retail shell as
- * a user reaches them. These journeys start at the sign-in page and the shell: until both are in
- * the route table they are skipped.
+ * a user reaches them. These journeys start at the sign-in page.
  */
-const routeTable = readFileSync(new URL('../src/presentation/router.ts', import.meta.url), 'utf8');
-const hasShell = routeTable.includes("'/login'") && routeTable.includes("'/base'");
-test.skip(!hasShell, 'needs the sign-in page and the retail shell');
 
-const DEMO = { userName: 'demo', password: 'Demo@1234' };
-
-/** From the first start through the introduction to the sign-in tab, then signed in on Home. */
 async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Login To Existing' }).click();
-  await page.getByRole('button', { name: 'Yes', exact: true }).click();
-  await page.getByLabel('Username').fill(DEMO.userName);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('button', { name: /Transaction\s*History/ }).first()).toBeVisible();
+  await signInDemo(page);
 }
 
 async function sentBodies(bank: RunningSandbox, page: string): Promise<Record<string, string>[]> {
@@ -61,8 +46,7 @@ test.describe('history', () => {
     });
 
     await longer.getByRole('button', { name: /^EMEKA CHUKWUDI OBI/ }).click();
-    // the details page comes with its own work; the tap leaves the history when it is there
-    if (routeTable.includes("'/transactionDetails'")) await expect(longer).toBeHidden();
+    // the details page comes with its own work: the tap is all a user can do here yet
   });
 });
 
@@ -79,7 +63,7 @@ test.describe('account details', () => {
       .or(page.getByRole('button', { name: 'Payments' }))
       .first()
       .click();
-    await page.getByText(/Account 1 - 0123456789/).click();
+    await page.getByText(/Account 1 - 0123456789/).locator('visible=true').first().click();
     const details = page.getByRole('main', { name: 'Account details' });
     await expect(details).toContainText('Total Balance');
     await expect(details).toContainText('0123456789');

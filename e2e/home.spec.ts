@@ -1,27 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { signInDemo } from './sign_in_page';
 
-// These journeys sign in through the "Login" tab of the pre-login shell, which comes with its own
-// work; they run once that shell is in the app.
-
-/** From wherever the app starts (introduction or sign-in) to Home, as the demo user. */
 async function signIn(page: Page) {
-  const getStarted = page.getByRole('button', { name: 'Get Started' });
-  const loginTab = page
-    .getByRole('tab', { name: 'Login' })
-    .or(page.getByRole('button', { name: 'Login', exact: true }));
-  await expect(getStarted.or(page.getByRole('textbox', { name: 'Username' }))).toBeVisible();
-  if (await getStarted.isVisible()) {
-    await getStarted.click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Login To Existing' }).click();
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
-  }
-  if (await loginTab.first().isVisible()) await loginTab.first().click();
-  await page.getByRole('textbox', { name: 'Username' }).fill('demo');
-  await page.getByLabel('Password').fill('Demo@1234');
-  await page.getByRole('button', { name: 'Login', exact: true }).last().click();
-  await expect(page.getByText('Quick Actions')).toBeVisible();
+  await signInDemo(page);
 }
 
 function quickActions(page: Page) {

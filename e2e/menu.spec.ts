@@ -1,13 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { SignInPage, signInDemo } from './sign_in_page';
 import type { RunningSandbox } from '../sandbox/server.ts';
-
-// This journey goes through the sign-in page and the retail shell, which come with the pages of
-// the sign-in and home work; until the route table has both, there is nothing to walk through.
-const routeTable = readFileSync(new URL('../src/presentation/router.ts', import.meta.url), 'utf8');
-const hasRoute = (name: string) => new RegExp(`\\[\\s*'${name}',`).test(routeTable);
-const appHasShell = hasRoute('/login') && hasRoute('/base');
 
 const PHOTO = new URL('./files/photo.png', import.meta.url).pathname;
 const HINT = 'Touch your fingerprint sensor to confirm your biometrics.';
@@ -17,28 +11,12 @@ class MenuJourney {
   constructor(private readonly page: Page) {}
 
   async signIn() {
-    await this.page.goto('/');
-    const userName = this.page.getByRole('textbox', { name: 'Username' });
-    const intro = this.page.getByRole('button', { name: 'Get Started' });
-    await expect(userName.or(intro)).toBeVisible();
-    if (await intro.isVisible()) {
-      await intro.click();
-      await this.page.getByRole('button', { name: 'Continue' }).click();
-      await this.page.getByRole('button', { name: 'Login To Existing' }).click();
-      await this.page.getByRole('button', { name: 'Yes', exact: true }).click();
-    }
-    await this.signInAgain();
+    await signInDemo(this.page);
   }
 
-  /** On the sign-in page: the "Login" tab's form. */
+  /** On the sign-in page after a sign-out: the remembered user types only the password. */
   async signInAgain() {
-    const userName = this.page.getByRole('textbox', { name: 'Username' });
-    const loginButtons = this.page.getByRole('button', { name: 'Login', exact: true });
-    if (!(await userName.isVisible())) await loginButtons.first().click();
-    await userName.fill('demo');
-    await this.page.getByLabel('Password', { exact: true }).fill('Demo@1234');
-    // the form's button, not the selected tab of the same name
-    await loginButtons.and(this.page.locator(':not([aria-current])')).click();
+    await new SignInPage(this.page).signIn('demo', 'Demo@1234');
   }
 
   async openMenu() {
@@ -74,7 +52,6 @@ async function requestCount(bank: RunningSandbox): Promise<number> {
 }
 
 test.describe('Menu tab', () => {
-  test.skip(!appHasShell, 'needs the sign-in page and the retail shell');
 
   test('changes look and accent, turns the fingerprint sign-in on, sets a photo and signs out', async ({
     page,

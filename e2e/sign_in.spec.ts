@@ -1,37 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { SignInPage } from './sign_in_page';
 import type { RunningSandbox } from '../sandbox/server.ts';
 import buildDefaults from '../build-defaults.json' with { type: 'json' };
-
-/** The pre-login shell as a user finds it. */
-class SignInPage {
-  constructor(private readonly page: Page) {}
-
-  tab() {
-    return this.page.getByRole('region', { name: 'Login' });
-  }
-
-  bar() {
-    return this.page.getByRole('navigation', { name: 'Sign-in tabs' });
-  }
-
-  /** First start: the introduction, its question and "Yes" lead to the sign-in tab. */
-  async open() {
-    await this.page.goto('/');
-    await expect(this.page.getByRole('heading', { name: "Let's Get You Started." })).toBeVisible();
-    await this.page.getByRole('button', { name: 'Get Started' }).click();
-    await this.page.getByRole('button', { name: 'Continue' }).click();
-    await this.page.getByRole('button', { name: 'Login To Existing' }).click();
-    await this.page.getByRole('button', { name: 'Yes', exact: true }).click();
-    await expect(this.tab()).toBeVisible();
-  }
-
-  async signIn(userName: string, password: string) {
-    await this.tab().getByRole('textbox', { name: 'Username' }).fill(userName);
-    await this.tab().getByLabel('Password', { exact: true }).fill(password);
-    await this.tab().getByRole('button', { name: 'Login', exact: true }).click();
-  }
-}
 
 interface Recorded {
   path: string;
