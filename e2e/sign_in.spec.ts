@@ -41,6 +41,8 @@ test.describe('sign-in', () => {
     ]);
     expect(await pagesAsked(bank)).not.toContain('/UserProfileCorp.aspx');
     await expect(page.getByRole('dialog', { name: 'Error' })).toHaveCount(0);
+    await expect(page.getByRole('tabpanel', { name: 'Home' }).getByText('Quick Actions')).toBeVisible();
+    await expect(signIn.tab()).toBeHidden();
   });
 
   test('the corporate user signs in and the corporate road starts', async ({ page, bank }) => {
@@ -58,6 +60,11 @@ test.describe('sign-in', () => {
         ]),
       );
     await expect(page.getByRole('dialog', { name: 'Error' })).toHaveCount(0);
+    // the corporate shell's place, with its way out
+    await expect(page.getByRole('main', { name: 'Corporate banking' })).toBeVisible();
+    await expect(signIn.tab()).toBeHidden();
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(signIn.tab()).toBeVisible();
   });
 
   test('a refused sign-in shows the bank’s words and keeps what was typed', async ({ page, bank }) => {

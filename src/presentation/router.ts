@@ -211,6 +211,14 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       receiptPhotoArgument,
     ),
   ],
+  // the corporate shell is not built yet: a corporate sign-in lands on its stand-in
+  [
+    '/cBase',
+    guardedRoute(
+      'corporate',
+      lazyRoute(() => import('./ui/stand_in/corporate_stand_in'), 'CorporateStandIn'),
+    ),
+  ],
   // the retail shell and its home pages
   [
     '/base',
