@@ -18,7 +18,7 @@ import { Button, ButtonType } from '../../components/layout/button';
 import { PinKeyBoard } from '../../components/code_entry/pin_key_board';
 import { argbToCss } from '../../themes/colors';
 import { h, r } from '../../themes/units';
-import { PayingAccount } from './paying_account';
+import { AccountBalanceCard } from '../../components/account_balance_card/account_balance_card';
 import './confirm_transaction.css';
 
 /** A completing operation that knows the transaction it may execute. */
@@ -106,7 +106,7 @@ export function ConfirmPayment({ argument: model }: RoutePageProps<ConfirmPaymen
       <section className="confirm-panel" aria-label="Enter Pin">
         <span className="confirm-handle" aria-hidden="true" />
         <h2 className="confirm-heading">Enter Pin</h2>
-        <PayingAccount />
+        <AccountBalanceCard scrollable={false} localSelection={false} />
         <PinKeyBoard
           enabled
           pinLength={5}

@@ -6,7 +6,7 @@ import { Button, ButtonType } from '../../components/layout/button';
 import { PinKeyBoard } from '../../components/code_entry/pin_key_board';
 import { SvgPicture } from '../../components/layout/svg_picture';
 import { h, r } from '../../themes/units';
-import { PayingAccount } from './paying_account';
+import { AccountBalanceCard } from '../../components/account_balance_card/account_balance_card';
 import './confirm_transaction.css';
 import '../success_page/transaction_success.css';
 
@@ -35,7 +35,7 @@ export function ConfirmTransaction() {
       <section className="confirm-panel" aria-label="Paying from" style={{ height: h(330) }}>
         <span className="confirm-handle" aria-hidden="true" />
         <h2 className="confirm-heading">Paying from</h2>
-        <PayingAccount />
+        <AccountBalanceCard scrollable={false} localSelection={false} />
         <PinKeyBoard
           enabled
           pinLength={5}
