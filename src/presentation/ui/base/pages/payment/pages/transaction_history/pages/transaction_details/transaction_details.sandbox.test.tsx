@@ -167,6 +167,15 @@ describe('transaction details page', () => {
     expect(within(marked[0]).getByRole('img', { name: 'Chosen' })).toBeInTheDocument();
   });
 
+  it('"Picture" opens the receipt dialog with the line\'s receipt', async () => {
+    const { page, user, id } = await detailsOf(/^AMINA BELLO/);
+    await user.click(within(page).getByRole('button', { name: 'Picture' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Receipt' }, slow);
+    // the receipt view is fetched when the dialog first opens
+    await waitFor(() => expect(dialog).toHaveTextContent('12,500.00'), slow);
+    expect(dialog).toHaveTextContent(id);
+  });
+
   it('"Report transaction" opens the e-mail page with the line\'s number in the subject', async () => {
     const { page, user, routes, id } = await detailsOf(/^AMINA BELLO/);
     await user.click(within(page).getByRole('button', { name: 'Report transaction' }));
