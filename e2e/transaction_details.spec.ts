@@ -8,7 +8,10 @@ const A3 = { width: 841.89, height: 1190.55 };
 
 test('a history line opens its details; the PDF receipt downloads and the report opens the e-mail', async ({
   page,
+  bank,
 }) => {
+  // a service reset for this journey: the demo customer as the fixtures hold them
+  expect(bank.url).toBeTruthy();
   await signInDemo(page);
   await page
     .getByRole('button', { name: /Transaction\s*History/ })
