@@ -46,7 +46,8 @@ test.describe('history', () => {
     });
 
     await longer.getByRole('button', { name: /^EMEKA CHUKWUDI OBI/ }).click();
-    // the details page comes with its own work: the tap is all a user can do here yet
+    const details = page.getByRole('main', { name: 'Transaction details' });
+    await expect(details.getByRole('group', { name: 'To:' })).toContainText('EMEKA CHUKWUDI OBI');
   });
 });
 

@@ -9,6 +9,7 @@ import { QuickOptionModel } from '../data/models/local/quick_option';
 import { guardedShell } from './inactivity_handlers';
 import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
 import { TransactionSuccessModel } from '../data/models/local/transaction_success';
+import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -115,6 +116,13 @@ const receiptPhotoArgument: RouteArgument = {
   check: (value) => value instanceof ReceiptPhotoModel,
 };
 
+/** The tapped line of the transaction history. */
+const historyLineArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'UserTransactionHistoryResponse',
+  check: (value) => value instanceof UserTransactionHistoryResponse,
+};
+
 /** The quick-action table handed to the all-actions and edit pages. */
 const quickActionTableArgument: RouteArgument = {
   kind: 'required',
@@ -217,6 +225,17 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     guardedRoute(
       'corporate',
       lazyRoute(() => import('./ui/stand_in/corporate_stand_in'), 'CorporateStandIn'),
+    ),
+  ],
+  [
+    '/transactionDetails',
+    lazyRoute(
+      () =>
+        import(
+          './ui/base/pages/payment/pages/transaction_history/pages/transaction_details/transaction_details'
+        ),
+      'TransactionDetails',
+      historyLineArgument,
     ),
   ],
   // the retail shell and its home pages

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { mountApp, testPage } from '../../../test/support/app_harness';
@@ -6,6 +8,13 @@ import { TransactionType } from '../../../data/models/api/enums';
 import { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
 import { TransactionSuccessModel } from '../../../data/models/local/transaction_success';
 import { SettingsCubit } from '../../bloc/settings/settings_cubit';
+import { LoaderCubit } from '../../bloc/loader/loader_cubit';
+import { appAssets } from '../../../platform/assets';
+import { FakeAssets } from '../../../platform/assets/fake';
+import { appFiles } from '../../../platform/files';
+import { FakeFiles } from '../../../platform/files/fake';
+import { appToaster } from '../../../platform/toast';
+import { FakeToaster } from '../../../platform/toast/fake';
 import { successPicture } from './transaction_success';
 
 // real page chunks: allow for a busy machine
@@ -76,6 +85,76 @@ describe('the receipt page', () => {
   it('refuses to open without its receipt', async () => {
     const { routes } = await over('/transactionSuccess', { amount: '1.0' });
     expect(routes()).toEqual(['/base']);
+  });
+});
+
+describe('the receipt page\'s PDF receipt', () => {
+  let files: FakeFiles;
+  let toaster: FakeToaster;
+  let assets: FakeAssets;
+  beforeEach(() => {
+    files = new FakeFiles();
+    appFiles.override(files);
+    toaster = new FakeToaster();
+    appToaster.override(toaster);
+    // the bundled fonts and pictures, read from the checkout
+    assets = new FakeAssets((url) => {
+      const path = url.replace(/^\/@fs/, '').replace(/\?.*$/, '');
+      for (const candidate of [path, join(process.cwd(), path), join(process.cwd(), 'public', path)]) {
+        try {
+          return new Uint8Array(readFileSync(candidate));
+        } catch {
+          // try the next place
+        }
+      }
+      return undefined;
+    });
+    appAssets.override(assets);
+  });
+
+  async function receiptPage() {
+    const { app } = await over('/transactionSuccess', receipt);
+    const page = await screen.findByRole('main', { name: 'Success!' });
+    const loader = app.nav.navigatorKey.currentContext!.holders.get(LoaderCubit);
+    return { page, loader, overlay: vi.spyOn(loader, 'setLoading') };
+  }
+
+  it('saves it under the overlay "Saving Receipt..." and says so', async () => {
+    const { page, overlay } = await receiptPage();
+    await userEvent.setup({ delay: null }).click(within(page).getByRole('button', { name: 'Save Pdf' }));
+    await waitFor(() => expect(toaster.messages).toEqual(['Pdf saved successfully']));
+    expect(overlay.mock.calls).toEqual([[true, 'Saving Receipt...'], [false]]);
+    expect(files.saved).toHaveLength(1);
+    expect(files.saved[0].name).toMatch(/^Quorvane_Mobile_\w+_\w+_\d+_\d{4}_\d+_\w+\.pdf$/);
+  });
+
+  it.each([
+    ['the file cannot be written', () => (files.saveFailure = new Error('disk full'))],
+    ['the receipt cannot be built', () => (assets.failure = new Error('offline'))],
+  ])('saving when %s says "Failed to save pdf" and ends with the overlay off', async (_, fault) => {
+    const { page, loader } = await receiptPage();
+    fault();
+    await userEvent.setup({ delay: null }).click(within(page).getByRole('button', { name: 'Save Pdf' }));
+    await waitFor(() => expect(toaster.messages).toEqual(['Failed to save pdf']));
+    expect(loader.state.isLoading).toBe(false);
+    expect(files.saved).toEqual([]);
+  });
+
+  it('shares it as a PDF file; one that cannot be built is shared nowhere and nothing is said', async () => {
+    const { page, loader, overlay } = await receiptPage();
+    const user = userEvent.setup({ delay: null });
+    await user.click(within(page).getByRole('button', { name: 'Share Pdf' }));
+    await waitFor(() => expect(files.shared).toHaveLength(1));
+    expect(files.shared[0]).toMatchObject({ mime: 'application/pdf' });
+    expect(files.shared[0].name).toMatch(/^Quorvane Bank Receipt_\w+\.pdf$/);
+    expect(overlay.mock.calls).toEqual([[true], [false]]);
+
+    assets.failure = new Error('offline');
+    await user.click(within(page).getByRole('button', { name: 'Share Pdf' }));
+    await waitFor(() => expect(overlay.mock.calls).toHaveLength(4));
+    expect(loader.state.isLoading).toBe(false);
+    expect(files.shared).toHaveLength(1);
+    expect(toaster.messages).toEqual([]);
   });
 });
 

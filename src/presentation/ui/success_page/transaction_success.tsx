@@ -3,6 +3,12 @@ import type { TransactionSuccessModel } from '../../../data/models/local/transac
 import { DialogServicesImpl } from '../../../data/services/dialog_services';
 import { NavigationServiceImpl } from '../../../data/services/navigation_service';
 import type { RoutePageProps } from '../../router';
+import { useCubit } from '../../../platform/state/hooks';
+import { useScale } from '../../../platform/scaling/scaling';
+import { LoaderCubit } from '../../bloc/loader/loader_cubit';
+import { SvgPicture } from '../../components/layout/svg_picture';
+import { transactionSuccess } from '../base/pages/payment/pages/transaction_history/pages/pdf/pdf';
+import { savePdfReceipt, sharePdfReceipt } from '../base/pages/payment/pages/transaction_history/pages/pdf/pdf_actions';
 import { assetUrl } from '../../components/common/asset';
 import { useSettingsSnapshot } from '../../components/common/settings_look';
 import { Button, ButtonType } from '../../components/layout/button';
@@ -37,6 +43,9 @@ export function TransactionSuccess({ argument: model }: RoutePageProps<Transacti
   const settings = useSettingsSnapshot();
   const accent = settings.accentColor;
   const tint = argbToCss(withOpacity(accent, 0.15));
+  const loader = useCubit(LoaderCubit);
+  const scale = useScale();
+  const build = () => transactionSuccess(accent, model, scale);
   return (
     <main
       className={`receipt-page ${settings.isLightMode ? 'is-light' : 'is-dark'}`}
@@ -75,6 +84,32 @@ export function TransactionSuccess({ argument: model }: RoutePageProps<Transacti
               Picture
             </span>
           </Button>
+          <div className="receipt-pdf-pair">
+            <Button
+              type={ButtonType.solid}
+              color={withOpacity(accent, 0.15)}
+              height={h(47)}
+              radius={r(12)}
+              onTap={() => void savePdfReceipt(loader, 'Saving Receipt...', build)}
+            >
+              <span className="receipt-action" style={{ color: argbToCss(accent) }}>
+                <SvgPicture asset="assets/icons/download.svg" color={accent} height={18} label="Save" />
+                Pdf
+              </span>
+            </Button>
+            <Button
+              type={ButtonType.solid}
+              color={withOpacity(accent, 0.15)}
+              height={h(47)}
+              radius={r(12)}
+              onTap={() => void sharePdfReceipt(loader, build)}
+            >
+              <span className="receipt-action" style={{ color: argbToCss(accent) }}>
+                <SvgPicture asset="assets/icons/share.svg" color={accent} height={18} label="Share" />
+                Pdf
+              </span>
+            </Button>
+          </div>
           <Button
             type={ButtonType.solid}
             height={h(50)}

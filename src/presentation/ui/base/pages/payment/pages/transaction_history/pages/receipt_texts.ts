@@ -1,4 +1,7 @@
-import { currencyFormat } from '../../../../../../../../data/common/formatting';
+import {
+  getTransactionDetails,
+  TransactionDetailField,
+} from '../../../../../../../../data/models/local/transaction_detail_field';
 import type { UserTransactionHistoryResponse } from '../../../../../../../../data/models/api/user_transaction_history_response';
 
 /** The texts of a completed payment that its receipts print (the receipt page's argument). */
@@ -43,34 +46,22 @@ const MONTHS = [
 ] as const;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 export const monthName = (time: Date): string => MONTHS[time.getMonth()];
 export const weekdayName = (time: Date): string => WEEKDAYS[time.getDay()];
 
-const lastSegment = (transDesc: string) => transDesc.slice(transDesc.lastIndexOf('/') + 1);
-
 /** The history line's texts as the details page shows them (the currency sign aside). */
 export function historyReceiptTexts(line: UserTransactionHistoryResponse): HistoryReceiptTexts {
-  const debit = line.Debit !== 0;
-  const bills = line.TransTypeDesc.includes('BillsPayment');
-  const time = line.TransTime.toDate();
-  const hours = time.getHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  let to: string;
-  if (!debit) to = line.AccountName;
-  else if (!bills && line.BenName.trim() !== '') to = line.BenName;
-  else to = lastSegment(line.TransDesc);
+  const text = (field: TransactionDetailField) => getTransactionDetails(line, field);
   return {
-    amount: currencyFormat(debit ? line.Debit : line.Credit),
-    date: `${twoDigits(time.getDate())} ${monthName(time)}, ${time.getFullYear()}`,
-    time: `${twoDigits(hour12)}:${twoDigits(time.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`,
-    from: debit ? line.AccountName : lastSegment(line.TransDesc),
-    fromDetails: debit ? `${line.AccountNo}. ${line.BankName}` : line.SourceBank,
-    to,
-    toDetails: bills ? line.BenName : `${line.BenAccountNo}. ${line.BenBankName}`,
-    description: line.UserNarrative,
-    id: String(line.SeqNo),
+    amount: text(TransactionDetailField.amount),
+    date: text(TransactionDetailField.date),
+    time: text(TransactionDetailField.time),
+    from: text(TransactionDetailField.from),
+    fromDetails: text(TransactionDetailField.fromDetails),
+    to: text(TransactionDetailField.to),
+    toDetails: text(TransactionDetailField.toDetails),
+    description: text(TransactionDetailField.description),
+    id: text(TransactionDetailField.id),
   };
 }
 
