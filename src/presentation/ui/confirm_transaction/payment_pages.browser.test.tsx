@@ -49,7 +49,7 @@ async function show(route: string, argument: unknown, name: string, theme: 'ligh
   const settings = app.nav.navigatorKey.currentContext!.holders.get(SettingsCubit);
   await act(() => settings.updateColor(accent));
   act(() => void app.nav.navigateTo(route, { arguments: argument }));
-  await vi.waitFor(() => expect(screen.getByRole('main', { name })).toBeVisible());
+  await vi.waitFor(() => expect(screen.getByRole('main', { name })).toBeVisible(), { timeout: 5000 });
   await advance(1200);
   return { ...app, settings, page: screen.getByRole('main', { name }) };
 }

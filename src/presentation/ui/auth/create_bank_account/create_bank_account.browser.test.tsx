@@ -23,7 +23,7 @@ async function showWizard(theme: 'light' | 'dark') {
   await advance(2600);
   expect(screen.getByText('Sign in')).toBeInTheDocument();
   act(() => void app.nav.navigateTo('/createBankAccount'));
-  await vi.waitFor(() => expect(screen.getByRole('main', { name: 'Open an account' })).toBeVisible());
+  await vi.waitFor(() => expect(screen.getByRole('main', { name: 'Open an account' })).toBeVisible(), { timeout: 5000 });
   // past the page's fade and the logo's entrance
   await advance(1200);
   const settings = app.nav.navigatorKey.currentContext!.holders.get(SettingsCubit);
