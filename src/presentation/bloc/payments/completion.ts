@@ -36,6 +36,29 @@ export function isPendingFor(
   return pending !== undefined && pending.model === model && userName !== '' && pending.userName === userName;
 }
 
+/**
+ * Runs the execution of a pending transaction at most once at a time: a PIN submitted while one
+ * runs, or for a model that is not the signed-in user's pending transaction, does nothing.
+ */
+export class SingleExecution {
+  private running = false;
+
+  async run<P extends PendingTransaction>(
+    pending: P | undefined,
+    model: ConfirmPaymentModel,
+    userName: string,
+    execute: (pending: P) => Promise<void>,
+  ): Promise<void> {
+    if (this.running || !isPendingFor(pending, model, userName)) return;
+    this.running = true;
+    try {
+      await execute(pending);
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
 /** The receipt of a completed payment, from one reading of the clock. */
 export function receiptOf(fields: {
   amount: number;

@@ -15,6 +15,7 @@ import { UserProfileCubit } from '../user_profile/user_profile_cubit';
 import { holderIn, innerHolder, sessionIn, setOverlay } from '../app_holders';
 import {
   isPendingFor,
+  SingleExecution,
   receiptOf,
   usableReference,
   type PendingTransaction,
@@ -37,7 +38,7 @@ interface PendingTransfer extends PendingTransaction {
  */
 export class TransfersCubit extends Cubit<TransferState> {
   private pending: PendingTransfer | undefined;
-  private executing = false;
+  private readonly execution = new SingleExecution();
 
   constructor(
     private readonly navigationService: NavigationServiceImpl,
@@ -167,16 +168,10 @@ export class TransfersCubit extends Cubit<TransferState> {
     context: ViewContext | undefined,
     model: ConfirmPaymentModel,
   ): Promise<void> {
-    if (this.executing) return;
     const session = sessionIn(context ?? this.navigationService.navigatorKey.currentContext);
-    const pending = this.pending;
-    if (!isPendingFor(pending, model, session.userName)) return;
-    this.executing = true;
-    try {
-      await this.execute(pin, pending, session.token, session.userName);
-    } finally {
-      this.executing = false;
-    }
+    await this.execution.run(this.pending, model, session.userName, (pending) =>
+      this.execute(pin, pending, session.token, session.userName),
+    );
   }
 
   private async execute(

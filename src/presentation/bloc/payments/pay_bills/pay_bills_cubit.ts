@@ -15,6 +15,7 @@ import { UserProfileCubit } from '../../user_profile/user_profile_cubit';
 import { innerHolder, sessionIn, setOverlay } from '../../app_holders';
 import {
   isPendingFor,
+  SingleExecution,
   receiptOf,
   usableReference,
   type PendingTransaction,
@@ -40,7 +41,7 @@ interface PendingBill extends PendingTransaction {
  */
 export class PayBillsCubit extends Cubit<PayBillState> {
   private pending: PendingBill | undefined;
-  private executing = false;
+  private readonly execution = new SingleExecution();
 
   constructor(
     private readonly navigationService: NavigationServiceImpl,
@@ -150,16 +151,10 @@ export class PayBillsCubit extends Cubit<PayBillState> {
     context: ViewContext | undefined,
     model: ConfirmPaymentModel,
   ): Promise<void> {
-    if (this.executing) return;
     const session = sessionIn(context ?? this.navigationService.navigatorKey.currentContext);
-    const pending = this.pending;
-    if (!isPendingFor(pending, model, session.userName)) return;
-    this.executing = true;
-    try {
-      await this.execute(pin, pending, session.token, session.userName);
-    } finally {
-      this.executing = false;
-    }
+    await this.execution.run(this.pending, model, session.userName, (pending) =>
+      this.execute(pin, pending, session.token, session.userName),
+    );
   }
 
   private async execute(pin: string, pending: PendingBill, token: string, userName: string): Promise<void> {
