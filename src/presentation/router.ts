@@ -211,6 +211,16 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   ],
   ['/legal', lazyRoute(() => import('./ui/base/pages/menu/legal/legal'), 'Legal')],
   ['/terms', lazyRoute(() => import('./ui/base/pages/menu/legal/terms'), 'Terms')],
+  // the password and PIN pages of the Menu
+  ['/password', lazyRoute(() => import('./ui/base/pages/menu/setting/pages/password/password'), 'Password')],
+  ['/pin', lazyRoute(() => import('./ui/base/pages/menu/setting/pages/pin/pin'), 'PIN')],
+  ['/otp', lazyRoute(() => import('./ui/base/pages/menu/setting/pages/pin/reset_pin_page'), 'ResetPinPage')],
+  ['/resetPin', lazyRoute(() => import('./ui/base/pages/menu/setting/pages/pin/reset_pin'), 'ResetPin')],
+  [
+    '/updatedPassword',
+    lazyRoute(() => import('./ui/base/pages/menu/setting/pages/updated_pages'), 'UpdatedPassword'),
+  ],
+  ['/updatedPin', lazyRoute(() => import('./ui/base/pages/menu/setting/pages/updated_pages'), 'UpdatedPin')],
   [
     '/receiptPhoto',
     lazyRoute(
@@ -276,8 +286,6 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/payBill',
     '/ownAccountTransfer',
     '/fundWithQrCode',
-    '/pin',
-    '/password',
     '/selfServiceOptions',
   ]),
   // confirmation and receipt of every payment
