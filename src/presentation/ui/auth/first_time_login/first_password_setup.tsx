@@ -1,10 +1,9 @@
 import { useCubit } from '../../../../platform/state/hooks';
 import { debugLog } from '../../../../platform/log/log';
 import { UserUpdateCubit } from '../../../bloc/user_update/user_update_cubit';
-import { CustomTextFormField } from '../../../components/inputs/custom_text_form_field';
+import { SecretField } from '../../../components/inputs/secret_field';
 import { useFocusNode } from '../../../components/inputs/focus_node';
 import { useTextEditingController } from '../../../components/inputs/text_editing_controller';
-import { AutovalidateMode, TextInputAction } from '../../../components/inputs/text_input';
 import { FirstTimePage } from './first_time_page';
 import { confirmPasswordValidator, newPasswordValidator, required } from './first_time_validators';
 import './first_time_login.css';
@@ -32,38 +31,26 @@ export function FirstPasswordSetup() {
       text="Set a new password for your account. Begin by entering the password sent to your mail."
       onUpdate={update}
     >
-      <CustomTextFormField
+      <SecretField
+        label="Enter password sent to your email"
         controller={current}
         focusNode={currentFocus}
         nextFocusNode={freshFocus}
-        label="Enter password sent to your email"
-        isPassword
-        maxLines={1}
-        textInputAction={TextInputAction.next}
-        autovalidateMode={AutovalidateMode.disabled}
         validator={required}
       />
       <div className="first-time-gap" />
-      <CustomTextFormField
+      <SecretField
+        label="Set New Password"
         controller={fresh}
         focusNode={freshFocus}
         nextFocusNode={confirmFocus}
-        label="Set New Password"
-        isPassword
-        maxLines={1}
-        textInputAction={TextInputAction.next}
-        autovalidateMode={AutovalidateMode.disabled}
         validator={(text) => newPasswordValidator(text, current.text)}
       />
       <div className="first-time-gap" />
-      <CustomTextFormField
+      <SecretField
+        label="Confirm Password"
         controller={confirm}
         focusNode={confirmFocus}
-        label="Confirm Password"
-        isPassword
-        maxLines={1}
-        textInputAction={TextInputAction.done}
-        autovalidateMode={AutovalidateMode.disabled}
         validator={(text) => confirmPasswordValidator(text, fresh.text)}
       />
     </FirstTimePage>

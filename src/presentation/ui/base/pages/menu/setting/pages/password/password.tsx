@@ -1,10 +1,9 @@
 import { useCubit } from '../../../../../../../../platform/state/hooks';
 import { debugLog } from '../../../../../../../../platform/log/log';
 import { UserUpdateCubit } from '../../../../../../../bloc/user_update/user_update_cubit';
-import { CustomTextFormField } from '../../../../../../../components/inputs/custom_text_form_field';
+import { SecretField } from '../../../../../../../components/inputs/secret_field';
 import { useFocusNode } from '../../../../../../../components/inputs/focus_node';
 import { useTextEditingController } from '../../../../../../../components/inputs/text_editing_controller';
-import { AutovalidateMode, TextInputAction } from '../../../../../../../components/inputs/text_input';
 import { CredentialPage } from '../credential_page';
 import { confirmPasswordValidator, newPasswordValidator, required } from '../credential_rules';
 
@@ -26,37 +25,28 @@ export function Password() {
 
   return (
     <CredentialPage title="Change Password" onUpdate={update}>
-      <CustomTextFormField
+      <SecretField
+        label="Current Password"
         controller={current}
         focusNode={currentNode}
         nextFocusNode={newNode}
-        label="Current Password"
-        isPassword
-        maxLines={1}
-        textInputAction={TextInputAction.next}
-        autovalidateMode={AutovalidateMode.onUserInteraction}
         validator={required}
+        checkWhileTyping
       />
-      <CustomTextFormField
+      <SecretField
+        label="New Password"
         controller={fresh}
         focusNode={newNode}
         nextFocusNode={confirmNode}
-        label="New Password"
-        isPassword
-        maxLines={1}
-        textInputAction={TextInputAction.next}
-        autovalidateMode={AutovalidateMode.onUserInteraction}
         validator={(text) => newPasswordValidator(text, current.text)}
+        checkWhileTyping
       />
-      <CustomTextFormField
+      <SecretField
+        label="Confirm Password"
         controller={confirm}
         focusNode={confirmNode}
-        label="Confirm Password"
-        isPassword
-        maxLines={1}
-        textInputAction={TextInputAction.done}
-        autovalidateMode={AutovalidateMode.onUserInteraction}
         validator={(text) => confirmPasswordValidator(text, fresh.text)}
+        checkWhileTyping
       />
     </CredentialPage>
   );

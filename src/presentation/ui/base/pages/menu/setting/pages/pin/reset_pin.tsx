@@ -2,10 +2,9 @@ import { useCubit } from '../../../../../../../../platform/state/hooks';
 import { debugLog } from '../../../../../../../../platform/log/log';
 import { UpdateStatus } from '../../../../../../../../data/models/api/enums';
 import { UserUpdateCubit } from '../../../../../../../bloc/user_update/user_update_cubit';
-import { CustomTextFormField } from '../../../../../../../components/inputs/custom_text_form_field';
+import { SecretField } from '../../../../../../../components/inputs/secret_field';
 import { useFocusNode } from '../../../../../../../components/inputs/focus_node';
 import { useTextEditingController } from '../../../../../../../components/inputs/text_editing_controller';
-import { AutovalidateMode, TextInputAction, TextInputType } from '../../../../../../../components/inputs/text_input';
 import { CredentialPage } from '../credential_page';
 import { PIN_LENGTH, confirmNewPinValidator, resetPinValidator } from '../credential_rules';
 
@@ -25,30 +24,22 @@ export function ResetPin() {
 
   return (
     <CredentialPage title="Change PIN" onUpdate={update}>
-      <CustomTextFormField
+      <SecretField
+        label="New PIN"
         controller={fresh}
         focusNode={newNode}
         nextFocusNode={confirmNode}
-        label="New PIN"
-        isPassword
-        maxLines={1}
-        keyboardType={TextInputType.number}
-        maxLength={PIN_LENGTH}
-        textInputAction={TextInputAction.next}
-        autovalidateMode={AutovalidateMode.onUserInteraction}
+        pinLength={PIN_LENGTH}
         validator={resetPinValidator}
+        checkWhileTyping
       />
-      <CustomTextFormField
+      <SecretField
+        label="Confirm new PIN"
         controller={confirm}
         focusNode={confirmNode}
-        label="Confirm new PIN"
-        isPassword
-        maxLines={1}
-        keyboardType={TextInputType.number}
-        maxLength={PIN_LENGTH}
-        textInputAction={TextInputAction.done}
-        autovalidateMode={AutovalidateMode.onUserInteraction}
+        pinLength={PIN_LENGTH}
         validator={(text) => confirmNewPinValidator(text, fresh.text)}
+        checkWhileTyping
       />
     </CredentialPage>
   );
