@@ -219,14 +219,15 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       receiptPhotoArgument,
     ),
   ],
-  // the corporate shell is not built yet: a corporate sign-in lands on its stand-in
+  // the corporate shell and its pages
   [
     '/cBase',
     guardedRoute(
       'corporate',
-      lazyRoute(() => import('./ui/stand_in/corporate_stand_in'), 'CorporateStandIn'),
+      lazyRoute(() => import('./ui/corporate_base/index'), 'CorporateBase'),
     ),
   ],
+  ['/generateReport', lazyRoute(() => import('./ui/corporate_base/generate_report'), 'GenerateReport')],
   [
     '/transactionDetails',
     lazyRoute(
@@ -279,6 +280,11 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/pin',
     '/password',
     '/selfServiceOptions',
+    '/bulk',
+    '/approveSingle',
+    '/approveBulk',
+    '/transactionStatus',
+    '/single',
   ]),
   // confirmation and receipt of every payment
   [
