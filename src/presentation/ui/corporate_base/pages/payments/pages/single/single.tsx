@@ -48,6 +48,9 @@ export function amountError(text: string): string | null {
   return error === AMOUNT_REQUIRED_MESSAGE ? AMOUNT_REQUIRED : error;
 }
 
+/** Counts the forms opened, so that a closing form leaves a newer one's values alone. */
+let latestForm = 0;
+
 /**
  * "/single": the corporate single transfer form. The paying account, the beneficiary's account
  * number and bank (which find the beneficiary's name), narration, amount and the approving
@@ -69,10 +72,13 @@ export function Single() {
   const amountFormatters = useMemo(() => [new ThousandsSeparatorInputFormatter()], []);
 
   // the form starts empty, whatever an earlier transfer or the status pages left in the holder,
-  // and leaves it empty
+  // and leaves it empty, unless a newer form took the holder over while this one was closing
   useEffect(() => {
+    const mine = ++latestForm;
     cubit.clearBloc();
-    return () => cubit.clearBloc();
+    return () => {
+      if (latestForm === mine) cubit.clearBloc();
+    };
   }, [cubit]);
 
   const validate = () => {
