@@ -10,6 +10,7 @@ import { guardedShell } from './inactivity_handlers';
 import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
 import { TransactionSuccessModel } from '../data/models/local/transaction_success';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
+import { SingleTransactionDetailsResponse } from '../data/models/api/corporate/transaction_details/single_transaction_details_response';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -151,6 +152,13 @@ const confirmPaymentArgument: RouteArgument = {
   check: (value) => value instanceof ConfirmPaymentModel,
 };
 
+/** The read-back of a recorded corporate single transfer. */
+const singleDetailsArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'SingleTransactionDetailsResponse',
+  check: (value) => value instanceof SingleTransactionDetailsResponse,
+};
+
 const transactionSuccessArgument: RouteArgument = {
   kind: 'required',
   typeName: 'TransactionSuccessModel',
@@ -229,12 +237,22 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       receiptPhotoArgument,
     ),
   ],
-  // the corporate shell is not built yet: a corporate sign-in lands on its stand-in
+  // the corporate shell and its pages
   [
     '/cBase',
     guardedRoute(
       'corporate',
-      lazyRoute(() => import('./ui/stand_in/corporate_stand_in'), 'CorporateStandIn'),
+      lazyRoute(() => import('./ui/corporate_base/index'), 'CorporateBase'),
+    ),
+  ],
+  ['/generateReport', lazyRoute(() => import('./ui/corporate_base/generate_report'), 'GenerateReport')],
+  ['/single', lazyRoute(() => import('./ui/corporate_base/pages/payments/pages/single/single'), 'Single')],
+  [
+    '/singleDetails',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/payments/pages/single/single_transaction_details'),
+      'SingleTransactionDetails',
+      singleDetailsArgument,
     ),
   ],
   [
@@ -287,6 +305,10 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/ownAccountTransfer',
     '/fundWithQrCode',
     '/selfServiceOptions',
+    '/bulk',
+    '/approveSingle',
+    '/approveBulk',
+    '/transactionStatus',
   ]),
   // confirmation and receipt of every payment
   [
