@@ -9,6 +9,7 @@ import { QuickOptionModel } from '../data/models/local/quick_option';
 import { guardedShell } from './inactivity_handlers';
 import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
 import { TransactionSuccessModel } from '../data/models/local/transaction_success';
+import { IntraBankingModel } from '../data/models/local/intra_banking';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
 
 /** How a route takes its argument. */
@@ -145,6 +146,14 @@ function standInRoutes(names: readonly string[]): [string, RouteDefinition][] {
   return names.map((name) => [name, standIn]);
 }
 
+/** The same-bank form's model; opened without one, the form gets a model with both fields absent. */
+const intraBankingArgument: RouteArgument = {
+  kind: 'optional',
+  typeName: 'IntraBankingModel',
+  check: (value) => value instanceof IntraBankingModel,
+  fallback: () => new IntraBankingModel(),
+};
+
 const confirmPaymentArgument: RouteArgument = {
   kind: 'required',
   typeName: 'ConfirmPaymentModel',
@@ -231,9 +240,7 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/transactionDetails',
     lazyRoute(
       () =>
-        import(
-          './ui/base/pages/payment/pages/transaction_history/pages/transaction_details/transaction_details'
-        ),
+        import('./ui/base/pages/payment/pages/transaction_history/pages/transaction_details/transaction_details'),
       'TransactionDetails',
       historyLineArgument,
     ),
@@ -270,16 +277,22 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   // each page's own work replaces its line here.
   ...standInRoutes([
     '/allBeneficiaries',
-    '/intraBanking',
-    '/interBanking',
     '/billerListing',
     '/payBill',
-    '/ownAccountTransfer',
     '/fundWithQrCode',
     '/pin',
     '/password',
     '/selfServiceOptions',
   ]),
+  // the transfer forms and the transfer menu
+  [
+    '/intraBanking',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transfer/intra_banking'),
+      'IntraBanking',
+      intraBankingArgument,
+    ),
+  ],
   // confirmation and receipt of every payment
   [
     '/confirmPayment',
