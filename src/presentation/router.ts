@@ -9,6 +9,7 @@ import { QuickOptionModel } from '../data/models/local/quick_option';
 import { guardedShell } from './inactivity_handlers';
 import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
 import { TransactionSuccessModel } from '../data/models/local/transaction_success';
+import { BeneficiaryResponse } from '../data/models/api/beneficiary_response';
 import { IntraBankingModel } from '../data/models/local/intra_banking';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
 
@@ -154,6 +155,13 @@ const intraBankingArgument: RouteArgument = {
   fallback: () => new IntraBankingModel(),
 };
 
+/** The saved beneficiary the other-bank form may be opened with. */
+const savedBeneficiaryArgument: RouteArgument = {
+  kind: 'optional',
+  typeName: 'BeneficiaryResponse',
+  check: (value) => value instanceof BeneficiaryResponse,
+};
+
 const confirmPaymentArgument: RouteArgument = {
   kind: 'required',
   typeName: 'ConfirmPaymentModel',
@@ -293,6 +301,22 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       intraBankingArgument,
     ),
   ],
+  [
+    '/interBanking',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transfer/inter_banking'),
+      'InterBanking',
+      savedBeneficiaryArgument,
+    ),
+  ],
+  [
+    '/ownAccountTransfer',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transfer/own_account_transfer'),
+      'OwnAccountTransfer',
+    ),
+  ],
+  ['/transfer', lazyRoute(() => import('./ui/base/pages/payment/pages/transfer/transfer_menu'), 'Transfer')],
   // confirmation and receipt of every payment
   [
     '/confirmPayment',
