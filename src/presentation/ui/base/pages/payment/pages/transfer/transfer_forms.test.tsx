@@ -16,11 +16,12 @@ import { buildSettings } from '../../../../../../../data/common/build_settings';
 import { StorageKeys } from '../../../../../../../data/services/storage_service';
 import type { HolderSet } from '../../../../../../../platform/state/hooks';
 import { mountApp, testPage } from '../../../../../../../test/support/app_harness';
+import { settle } from '../../../../../../../test/support/kit/sheet_test_support';
 import { BankListingsCubit } from '../../../../../../bloc/banks/bank_listings_cubit';
 import { TransfersCubit } from '../../../../../../bloc/transfers/transfers_cubit';
 import { TransferState } from '../../../../../../bloc/transfers/transfer_state';
 import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
-import { SCHEDULE_REFUSAL } from './schedule_controls';
+import { SCHEDULE_HINT, SCHEDULE_REFUSAL, scheduleMomentText } from './schedule_controls';
 import { NO_BANK_CHOSEN } from './inter_banking';
 import { SAME_ACCOUNT, SELECT_ACCOUNT_TO_FUND } from './own_account_transfer';
 
@@ -381,5 +382,35 @@ describe('the transfer menu', () => {
     await f.user.click(within(f.page).getByRole('button', { name: new RegExp(`^${tile}`) }));
     await screen.findByRole('main', { name: title }, { timeout: 5_000 });
     expect(f.routes()).toEqual(['/base', '/transfer', route]);
+  });
+});
+
+describe('the schedule dates', () => {
+  it.each([
+    ['9 June, 2022 | 12:00 PM', new Date(2022, 5, 9, 12, 0)],
+    ['16 December, 2026 | 12:05 AM', new Date(2026, 11, 16, 0, 5)],
+    ['1 January, 2026 | 01:30 PM', new Date(2026, 0, 1, 13, 30)],
+  ])('a chosen moment shows as %j', (text, moment) => {
+    expect(scheduleMomentText(moment)).toBe(text);
+  });
+
+  it('each turn of the wheel writes the start date; Done closes the sheet', async () => {
+    vi.setSystemTime(new Date(2026, 11, 16, 10, 0));
+    const f = await open('/intraBanking', 'Intra Bank');
+    await f.user.click(within(f.page).getByRole('radio', { name: 'Later' }));
+    const start = within(f.page).getByRole('button', { name: /^Set start date/ });
+    expect(start).toHaveTextContent(SCHEDULE_HINT);
+    await f.user.click(start);
+    const sheet = await screen.findByRole('dialog', { name: 'Set start Date' });
+    await f.user.click(within(sheet).getByRole('option', { name: 'Thu 17 Dec 2026' }));
+    expect(start).toHaveTextContent('17 December, 2026 | 10:00 AM');
+    await f.user.click(
+      within(within(sheet).getByRole('listbox', { name: 'Hour' })).getByRole('option', { name: '18' }),
+    );
+    expect(start).toHaveTextContent('17 December, 2026 | 06:00 PM');
+    await f.user.click(within(sheet).getByRole('button', { name: 'Done' }));
+    await settle();
+    expect(screen.queryByRole('dialog', { name: 'Set start Date' })).toBeNull();
+    expect(within(f.page).getByRole('button', { name: /^Set end date/ })).toHaveTextContent(SCHEDULE_HINT);
   });
 });
