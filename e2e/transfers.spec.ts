@@ -186,7 +186,14 @@ test("an own-account transfer between the demo customer's accounts", async ({ pa
 
 test('"Later" chosen refuses to send and moves nothing', async ({ page, request, bank }) => {
   const before = await (await bankSession(request)).balances();
-  const form = await openTransfer(page, /^Intra Bank/, 'Intra Bank');
+  // this time the form is opened from the home page's quick action
+  await signInDemo(page);
+  await page
+    .getByRole('list', { name: 'Quick actions' })
+    .getByRole('button', { name: /Quorvane\s*Transfer/ })
+    .click();
+  const form = page.getByRole('main', { name: 'Intra Bank' });
+  await expect(form).toBeVisible({ timeout: 10_000 });
   await form.getByRole('textbox', { name: 'Account Number' }).fill('0345678901');
   await form.getByRole('textbox', { name: 'Amount' }).fill('5000');
   await form.getByRole('textbox', { name: 'Description' }).fill('Rent share');
