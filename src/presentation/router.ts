@@ -278,7 +278,8 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/fundWithQrCode',
     '/pin',
     '/password',
-    '/selfServiceOptions',
+    // the card page comes with the card pages' own work
+    '/userCardDetails',
   ]),
   // confirmation and receipt of every payment
   [
