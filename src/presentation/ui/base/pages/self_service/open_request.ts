@@ -6,12 +6,14 @@ import { NavigationServiceImpl } from '../../../../../data/services/navigation_s
 import { sessionOf } from '../../../../bloc/app_holders';
 import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
 import { PickupLocationsCubit } from '../../../../bloc/self_service/pickup_locations_cubit';
+import { SelfServiceCubit } from '../../../../bloc/self_service/self_service_cubit';
 import { UserAccountListingsCubit } from '../../../../bloc/user_account_listing/user_account_listings_cubit';
 import { UserAuthCubit } from '../../../../bloc/user_auth/user_auth_cubit';
 
 /**
  * Opens the request page of a kind: the branches once, the kind's types every time (for the
- * selected account's product category), then the page, whether or not the loads succeeded.
+ * selected account's product category), then the page with nothing chosen, whether or not the
+ * loads succeeded.
  */
 export async function openRequest(holders: HolderSet, kind: InstrumentType): Promise<void> {
   const pickup = holders.get(PickupLocationsCubit);
@@ -21,6 +23,8 @@ export async function openRequest(holders: HolderSet, kind: InstrumentType): Pro
   await holders
     .get(InstrumentListingCubit)
     .getInstrumentListing(kind, account?.ProdCatCode ?? '', token, userName);
+  // the new page starts from nothing, whatever an earlier request chose
+  holders.get(SelfServiceCubit).clearSelfService();
   serviceRegistry
     .get(NavigationServiceImpl)
     .navigateTo('/requestInstrument', { arguments: kind })
