@@ -44,6 +44,9 @@ import { AccountStatementCubit } from '../presentation/bloc/account_statement/ac
 import { ApproveTransferCubit } from '../presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { InstrumentListingCubit } from '../presentation/bloc/instrument_listing/instrument_listing_cubit';
 import { EmailCubit } from '../presentation/bloc/email/email_cubit';
+import { RequestCardCubit } from '../presentation/bloc/self_service/request_card_cubit';
+import { PickupLocationsCubit } from '../presentation/bloc/self_service/pickup_locations_cubit';
+import { SelfServiceCubit } from '../presentation/bloc/self_service/self_service_cubit';
 import { NotificationApiCubit } from '../presentation/bloc/notification/notification_api_cubit';
 import { ApprovingOfficersCubit } from '../presentation/bloc/corporate/approving_officers/approving_officers_cubit';
 import { CorporateStatusCubit } from '../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
@@ -118,10 +121,13 @@ describe('registry fill', () => {
       UserUpdateCubit,
       AccountStatementCubit,
       TransactionHistoryCubit,
+      RequestCardCubit,
       MobileBankingSetupCubit,
       ForgotPasswordCubit,
+      PickupLocationsCubit,
       ApproveTransferCubit,
       InstrumentListingCubit,
+      SelfServiceCubit,
       EmailCubit,
       NotificationApiCubit,
       SingleTransferCubit,
@@ -139,6 +145,7 @@ describe('registry fill', () => {
       UserAuthCubit,
       BottomNavCubit,
       PayBillsCubit,
+      RequestCardCubit,
       UserAccountListingsCubit,
       BankListingsCubit,
       BeneficiaryListCubit,
@@ -153,7 +160,9 @@ describe('registry fill', () => {
       AccountStatementCubit,
       MobileBankingSetupCubit,
       ForgotPasswordCubit,
+      PickupLocationsCubit,
       InstrumentListingCubit,
+      SelfServiceCubit,
       EmailCubit,
       SingleTransferCubit,
       ApprovingOfficersCubit,

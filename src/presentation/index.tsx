@@ -37,6 +37,9 @@ import { CreateBankAccountCubit } from './bloc/create_account_bloc/create_bank_a
 import { TransfersCubit } from './bloc/transfers/transfers_cubit';
 import { PayBillsCubit } from './bloc/payments/pay_bills/pay_bills_cubit';
 import { AccountStatementCubit } from './bloc/account_statement/account_statement_cubit';
+import { RequestCardCubit } from './bloc/self_service/request_card_cubit';
+import { PickupLocationsCubit } from './bloc/self_service/pickup_locations_cubit';
+import { SelfServiceCubit } from './bloc/self_service/self_service_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -51,6 +54,7 @@ export const providedHolders: readonly Key<object>[] = [
   UserAuthCubit,
   BottomNavCubit,
   PayBillsCubit,
+  RequestCardCubit,
   UserAccountListingsCubit,
   BankListingsCubit,
   BeneficiaryListCubit,
@@ -65,7 +69,9 @@ export const providedHolders: readonly Key<object>[] = [
   AccountStatementCubit,
   MobileBankingSetupCubit,
   ForgotPasswordCubit,
+  PickupLocationsCubit,
   InstrumentListingCubit,
+  SelfServiceCubit,
   EmailCubit,
   SingleTransferCubit,
   ApprovingOfficersCubit,

@@ -13,6 +13,7 @@ import { BeneficiaryResponse } from '../data/models/api/beneficiary_response';
 import { IntraBankingModel } from '../data/models/local/intra_banking';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
 import { SingleTransactionDetailsResponse } from '../data/models/api/corporate/transaction_details/single_transaction_details_response';
+import { InstrumentType } from '../data/models/api/enums';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -161,6 +162,13 @@ const savedBeneficiaryArgument: RouteArgument = {
   kind: 'optional',
   typeName: 'BeneficiaryResponse',
   check: (value) => value instanceof BeneficiaryResponse,
+};
+
+/** The kind of a self-service request. */
+const instrumentTypeArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'InstrumentType',
+  check: (value) => value instanceof InstrumentType,
 };
 
 const confirmPaymentArgument: RouteArgument = {
@@ -316,7 +324,7 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/billerListing',
     '/payBill',
     '/fundWithQrCode',
-    '/selfServiceOptions',
+    '/userCardDetails',
     '/bulk',
     '/approveSingle',
     '/approveBulk',
@@ -347,6 +355,27 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     ),
   ],
   ['/transfer', lazyRoute(() => import('./ui/base/pages/payment/pages/transfer/transfer_menu'), 'Transfer')],
+  // self-service requests
+  [
+    '/selfServiceOptions',
+    lazyRoute(() => import('./ui/base/pages/self_service/self_service_options'), 'SelfServiceOptions'),
+  ],
+  [
+    '/requestInstrument',
+    lazyRoute(
+      () => import('./ui/base/pages/self_service/request_instrument'),
+      'RequestInstrument',
+      instrumentTypeArgument,
+    ),
+  ],
+  [
+    '/rChequeBook',
+    lazyRoute(() => import('./ui/base/pages/self_service/request_forms'), 'RequestChequeBook'),
+  ],
+  [
+    '/rSpecialLetter',
+    lazyRoute(() => import('./ui/base/pages/self_service/request_forms'), 'RequestSpecialLetter'),
+  ],
   // confirmation and receipt of every payment
   [
     '/confirmPayment',

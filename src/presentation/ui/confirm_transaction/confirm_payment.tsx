@@ -10,6 +10,7 @@ import type { RoutePageProps } from '../../router';
 import { TransfersCubit } from '../../bloc/transfers/transfers_cubit';
 import { PayBillsCubit } from '../../bloc/payments/pay_bills/pay_bills_cubit';
 import { InstrumentListingCubit } from '../../bloc/instrument_listing/instrument_listing_cubit';
+import { SelfServiceCubit } from '../../bloc/self_service/self_service_cubit';
 import { AnimateOnMount } from '../../animations/animate_on_mount';
 import { AnimationType } from '../../animations/animation_type';
 import { useSettingsSnapshot } from '../../components/common/settings_look';
@@ -60,10 +61,12 @@ export function ConfirmPayment({ argument: model }: RoutePageProps<ConfirmPaymen
         return transfers.completeTransaction(pin, context, model);
       case TransactionType.billPayment:
         return bills.completeTransaction(pin, context, model);
+      case TransactionType.instrument:
+        return holders.get(SelfServiceCubit).completeTransaction(pin, context, model);
       case TransactionType.blockCard:
         return holders.get(InstrumentListingCubit).blockCard(pin, model.name);
       default:
-        // instrument requests and account blocks are completed by their own holders
+        // account blocks are completed by their own holder
         return undefined;
     }
   };

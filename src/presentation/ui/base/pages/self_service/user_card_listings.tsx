@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { debugLog } from '../../../../../platform/log/log';
+import { PageView } from '../../../../../platform/page_view/page_view';
+import { serviceRegistry } from '../../../../../platform/registry/registry';
+import { useCubit, useCubitState } from '../../../../../platform/state/hooks';
+import { currencyFormat, plainDecimal } from '../../../../../data/common/formatting';
+import type { IsoDateTime } from '../../../../../data/models/api/iso_date_time';
+import type { UserCardListingResponse } from '../../../../../data/models/api/user_card_listing_response';
+import { NavigationServiceImpl } from '../../../../../data/services/navigation_service';
+import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
+import { useSettingsState } from '../../../../components/common/settings_look';
+import { AnimatedIndicator } from '../../../../components/layout/animated_indicator';
+import { Button, ButtonType } from '../../../../components/layout/button';
+import { SvgPicture } from '../../../../components/layout/svg_picture';
+import { currencySymbol } from '../../../../components/account_balance_card/account_balance_card';
+import { TRANSPARENT, WHITE } from '../../../../themes/colors';
+import { FontFamily, fontVar } from '../../../../themes/fonts';
+import { h, r, sp, w } from '../../../../themes/units';
+import './self_service.css';
+
+/** The masked card number in groups of four, each followed by two blanks. */
+export function groupedCardNumber(masked: string): string {
+  return [...masked].map((c, i) => ((i + 1) % 4 === 0 ? `${c}  ` : c)).join('');
+}
+
+/** A card date as "MM/yy"; no date gives an empty text. */
+export function cardMonthYear(date: IsoDateTime | null): string {
+  if (date === null) return '';
+  return `${String(date.month).padStart(2, '0')}/${String(date.year % 100).padStart(2, '0')}`;
+}
+
+/** The carousel's balance: the sign and plain amount, or one star per character of the grouped one. */
+export function carouselBalance(card: UserCardListingResponse, hidden: boolean): string {
+  const sign = currencySymbol(card.CurrCode);
+  if (hidden) return '*'.repeat([...sign].length) + currencyFormat(card.CurrBal);
+  return sign + plainDecimal(card.CurrBal);
+}
+
+function openCard(card: UserCardListingResponse): void {
+  serviceRegistry
+    .get(NavigationServiceImpl)
+    .navigateTo('/userCardDetails', { arguments: card })
+    .catch((e: unknown) => debugLog('could not open the card', e));
+}
+
+function CardFace(props: { card: UserCardListingResponse }) {
+  const { hideBalance, isLightMode, accentColor } = useSettingsState();
+  const { card } = props;
+  const caption = { fontSize: sp(12), color: 'rgba(255, 255, 255, 0.8)' };
+  const value = { fontSize: sp(14), fontFamily: fontVar(FontFamily.avenirSemiBold) };
+  return (
+    <Button
+      type={ButtonType.solid}
+      color={TRANSPARENT}
+      radius={r(14)}
+      height={h(190)}
+      label={`Card ${card.MaskPANno}`}
+      className="user-card-button"
+      onTap={() => openCard(card)}
+    >
+      <span className="user-card-face" style={{ borderRadius: r(14), padding: `${h(18)} ${w(18)}` }}>
+        <SvgPicture
+          asset="assets/icons/card_bg.svg"
+          className="user-card-bg"
+          fit="fill"
+          width="100%"
+          height="100%"
+        />
+        <span className="user-card-row">
+          <span className="user-card-column">
+            <span style={caption}>Current Balance</span>
+            <span style={{ fontSize: sp(20), fontFamily: fontVar(FontFamily.avenirBold) }}>
+              {carouselBalance(card, hideBalance)}
+            </span>
+          </span>
+          <SvgPicture
+            asset="assets/images/card_lg.svg"
+            height={h(40)}
+            color={isLightMode ? accentColor : WHITE}
+          />
+        </span>
+        <span
+          className="user-card-number"
+          style={{ fontSize: sp(18), fontFamily: fontVar(FontFamily.avenirBold) }}
+        >
+          {groupedCardNumber(card.MaskPANno)}
+        </span>
+        <span className="user-card-row">
+          <span className="user-card-column">
+            <span style={caption}>Card Holder</span>
+            <span style={value}>{card.CusName}</span>
+          </span>
+          <span className="user-card-column user-card-end">
+            <span style={caption}>Expiry</span>
+            <span style={value}>{cardMonthYear(card.CreditExpiryDate)}</span>
+          </span>
+        </span>
+      </span>
+    </Button>
+  );
+}
+
+/** The user's cards, one page each, with a bar per card under them; a tap opens the card. */
+export function UserCardListings() {
+  const cards = useCubitState(useCubit(InstrumentListingCubit)).userCards;
+  const [index, setIndex] = useState(0);
+  if (cards.length === 0) return <div />;
+  return (
+    <div className="user-card-listings">
+      <PageView
+        label="Cards"
+        pageCount={cards.length}
+        initialPage={0}
+        scrollable
+        onPageChanged={setIndex}
+        renderPage={(i) => (cards[i] ? <CardFace card={cards[i]} /> : null)}
+        style={{ height: h(190) }}
+      />
+      <div style={{ margin: `${h(15)} 0` }}>
+        <AnimatedIndicator
+          length={cards.length}
+          current={Math.min(index, cards.length - 1)}
+          alignment="center"
+        />
+      </div>
+    </div>
+  );
+}
