@@ -44,6 +44,8 @@ import { AccountStatementCubit } from '../presentation/bloc/account_statement/ac
 import { ApproveTransferCubit } from '../presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { InstrumentListingCubit } from '../presentation/bloc/instrument_listing/instrument_listing_cubit';
 import { EmailCubit } from '../presentation/bloc/email/email_cubit';
+import { BlockAccountCubit } from '../presentation/bloc/block_account/block_account_cubit';
+import { EmbassyLetterCubit } from '../presentation/bloc/embassy_letter/embassy_letter_cubit';
 import { NotificationApiCubit } from '../presentation/bloc/notification/notification_api_cubit';
 import { ApprovingOfficersCubit } from '../presentation/bloc/corporate/approving_officers/approving_officers_cubit';
 import { CorporateStatusCubit } from '../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
@@ -123,6 +125,8 @@ describe('registry fill', () => {
       ApproveTransferCubit,
       InstrumentListingCubit,
       EmailCubit,
+      BlockAccountCubit,
+      EmbassyLetterCubit,
       NotificationApiCubit,
       SingleTransferCubit,
       ApprovingOfficersCubit,
@@ -163,6 +167,8 @@ describe('registry fill', () => {
       ApproveTransferCubit,
       CorporateStatusCubit,
       TransClassCubit,
+      BlockAccountCubit,
+      EmbassyLetterCubit,
     ]);
   });
 

@@ -37,6 +37,8 @@ import { CreateBankAccountCubit } from './bloc/create_account_bloc/create_bank_a
 import { TransfersCubit } from './bloc/transfers/transfers_cubit';
 import { PayBillsCubit } from './bloc/payments/pay_bills/pay_bills_cubit';
 import { AccountStatementCubit } from './bloc/account_statement/account_statement_cubit';
+import { BlockAccountCubit } from './bloc/block_account/block_account_cubit';
+import { EmbassyLetterCubit } from './bloc/embassy_letter/embassy_letter_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -75,6 +77,8 @@ export const providedHolders: readonly Key<object>[] = [
   ApproveTransferCubit,
   CorporateStatusCubit,
   TransClassCubit,
+  BlockAccountCubit,
+  EmbassyLetterCubit,
 ];
 
 export const APP_TITLE = 'Quorvane';
