@@ -10,6 +10,7 @@ import { guardedShell } from './inactivity_handlers';
 import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
 import { TransactionSuccessModel } from '../data/models/local/transaction_success';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
+import { UserCardListingResponse } from '../data/models/api/user_card_listing_response';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -151,6 +152,13 @@ const confirmPaymentArgument: RouteArgument = {
   check: (value) => value instanceof ConfirmPaymentModel,
 };
 
+/** The tapped card of the Self Service tab. */
+const userCardArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'UserCardListingResponse',
+  check: (value) => value instanceof UserCardListingResponse,
+};
+
 const transactionSuccessArgument: RouteArgument = {
   kind: 'required',
   typeName: 'TransactionSuccessModel',
@@ -231,9 +239,7 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/transactionDetails',
     lazyRoute(
       () =>
-        import(
-          './ui/base/pages/payment/pages/transaction_history/pages/transaction_details/transaction_details'
-        ),
+        import('./ui/base/pages/payment/pages/transaction_history/pages/transaction_details/transaction_details'),
       'TransactionDetails',
       historyLineArgument,
     ),
@@ -304,6 +310,15 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   [
     '/successTransaction',
     lazyRoute(() => import('./ui/confirm_transaction/mock_pages'), 'TransactionSucces'),
+  ],
+  // the user's cards
+  [
+    '/userCardDetails',
+    lazyRoute(
+      () => import('./ui/base/pages/self_service/user_card_details'),
+      'UserCardDetails',
+      userCardArgument,
+    ),
   ],
   // accounts, statements and history
   [
