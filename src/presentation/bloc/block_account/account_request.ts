@@ -30,7 +30,7 @@ export interface PendingAccountRequest extends PendingTransaction {
 
 /**
  * Records a request about the selected account with the reason as typed, reads it back and opens
- * the confirmation page of `type` under "Reason:". Yields the pending request, or nothing when
+ * the confirmation of `type` under "Reason:", overlay still on. Yields the pending request, or nothing when
  * no account is selected, the bank gave no reference or the request could not be read back (the
  * client has shown why): then no page opens and there is nothing the PIN could complete.
  */
@@ -78,9 +78,16 @@ export async function recordAccountRequest(
     bankName: 'Quorvane',
     type,
   });
-  navigation.navigateTo('/confirmPayment', { arguments: model }).catch(() => undefined);
-  setOverlay(loader, false);
   return { model, details, reference, userName, accountNumber: account.AccountNo };
+}
+
+/**
+ * Opens the confirmation page of a recorded request (kept as pending by its holder first, so that
+ * the page finds it waiting) and takes the overlay off.
+ */
+export function openConfirmation(navigation: NavigationServiceImpl, pending: PendingAccountRequest): void {
+  navigation.navigateTo('/confirmPayment', { arguments: pending.model }).catch(() => undefined);
+  setOverlay(innerHolder(navigation, LoaderCubit), false);
 }
 
 /** The amount of a confirmation model's text, commas removed; 0 when it does not read as a number. */

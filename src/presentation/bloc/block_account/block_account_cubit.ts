@@ -8,7 +8,12 @@ import type { ViewContext } from '../../../platform/navigation/view_key';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { currentSession, innerHolder, sessionIn, setOverlay } from '../app_holders';
 import { isPendingFor, SingleExecution } from '../payments/completion';
-import { amountOf, recordAccountRequest, type PendingAccountRequest } from './account_request';
+import {
+  amountOf,
+  openConfirmation,
+  recordAccountRequest,
+  type PendingAccountRequest,
+} from './account_request';
 import { BlockAccountState } from './block_account_state';
 
 export const ACCOUNT_BLOCKED_MESSAGE = 'Account blocked successfully';
@@ -44,6 +49,7 @@ export class BlockAccountCubit extends Cubit<BlockAccountState> {
     );
     if (pending === undefined) return;
     this.pending = pending;
+    openConfirmation(this.navigationService, pending);
     const { details, reference } = pending;
     this.emit(
       new BlockAccountState(

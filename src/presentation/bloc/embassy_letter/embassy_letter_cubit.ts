@@ -10,7 +10,12 @@ import { UserAccountListingsCubit } from '../user_account_listing/user_account_l
 import { UserProfileCubit } from '../user_profile/user_profile_cubit';
 import { holderIn, innerHolder, sessionIn, setOverlay } from '../app_holders';
 import { isPendingFor, receiptOf, SingleExecution } from '../payments/completion';
-import { amountOf, recordAccountRequest, type PendingAccountRequest } from '../block_account/account_request';
+import {
+  amountOf,
+  openConfirmation,
+  recordAccountRequest,
+  type PendingAccountRequest,
+} from '../block_account/account_request';
 import { EmbassyLetterState } from './embassy_letter_state';
 
 export const PROCESSING_EMBASSY_LETTER = 'Processing embassy letter request...';
@@ -46,6 +51,7 @@ export class EmbassyLetterCubit extends Cubit<EmbassyLetterState> {
     );
     if (pending === undefined) return;
     this.pending = pending;
+    openConfirmation(this.navigationService, pending);
     this.emit(new EmbassyLetterState(pending.reference, pending.accountNumber, pending.details.Narration));
   }
 
