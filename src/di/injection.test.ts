@@ -46,6 +46,9 @@ import { InstrumentListingCubit } from '../presentation/bloc/instrument_listing/
 import { EmailCubit } from '../presentation/bloc/email/email_cubit';
 import { BlockAccountCubit } from '../presentation/bloc/block_account/block_account_cubit';
 import { EmbassyLetterCubit } from '../presentation/bloc/embassy_letter/embassy_letter_cubit';
+import { RequestCardCubit } from '../presentation/bloc/self_service/request_card_cubit';
+import { PickupLocationsCubit } from '../presentation/bloc/self_service/pickup_locations_cubit';
+import { SelfServiceCubit } from '../presentation/bloc/self_service/self_service_cubit';
 import { NotificationApiCubit } from '../presentation/bloc/notification/notification_api_cubit';
 import { ApprovingOfficersCubit } from '../presentation/bloc/corporate/approving_officers/approving_officers_cubit';
 import { CorporateStatusCubit } from '../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
@@ -120,10 +123,13 @@ describe('registry fill', () => {
       UserUpdateCubit,
       AccountStatementCubit,
       TransactionHistoryCubit,
+      RequestCardCubit,
       MobileBankingSetupCubit,
       ForgotPasswordCubit,
+      PickupLocationsCubit,
       ApproveTransferCubit,
       InstrumentListingCubit,
+      SelfServiceCubit,
       EmailCubit,
       BlockAccountCubit,
       EmbassyLetterCubit,
@@ -143,6 +149,7 @@ describe('registry fill', () => {
       UserAuthCubit,
       BottomNavCubit,
       PayBillsCubit,
+      RequestCardCubit,
       UserAccountListingsCubit,
       BankListingsCubit,
       BeneficiaryListCubit,
@@ -157,7 +164,9 @@ describe('registry fill', () => {
       AccountStatementCubit,
       MobileBankingSetupCubit,
       ForgotPasswordCubit,
+      PickupLocationsCubit,
       InstrumentListingCubit,
+      SelfServiceCubit,
       EmailCubit,
       SingleTransferCubit,
       ApprovingOfficersCubit,

@@ -70,6 +70,9 @@ import { BulkTransferCubit } from '../presentation/bloc/corporate/bulk_transfer/
 import { CreateBankAccountCubit } from '../presentation/bloc/create_account_bloc/create_bank_account_cubit';
 import { TransfersCubit } from '../presentation/bloc/transfers/transfers_cubit';
 import { PayBillsCubit } from '../presentation/bloc/payments/pay_bills/pay_bills_cubit';
+import { RequestCardCubit } from '../presentation/bloc/self_service/request_card_cubit';
+import { PickupLocationsCubit } from '../presentation/bloc/self_service/pickup_locations_cubit';
+import { SelfServiceCubit } from '../presentation/bloc/self_service/self_service_cubit';
 
 /** The platform handles that the registry starts with. */
 export interface PlatformHandles {
@@ -245,6 +248,7 @@ export async function init(
     TransactionHistoryCubit,
     () => new TransactionHistoryCubit(get(NavigationServiceImpl), get(TransactionApiServiceImpl)),
   );
+  registry.registerFactory(RequestCardCubit, () => new RequestCardCubit());
   registry.registerFactory(
     MobileBankingSetupCubit,
     () => new MobileBankingSetupCubit(get(AuthApiServiceImpl), get(NavigationServiceImpl)),
@@ -253,6 +257,10 @@ export async function init(
     ForgotPasswordCubit,
     () =>
       new ForgotPasswordCubit(get(AuthApiServiceImpl), get(DialogServicesImpl), get(NavigationServiceImpl)),
+  );
+  registry.registerFactory(
+    PickupLocationsCubit,
+    () => new PickupLocationsCubit(get(InstrumentsApiServiceImpl), get(NavigationServiceImpl)),
   );
   registry.registerFactory(
     ApproveTransferCubit,
@@ -266,6 +274,10 @@ export async function init(
         get(InstrumentsApiServiceImpl),
         get(NavigationServiceImpl),
       ),
+  );
+  registry.registerFactory(
+    SelfServiceCubit,
+    () => new SelfServiceCubit(get(NavigationServiceImpl), get(InstrumentsApiServiceImpl)),
   );
   registry.registerFactory(
     EmailCubit,

@@ -39,6 +39,9 @@ import { PayBillsCubit } from './bloc/payments/pay_bills/pay_bills_cubit';
 import { AccountStatementCubit } from './bloc/account_statement/account_statement_cubit';
 import { BlockAccountCubit } from './bloc/block_account/block_account_cubit';
 import { EmbassyLetterCubit } from './bloc/embassy_letter/embassy_letter_cubit';
+import { RequestCardCubit } from './bloc/self_service/request_card_cubit';
+import { PickupLocationsCubit } from './bloc/self_service/pickup_locations_cubit';
+import { SelfServiceCubit } from './bloc/self_service/self_service_cubit';
 import type { Cubit } from '../platform/state/cubit';
 import { HomeWidget, handleHostBackKey } from './ui/home';
 import { CustomRouter } from './router';
@@ -53,6 +56,7 @@ export const providedHolders: readonly Key<object>[] = [
   UserAuthCubit,
   BottomNavCubit,
   PayBillsCubit,
+  RequestCardCubit,
   UserAccountListingsCubit,
   BankListingsCubit,
   BeneficiaryListCubit,
@@ -67,7 +71,9 @@ export const providedHolders: readonly Key<object>[] = [
   AccountStatementCubit,
   MobileBankingSetupCubit,
   ForgotPasswordCubit,
+  PickupLocationsCubit,
   InstrumentListingCubit,
+  SelfServiceCubit,
   EmailCubit,
   SingleTransferCubit,
   ApprovingOfficersCubit,

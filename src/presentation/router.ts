@@ -11,6 +11,7 @@ import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
 import { TransactionSuccessModel } from '../data/models/local/transaction_success';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
 import { UserCardListingResponse } from '../data/models/api/user_card_listing_response';
+import { InstrumentType } from '../data/models/api/enums';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -145,6 +146,13 @@ function standInRoutes(names: readonly string[]): [string, RouteDefinition][] {
   });
   return names.map((name) => [name, standIn]);
 }
+
+/** The kind of a self-service request. */
+const instrumentTypeArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'InstrumentType',
+  check: (value) => value instanceof InstrumentType,
+};
 
 const confirmPaymentArgument: RouteArgument = {
   kind: 'required',
@@ -284,8 +292,28 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/fundWithQrCode',
     '/pin',
     '/password',
-    '/selfServiceOptions',
   ]),
+  // self-service requests
+  [
+    '/selfServiceOptions',
+    lazyRoute(() => import('./ui/base/pages/self_service/self_service_options'), 'SelfServiceOptions'),
+  ],
+  [
+    '/requestInstrument',
+    lazyRoute(
+      () => import('./ui/base/pages/self_service/request_instrument'),
+      'RequestInstrument',
+      instrumentTypeArgument,
+    ),
+  ],
+  [
+    '/rChequeBook',
+    lazyRoute(() => import('./ui/base/pages/self_service/request_forms'), 'RequestChequeBook'),
+  ],
+  [
+    '/rSpecialLetter',
+    lazyRoute(() => import('./ui/base/pages/self_service/request_forms'), 'RequestSpecialLetter'),
+  ],
   // confirmation and receipt of every payment
   [
     '/confirmPayment',

@@ -37,6 +37,9 @@ import { BillerProductCubit } from './bloc/biller/product/biller_product_cubit';
 import { NotificationApiCubit } from './bloc/notification/notification_api_cubit';
 import { EmailCubit } from './bloc/email/email_cubit';
 import { InstrumentListingCubit } from './bloc/instrument_listing/instrument_listing_cubit';
+import { RequestCardCubit } from './bloc/self_service/request_card_cubit';
+import { PickupLocationsCubit } from './bloc/self_service/pickup_locations_cubit';
+import { SelfServiceCubit } from './bloc/self_service/self_service_cubit';
 import { TransfersCubit } from './bloc/transfers/transfers_cubit';
 import { PayBillsCubit } from './bloc/payments/pay_bills/pay_bills_cubit';
 import { CorporateUserProfileCubit } from './bloc/corporate/user_profile/corporate_user_profile_cubit';
@@ -305,6 +308,7 @@ const afterSignOut: readonly (readonly [HolderClass, 'cleared' | 'kept'])[] = [
   [UserProfileCubit, 'cleared'],
   [BottomNavCubit, 'cleared'],
   [PayBillsCubit, 'kept'],
+  [RequestCardCubit, 'kept'],
   [UserAccountListingsCubit, 'cleared'],
   [BankListingsCubit, 'cleared'],
   [BeneficiaryListCubit, 'cleared'],
@@ -319,7 +323,9 @@ const afterSignOut: readonly (readonly [HolderClass, 'cleared' | 'kept'])[] = [
   [AccountStatementCubit, 'kept'],
   [MobileBankingSetupCubit, 'kept'],
   [ForgotPasswordCubit, 'kept'],
+  [PickupLocationsCubit, 'kept'],
   [InstrumentListingCubit, 'cleared'],
+  [SelfServiceCubit, 'cleared'],
   [EmailCubit, 'kept'],
   [SingleTransferCubit, 'cleared'],
   [ApprovingOfficersCubit, 'cleared'],

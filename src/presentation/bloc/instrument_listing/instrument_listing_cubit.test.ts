@@ -4,6 +4,7 @@ import { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment'
 import { noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
 import { json, listHolders, type ListHolders } from '../testing/list_holders';
 import { CANNOT_BLOCK_CARD_MESSAGE, CARD_BLOCKED_MESSAGE } from './instrument_listing_cubit';
+import { InstrumentListingState, InstrumentTypeLists } from './instrument_listing_state';
 
 const CARD = UserCardListingResponse.fromJson(
   json.card({
@@ -156,36 +157,56 @@ describe('InstrumentListingCubit.blockCard', () => {
 });
 
 describe('InstrumentListingCubit lists', () => {
+  /** The type list of each kind, as the pickers read them. */
+  const typesOf = (s: InstrumentListingState) => ({
+    card: s.cardTypes.map((t) => t.CardTypeCode),
+    cheque: s.instrumentTypes.of(InstrumentType.cheque).map((t) => t.eInstType),
+    specialLetter: s.instrumentTypes.of(InstrumentType.specialLetter).map((t) => t.eInstType),
+  });
+
   it.each([
-    [InstrumentType.card, '/CardTypeListings.aspx', 'Getting card listings ...', 'cardTypes'],
-    [InstrumentType.cheque, '/eInstrumentsList.aspx', 'Getting cheque types ...', 'instrumentTypes'],
-    [
-      InstrumentType.specialLetter,
-      '/eInstrumentsList.aspx',
-      'Getting special letters ...',
-      'instrumentTypes',
-    ],
-  ] as const)(
-    '%s lists under the overlay "%s" into %s; an empty list counts',
-    async (type, page, caption, field) => {
-      const w = listHolders([ok([])]);
-      await w.cards.getInstrumentListing(type, 'SAV', 'tok', 'ade');
-      expect(w.requests.pages).toEqual([page]);
-      expect(w.cards.state[field]).toEqual([]);
-      expect(w.overlay).toEqual([`on: ${caption}`, 'off']);
-      expect(w.loader.state.message).toBe('');
+    [InstrumentType.card, '/CardTypeListings.aspx', 'Getting card listings ...'],
+    [InstrumentType.cheque, '/eInstrumentsList.aspx', 'Getting cheque types ...'],
+    [InstrumentType.specialLetter, '/eInstrumentsList.aspx', 'Getting special letters ...'],
+  ] as const)('%s lists under the overlay "%s"; an empty list counts', async (type, page, caption) => {
+    const w = listHolders([ok([])]);
+    await w.cards.getInstrumentListing(type, 'SAV', 'tok', 'ade');
+    expect(w.requests.pages).toEqual([page]);
+    expect(typesOf(w.cards.state)[type.name as 'card']).toEqual([]);
+    expect(w.overlay).toEqual([`on: ${caption}`, 'off']);
+    expect(w.loader.state.message).toBe('');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a status other than 200', reply(500)],
+    ['no reply', noReply],
+  ])(
+    'each kind keeps its own types, and a load failing with %s empties that kind only',
+    async (_label, failure) => {
+      const instrument = (code: string) => json.instrumentType({ eInstType: code });
+      const w = listHolders([
+        ok([json.cardType({ CardTypeCode: 'VERVE' })]),
+        ok([instrument('LETTER')]),
+        ok([instrument('CHQ50')]),
+      ]);
+      await w.cards.getInstrumentListing(InstrumentType.card, '', 'tok', 'ade');
+      await w.cards.getInstrumentListing(InstrumentType.specialLetter, 'SAV', 'tok', 'ade');
+      await w.cards.getInstrumentListing(InstrumentType.cheque, 'SAV', 'tok', 'ade');
+      expect(typesOf(w.cards.state)).toEqual({
+        card: ['VERVE'],
+        cheque: ['CHQ50'],
+        specialLetter: ['LETTER'],
+      });
+
+      w.requests.answer(failure);
+      await w.cards.getInstrumentListing(InstrumentType.cheque, 'SAV', 'tok', 'ade');
+      expect(typesOf(w.cards.state)).toEqual({ card: ['VERVE'], cheque: [], specialLetter: ['LETTER'] });
+      w.requests.answer(failure);
+      await w.cards.getInstrumentListing(InstrumentType.card, '', 'tok', 'ade');
+      expect(typesOf(w.cards.state)).toEqual({ card: [], cheque: [], specialLetter: ['LETTER'] });
+      expect(w.loader.state.isLoading).toBe(false);
     },
   );
-
-  it('a failed type listing leaves the old list; one kind of instrument types at a time', async () => {
-    const instrument = (code: string) => json.instrumentType({ eInstType: code });
-    const w = listHolders([ok([instrument('LETTER')]), ok([instrument('CHQ50')]), reply(500)]);
-    await w.cards.getInstrumentListing(InstrumentType.specialLetter, 'SAV', 'tok', 'ade');
-    await w.cards.getInstrumentListing(InstrumentType.cheque, 'SAV', 'tok', 'ade');
-    expect(w.cards.state.instrumentTypes.map((t) => t.eInstType)).toEqual(['CHQ50']);
-    await w.cards.getInstrumentListing(InstrumentType.cheque, 'SAV', 'tok', 'ade');
-    expect(w.cards.state.instrumentTypes.map((t) => t.eInstType)).toEqual(['CHQ50']);
-  });
 
   it.each<[string, FakeReply]>([
     ['a status other than 200', reply(500)],
@@ -206,7 +227,7 @@ describe('InstrumentListingCubit lists', () => {
     w.cards.clear();
     expect(w.cards.state).toMatchObject({
       cardTypes: [],
-      instrumentTypes: [],
+      instrumentTypes: new InstrumentTypeLists(),
       userCards: [],
       blockCardDetails: undefined,
     });

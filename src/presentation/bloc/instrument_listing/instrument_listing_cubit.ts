@@ -46,7 +46,10 @@ export class InstrumentListingCubit extends Cubit<InstrumentListingState> {
     return innerHolder(this.navigationService, LoaderCubit);
   }
 
-  /** Loads the card types (kind card) or the instrument types of the kind under the overlay. */
+  /**
+   * Loads the card types (kind card) or the instrument types of the kind under the overlay; a failed
+   * load empties that kind's list and leaves the others.
+   */
   async getInstrumentListing(
     type: InstrumentType,
     prodCatCode: string,
@@ -70,7 +73,9 @@ export class InstrumentListingCubit extends Cubit<InstrumentListingState> {
         token,
       });
     }
-    if (list !== null) this.setInstrumentListing(list, type);
+    // a failed load leaves this kind with no types, so that nothing can be picked (and charged)
+    // from a list the bank did not give for it
+    this.setInstrumentListing(list ?? [], type);
     setOverlay(loader, false, '');
   }
 
@@ -87,7 +92,11 @@ export class InstrumentListingCubit extends Cubit<InstrumentListingState> {
             s.instrumentTypes,
             s.userCards,
           )
-        : new InstrumentListingState(s.cardTypes, list as readonly InstrumentTypeResponse[], s.userCards),
+        : new InstrumentListingState(
+            s.cardTypes,
+            s.instrumentTypes.with(type, list as readonly InstrumentTypeResponse[]),
+            s.userCards,
+          ),
     );
   }
 

@@ -10,6 +10,7 @@ import { BillerCategoryCubit } from '../biller/biller_category_cubit';
 import { BeneficiaryListCubit } from '../beneficiary/beneficiary_list_cubit';
 import { BankListingsCubit } from '../banks/bank_listings_cubit';
 import { InstrumentListingCubit } from '../instrument_listing/instrument_listing_cubit';
+import { SelfServiceCubit } from '../self_service/self_service_cubit';
 import { CorporateUserProfileCubit } from '../corporate/user_profile/corporate_user_profile_cubit';
 import { ApprovingOfficersCubit } from '../corporate/approving_officers/approving_officers_cubit';
 import { ApproveTransferCubit } from '../corporate/approve_transfer/approve_transfer_cubit';
@@ -46,6 +47,7 @@ export const signOutSteps: readonly SignOutStep[] = [
   clear(BeneficiaryListCubit, (h) => h.clearBeneficiary()),
   clear(BankListingsCubit, (h) => h.clearBank()),
   clear(InstrumentListingCubit, (h) => h.clear()),
+  clear(SelfServiceCubit, (h) => h.clearSelfService()),
   clear(BottomNavCubit, (h) => h.setIndex(0)),
   clear(CorporateUserProfileCubit, (h) => h.clearCorporateProfile()),
   clear(ApprovingOfficersCubit, (h) => h.clearApprovingOfficers()),

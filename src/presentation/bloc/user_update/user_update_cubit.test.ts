@@ -23,6 +23,7 @@ import { BillerCategoryCubit } from '../biller/biller_category_cubit';
 import { BeneficiaryListCubit } from '../beneficiary/beneficiary_list_cubit';
 import { BankListingsCubit } from '../banks/bank_listings_cubit';
 import { InstrumentListingCubit } from '../instrument_listing/instrument_listing_cubit';
+import { SelfServiceCubit } from '../self_service/self_service_cubit';
 import { CorporateUserProfileCubit } from '../corporate/user_profile/corporate_user_profile_cubit';
 import { ApprovingOfficersCubit } from '../corporate/approving_officers/approving_officers_cubit';
 import { ApproveTransferCubit } from '../corporate/approve_transfer/approve_transfer_cubit';
@@ -211,6 +212,7 @@ describe('UserUpdateCubit', () => {
         fake(UserProfileCubit, 'clearUserProfile'),
         fake(ApproveTransferCubit, 'clearTransfers'),
         fake(InstrumentListingCubit, 'clear'),
+        fake(SelfServiceCubit, 'clearSelfService'),
         fake(BillerListingCubit, 'clearBillers'),
         fake(UserAccountListingsCubit, 'clearUserAcctListing'),
         fake(BottomNavCubit, 'setIndex'),
@@ -236,6 +238,7 @@ describe('UserUpdateCubit', () => {
         'BeneficiaryListCubit.clearBeneficiary',
         'BankListingsCubit.clearBank',
         'InstrumentListingCubit.clear',
+        'SelfServiceCubit.clearSelfService',
         'BottomNavCubit.setIndex 0',
         'CorporateUserProfileCubit.clearCorporateProfile',
         'ApprovingOfficersCubit.clearApprovingOfficers',

@@ -73,8 +73,11 @@ function LeadingCircle(props: {
 }
 
 export interface ActionWidgetProps {
-  /** Runs on a tap anywhere on the tile. */
-  onTap: () => void;
+  /**
+   * Runs on a tap anywhere on the tile. Absent: the tile is only drawn, as the trigger face of
+   * whatever holds it (a sheet's trigger, say).
+   */
+  onTap?: () => void;
   /** The tile's height; absent: 75h. */
   height?: Length;
   /** The leading icon sits in a tinted circle and takes the accent colour. */
@@ -95,19 +98,27 @@ export function ActionWidget(props: ActionWidgetProps) {
   ) : (
     props.leading
   );
-  return (
-    <TapArea
-      className="kit-tile kit-action-tile"
-      style={{ ...tileStyle(isLightMode), height: cssLength(props.height ?? h(75)), padding: w(8) }}
-      onTap={() => props.onTap()}
-    >
-      <div className="kit-tile-row">
-        {leading}
-        <span className="kit-tile-gap" style={{ width: w(12) }} />
-        <div className="kit-tile-title">{props.title}</div>
-        <span className="kit-tile-space" />
-        <Chevron accentColor={accentColor} />
+  const style = { ...tileStyle(isLightMode), height: cssLength(props.height ?? h(75)), padding: w(8) };
+  const row = (
+    <div className="kit-tile-row">
+      {leading}
+      <span className="kit-tile-gap" style={{ width: w(12) }} />
+      <div className="kit-tile-title">{props.title}</div>
+      <span className="kit-tile-space" />
+      <Chevron accentColor={accentColor} />
+    </div>
+  );
+  const onTap = props.onTap;
+  if (!onTap) {
+    return (
+      <div className="kit-tile kit-action-tile" style={style}>
+        {row}
       </div>
+    );
+  }
+  return (
+    <TapArea className="kit-tile kit-action-tile" style={style} onTap={() => onTap()}>
+      {row}
     </TapArea>
   );
 }

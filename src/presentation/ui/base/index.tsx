@@ -7,11 +7,11 @@ import { BottomNavCubit } from '../../bloc/bottom_nav/bottom_nav_cubit';
 import { useSettingsState } from '../../components/common/settings_look';
 import { NavItem } from '../../components/layout/nav_item';
 import { h, w } from '../../themes/units';
-import { TabStandIn } from '../stand_in/stand_in_page';
 import { SupportT } from './pages/support/support_t';
 import { MenuPage } from './pages/menu/menu_page';
 import { Home } from './pages/home/index';
 import { Payments } from './pages/payment/index';
+import { SelfService } from './pages/self_service/self_service';
 import './base.css';
 
 /** The five tabs of the retail shell, by index. */
@@ -23,11 +23,10 @@ export const retailTabs = [
   { label: 'Menu', icon: 'assets/icons/menu.svg' },
 ] as const;
 
-// Self Service comes with its own page; until then it stands in.
 const tabPages = [
   <Home key="home" />,
   <Payments key="payments" />,
-  <TabStandIn key="self" title="Self Service" />,
+  <SelfService key="self" />,
   <SupportT key="support" />,
   <MenuPage key="menu" />,
 ];

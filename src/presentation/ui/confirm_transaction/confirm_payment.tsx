@@ -12,6 +12,7 @@ import { PayBillsCubit } from '../../bloc/payments/pay_bills/pay_bills_cubit';
 import { InstrumentListingCubit } from '../../bloc/instrument_listing/instrument_listing_cubit';
 import { BlockAccountCubit } from '../../bloc/block_account/block_account_cubit';
 import { EmbassyLetterCubit } from '../../bloc/embassy_letter/embassy_letter_cubit';
+import { SelfServiceCubit } from '../../bloc/self_service/self_service_cubit';
 import { AnimateOnMount } from '../../animations/animate_on_mount';
 import { AnimationType } from '../../animations/animation_type';
 import { useSettingsSnapshot } from '../../components/common/settings_look';
@@ -69,6 +70,8 @@ export function ConfirmPayment({ argument: model }: RoutePageProps<ConfirmPaymen
         return transfers.completeTransaction(pin, context, model);
       case TransactionType.billPayment:
         return bills.completeTransaction(pin, context, model);
+      case TransactionType.instrument:
+        return holders.get(SelfServiceCubit).completeTransaction(pin, context, model);
       case TransactionType.blockCard:
         return holders.get(InstrumentListingCubit).blockCard(pin, model.name);
       case TransactionType.blockAccount:
@@ -76,7 +79,7 @@ export function ConfirmPayment({ argument: model }: RoutePageProps<ConfirmPaymen
       case TransactionType.embassyLetter:
         return embassyLetter.completeTransaction(pin, context, model);
       default:
-        // instrument requests are completed by their own holder
+        // every kind has its completion above
         return undefined;
     }
   };

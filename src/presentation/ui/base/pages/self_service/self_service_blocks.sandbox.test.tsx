@@ -21,7 +21,7 @@ import { simpleRoute } from '../../../../router';
 import { LoginCubit } from '../../../../bloc/login/login_cubit';
 import { UserProfileCubit } from '../../../../bloc/user_profile/user_profile_cubit';
 import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
-import { EmbassyLetter } from './pages/self_service_options/embassy_letter';
+import { EmbassyLetter } from './embassy_letter_sheet';
 import { UserCardListings } from './user_card_listings';
 
 const standIns = {

@@ -1,4 +1,6 @@
-import { useState, type UIEvent } from 'react';
+import { useState } from 'react';
+import { debugLog } from '../../../../../platform/log/log';
+import { PageView } from '../../../../../platform/page_view/page_view';
 import { serviceRegistry } from '../../../../../platform/registry/registry';
 import { useCubit, useCubitState } from '../../../../../platform/state/hooks';
 import type { UserCardListingResponse } from '../../../../../data/models/api/user_card_listing_response';
@@ -9,44 +11,25 @@ import { AnimatedIndicator } from '../../../../components/layout/animated_indica
 import { Button, ButtonType } from '../../../../components/layout/button';
 import { SvgPicture } from '../../../../components/layout/svg_picture';
 import { TRANSPARENT, WHITE } from '../../../../themes/colors';
-import { h, r } from '../../../../themes/units';
+import { FontFamily, fontVar } from '../../../../themes/fonts';
+import { h, r, sp, w } from '../../../../themes/units';
 import { expiryText, faceBalance, groupedCardNumber, isBlocked } from './card_display';
+import './self_service.css';
 import './self_service_cards.css';
 
-/**
- * The user's cards, one page each, with a bar per card under them; nothing at all while the user
- * has none. A tap on a card opens its details page.
- */
-export function UserCardListings() {
-  const { userCards } = useCubitState(useCubit(InstrumentListingCubit));
-  const [index, setIndex] = useState(0);
-  if (userCards.length === 0) return null;
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const pager = e.currentTarget;
-    if (pager.clientWidth > 0) setIndex(Math.round(pager.scrollLeft / pager.clientWidth));
-  };
-  return (
-    <section className="card-carousel" aria-label="Your cards">
-      <div className="card-pager" style={{ height: h(190) }} onScroll={onScroll}>
-        {userCards.map((card, i) => (
-          <div className="card-page" key={`${card.MaskPANno}-${i}`}>
-            <CardFace card={card} />
-          </div>
-        ))}
-      </div>
-      <AnimatedIndicator
-        length={userCards.length}
-        current={Math.min(index, userCards.length - 1)}
-        alignment="center"
-      />
-    </section>
-  );
+function openCard(card: UserCardListingResponse): void {
+  serviceRegistry
+    .get(NavigationServiceImpl)
+    .navigateTo('/userCardDetails', { arguments: card })
+    .catch((e: unknown) => debugLog('could not open the card', e));
 }
 
-function CardFace({ card }: { card: UserCardListingResponse }) {
-  const { hideBalance, accentColor, isLightMode } = useSettingsState();
-  const nav = serviceRegistry.get(NavigationServiceImpl);
+function CardFace(props: { card: UserCardListingResponse }) {
+  const { hideBalance, isLightMode, accentColor } = useSettingsState();
+  const { card } = props;
   const blocked = isBlocked(card);
+  const caption = { fontSize: sp(12), color: 'rgba(255, 255, 255, 0.8)' };
+  const value = { fontSize: sp(14), fontFamily: fontVar(FontFamily.avenirSemiBold) };
   return (
     <Button
       type={ButtonType.solid}
@@ -54,37 +37,75 @@ function CardFace({ card }: { card: UserCardListingResponse }) {
       radius={r(14)}
       height={h(190)}
       label={`Card ${card.MaskPANno}${blocked ? ', blocked' : ''}`}
-      className="card-face"
-      onTap={() => {
-        nav.navigateTo('/userCardDetails', { arguments: card }).catch(() => undefined);
-      }}
+      className="user-card-button"
+      onTap={() => openCard(card)}
     >
-      <SvgPicture asset="assets/icons/card_bg.svg" fit="fill" className="card-face-bg" />
-      <span className="card-face-content">
-        <span className="card-face-top">
-          <span className="card-face-pair">
-            <span className="card-face-label">Current Balance</span>
-            <span className="card-face-balance">{faceBalance(card, hideBalance)}</span>
+      <span className="user-card-face" style={{ borderRadius: r(14), padding: `${h(18)} ${w(18)}` }}>
+        <SvgPicture
+          asset="assets/icons/card_bg.svg"
+          className="user-card-bg"
+          fit="fill"
+          width="100%"
+          height="100%"
+        />
+        <span className="user-card-row">
+          <span className="user-card-column">
+            <span style={caption}>Current Balance</span>
+            <span style={{ fontSize: sp(20), fontFamily: fontVar(FontFamily.avenirBold) }}>
+              {faceBalance(card, hideBalance)}
+            </span>
           </span>
           <SvgPicture
             asset="assets/images/card_lg.svg"
+            height={h(40)}
             color={isLightMode ? accentColor : WHITE}
-            height={28}
           />
         </span>
-        <span className="card-face-number">{groupedCardNumber(card.MaskPANno)}</span>
+        <span
+          className="user-card-number"
+          style={{ fontSize: sp(18), fontFamily: fontVar(FontFamily.avenirBold) }}
+        >
+          {groupedCardNumber(card.MaskPANno)}
+        </span>
         {blocked && <span className="card-face-blocked">Blocked</span>}
-        <span className="card-face-bottom">
-          <span className="card-face-pair">
-            <span className="card-face-label">Card Holder</span>
-            <span className="card-face-value">{card.CusName}</span>
+        <span className="user-card-row">
+          <span className="user-card-column">
+            <span style={caption}>Card Holder</span>
+            <span style={value}>{card.CusName}</span>
           </span>
-          <span className="card-face-pair card-face-end">
-            <span className="card-face-label">Expiry</span>
-            <span className="card-face-value">{expiryText(card.CreditExpiryDate)}</span>
+          <span className="user-card-column user-card-end">
+            <span style={caption}>Expiry</span>
+            <span style={value}>{expiryText(card.CreditExpiryDate)}</span>
           </span>
         </span>
       </span>
     </Button>
+  );
+}
+
+/** The user's cards, one page each, with a bar per card under them; a tap opens the card. */
+export function UserCardListings() {
+  const cards = useCubitState(useCubit(InstrumentListingCubit)).userCards;
+  const [index, setIndex] = useState(0);
+  if (cards.length === 0) return <div />;
+  return (
+    <div className="user-card-listings">
+      <PageView
+        label="Cards"
+        pageCount={cards.length}
+        initialPage={0}
+        scrollable
+        onPageChanged={setIndex}
+        renderPage={(i) => (cards[i] ? <CardFace card={cards[i]} /> : null)}
+        style={{ height: h(190) }}
+      />
+      <div style={{ margin: `${h(15)} 0` }}>
+        <AnimatedIndicator
+          length={cards.length}
+          current={Math.min(index, cards.length - 1)}
+          alignment="center"
+        />
+      </div>
+    </div>
   );
 }

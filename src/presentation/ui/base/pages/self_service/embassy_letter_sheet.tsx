@@ -1,7 +1,7 @@
-import { useCubit } from '../../../../../../../platform/state/hooks';
-import { EmbassyLetterCubit } from '../../../../../../bloc/embassy_letter/embassy_letter_cubit';
-import { useSettingsState } from '../../../../../../components/common/settings_look';
-import { ReasonForm } from '../../../home/pages/account_details/block_account_sheet';
+import { useCubit } from '../../../../../platform/state/hooks';
+import { EmbassyLetterCubit } from '../../../../bloc/embassy_letter/embassy_letter_cubit';
+import { useSettingsState } from '../../../../components/common/settings_look';
+import { ReasonForm } from '../home/pages/account_details/block_account_sheet';
 
 /** The embassy-letter sheet: why the user needs a letter for the selected account. */
 export function EmbassyLetter() {
