@@ -348,6 +348,10 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       userCardArgument,
     ),
   ],
+  [
+    '/customizeCard',
+    lazyRoute(() => import('./ui/base/pages/self_service/customize_cards'), 'CustomizeCards'),
+  ],
   // accounts, statements and history
   [
     '/accountDetails',
