@@ -15,9 +15,9 @@ export function groupedCardNumber(masked: string): string {
 
 /** "MM/yy" of a date; an empty text without one. */
 export function expiryText(date: IsoDateTime | null): string {
+  // the month and year as the bank wrote them
   if (date === null) return '';
-  const d = date.toDate();
-  return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getFullYear() % 100).padStart(2, '0')}`;
+  return `${String(date.month).padStart(2, '0')}/${String(date.year % 100).padStart(2, '0')}`;
 }
 
 /** "05 March, 2023." of a date; an empty text without one. */
@@ -27,7 +27,7 @@ export function approvedText(date: IsoDateTime | null): string {
 
 /**
  * The balance on the card's face: the sign and the plain amount, or with balances hidden one "*"
- * per character of the sign and of the formatted amount.
+ * per character of the sign and of the formatted amount, so that nothing of the balance shows.
  */
 export function faceBalance(card: UserCardListingResponse, hidden: boolean): string {
   const sign = currencySign(card.CurrCode);
