@@ -356,6 +356,40 @@ describe('self-service execution', () => {
     expect(bank.state.account(DEMO_CURRENT)?.status).toBe('active');
   });
 
+  it("writes the charge of a special letter on the history, and keeps one user's request from another", async () => {
+    const letter = {
+      BenAcctNo: DEMO_CURRENT,
+      BenSortCode: 'LTRREF',
+      BenAcctDesc: 'Reference Letter',
+      Location: '003',
+      Amount: 2000,
+      TransType: '100003',
+    };
+    const ref = await reference(letter);
+    const body = othersBody(ref, {
+      TransType: '100003',
+      amount: 2000,
+      creditBankcode: 'LTRREF',
+      Location: '003',
+    });
+    const other = await bank.signIn('ibrahim', 'Ibrahim@123');
+    const before = balance(DEMO_CURRENT);
+    const stolen = await bank.post(
+      '/FTLocalOthers.aspx',
+      { ...body, PIN: '54321', UserName: 'ibrahim' },
+      { token: other },
+    );
+    expect(code(stolen)).toBe('25');
+    expect(balance(DEMO_CURRENT)).toBe(before);
+
+    expect(code(await bank.post('/FTLocalOthers.aspx', body, { token }))).toBe('00');
+    expect(balance(DEMO_CURRENT)).toBeCloseTo(before - 2000, 2);
+    const lines = bank.state.data.history.filter((line) => line.reference === ref);
+    expect(lines.map((line) => [line.narrative, line.debit])).toEqual([
+      ['Special Letter Request - Reference Letter', 2000],
+    ]);
+  });
+
   it('charges the embassy-letter fee on execution', async () => {
     const ref = await reference({ BenAcctNo: DEMO_CURRENT, Amount: 0, TransType: '100006' });
     const before = balance(DEMO_CURRENT);

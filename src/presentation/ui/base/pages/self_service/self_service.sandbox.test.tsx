@@ -19,6 +19,7 @@ import { UserProfileCubit } from '../../../../bloc/user_profile/user_profile_cub
 import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
 import { RequestCardCubit } from '../../../../bloc/self_service/request_card_cubit';
 import { BottomNavCubit } from '../../../../bloc/bottom_nav/bottom_nav_cubit';
+import { LoaderCubit } from '../../../../bloc/loader/loader_cubit';
 import { UserCardListingResponse } from '../../../../../data/models/api/user_card_listing_response';
 import { InstrumentType } from '../../../../../data/models/api/enums';
 import { SelfServiceCubit } from '../../../../bloc/self_service/self_service_cubit';
@@ -259,6 +260,32 @@ describe('request page', () => {
       .get(InstrumentListingCubit)
       .state.instrumentTypes.of(InstrumentType.specialLetter);
     expect(letters.map((t) => t.eInstTypeDesc)).toEqual(['Reference Letter', 'Account Confirmation Letter']);
+  });
+});
+
+describe('pickup branches', () => {
+  it('a failed branch load leaves the picker empty and the next opening loads them again', async () => {
+    const s = await onOptions();
+    await bank.service.control('/fault', { page: '/Branches.aspx', status: 500 });
+    await s.user.click(s.options.getByRole('button', { name: /Request for a chequebook/ }));
+    expect(
+      await screen.findByText('An error occurred getting the instrument pickup location.', {}, slow),
+    ).toBeInTheDocument();
+    await s.user.click(screen.getByRole('button', { name: 'Close' }));
+    let cheque = within(await page('Request Chequebook'));
+    await s.user.click(cheque.getByRole('button', { name: 'Choose a pickup location' }));
+    await screen.findByRole('dialog', { name: 'Select Branch' });
+    expect(screen.getByText('No branch matches search!')).toBeInTheDocument();
+    await act(async () => void s.app.nav.pop());
+    await act(async () => void s.app.nav.pop());
+
+    await page('Self Service options');
+    cheque = await openFromOptions(s, 'Request for a chequebook', 'Request Chequebook');
+    await s.user.click(cheque.getByRole('button', { name: 'Choose a pickup location' }));
+    await screen.findByRole('dialog', { name: 'Select Branch' });
+    expect(sheetRows('Select Branch')).toEqual(['QMarina Branch', 'QIkeja Branch', 'QWuse II Branch']);
+    expect(await requestsTo('/Branches.aspx')).toHaveLength(2);
+    expect(s.holders.get(LoaderCubit).state.isLoading).toBe(false);
   });
 });
 
