@@ -271,6 +271,15 @@ describe('test controls', () => {
     });
   });
 
+  it("lists the accounts' and cards' standing", async () => {
+    const accounts = (await bank.control('/accounts')).json as Record<string, unknown>[];
+    const demo = accounts.find((a) => a.accountNo === '0123456789');
+    expect(demo).toMatchObject({ status: 'active' });
+    expect(typeof demo?.balance).toBe('number');
+    const cards = (await bank.control('/cards')).json as Record<string, unknown>[];
+    expect(cards).toContainEqual({ pan: '5399831234567890', accountNo: '0123456789', status: 'active' });
+  });
+
   it('health answers', async () => {
     expect((await bank.control('/health')).json).toMatchObject({ ok: true });
   });

@@ -435,6 +435,19 @@ async function handleControl(
       state.faults.set(page, fault);
       return sendJson(res, 200, { ok: true, page });
     }
+    // what the bank holds of accounts and cards, for tests that check the effect of a request
+    if (route === '/accounts' && method === 'GET') {
+      const list = state.data.accounts.map((a) => ({
+        accountNo: a.accountNo,
+        status: a.status,
+        balance: a.balance,
+      }));
+      return sendJson(res, 200, list);
+    }
+    if (route === '/cards' && method === 'GET') {
+      const list = state.data.cards.map((c) => ({ pan: c.pan, accountNo: c.accountNo, status: c.status }));
+      return sendJson(res, 200, list);
+    }
     return sendJson(res, 404, { error: 'No such control.' });
   } catch (error) {
     if (error instanceof PageError) return sendJson(res, error.status, { error: error.desc });

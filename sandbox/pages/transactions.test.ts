@@ -334,6 +334,28 @@ describe('self-service execution', () => {
     expect(balance(DEMO_CURRENT)).toBeCloseTo(before - 2500, 2);
   });
 
+  it('an embassy letter leaves the account active, and its reference never executes as a block', async () => {
+    const ref = await reference({ BenAcctNo: DEMO_CURRENT, Amount: 0, TransType: '100006' });
+    const asBlock = othersBody(ref, { TransType: '100005', Fee: 2500 });
+    expect(code(await bank.post('/FTLocalOthers.aspx', asBlock, { token }))).toBe('12');
+    const letter = othersBody(ref, { TransType: '100006', Fee: 2500 });
+    expect(code(await bank.post('/FTLocalOthers.aspx', letter, { token }))).toBe('00');
+    const accounts = (await bank.control('/accounts')).json as { accountNo: string; status: string }[];
+    expect(accounts.find((a) => a.accountNo === DEMO_CURRENT)?.status).toBe('active');
+  });
+
+  it.each([
+    ['an account block', '100005', 0],
+    ['an embassy letter', '100006', 2500],
+  ])("another user cannot execute the demo user's pending %s", async (_l, transType, fee) => {
+    const ref = await reference({ BenAcctNo: DEMO_CURRENT, Amount: 0, TransType: transType });
+    const other = await bank.signIn('ibrahim', 'Ibrahim@123');
+    const body = othersBody(ref, { TransType: transType, Fee: fee, PIN: '54321', UserName: 'ibrahim' });
+    expect(code(await bank.post('/FTLocalOthers.aspx', body, { token: other }))).toBe('25');
+    expect(bank.state.pending.get(ref)?.executed).toBe(false);
+    expect(bank.state.account(DEMO_CURRENT)?.status).toBe('active');
+  });
+
   it("writes the charge of a special letter on the history, and keeps one user's request from another", async () => {
     const letter = {
       BenAcctNo: DEMO_CURRENT,

@@ -44,6 +44,8 @@ import { AccountStatementCubit } from '../presentation/bloc/account_statement/ac
 import { ApproveTransferCubit } from '../presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { InstrumentListingCubit } from '../presentation/bloc/instrument_listing/instrument_listing_cubit';
 import { EmailCubit } from '../presentation/bloc/email/email_cubit';
+import { BlockAccountCubit } from '../presentation/bloc/block_account/block_account_cubit';
+import { EmbassyLetterCubit } from '../presentation/bloc/embassy_letter/embassy_letter_cubit';
 import { RequestCardCubit } from '../presentation/bloc/self_service/request_card_cubit';
 import { PickupLocationsCubit } from '../presentation/bloc/self_service/pickup_locations_cubit';
 import { SelfServiceCubit } from '../presentation/bloc/self_service/self_service_cubit';
@@ -129,6 +131,8 @@ describe('registry fill', () => {
       InstrumentListingCubit,
       SelfServiceCubit,
       EmailCubit,
+      BlockAccountCubit,
+      EmbassyLetterCubit,
       NotificationApiCubit,
       SingleTransferCubit,
       ApprovingOfficersCubit,
@@ -172,6 +176,8 @@ describe('registry fill', () => {
       ApproveTransferCubit,
       CorporateStatusCubit,
       TransClassCubit,
+      BlockAccountCubit,
+      EmbassyLetterCubit,
     ]);
   });
 

@@ -41,6 +41,8 @@ import { receiptViews } from '../presentation/receipt_views';
 import { uniqueReceiptPictures } from '../data/services/unique_receipt_pictures';
 import { SettingsCubit } from '../presentation/bloc/settings/settings_cubit';
 import { EmailCubit } from '../presentation/bloc/email/email_cubit';
+import { BlockAccountCubit } from '../presentation/bloc/block_account/block_account_cubit';
+import { EmbassyLetterCubit } from '../presentation/bloc/embassy_letter/embassy_letter_cubit';
 import { TransClassCubit } from '../presentation/bloc/trans_class/trans_class_cubit';
 import { BottomNavCubit } from '../presentation/bloc/bottom_nav/bottom_nav_cubit';
 import { LoaderCubit } from '../presentation/bloc/loader/loader_cubit';
@@ -280,6 +282,14 @@ export async function init(
   registry.registerFactory(
     EmailCubit,
     () => new EmailCubit(get(NavigationServiceImpl), get(EmailServiceImpl)),
+  );
+  registry.registerFactory(
+    BlockAccountCubit,
+    () => new BlockAccountCubit(get(NavigationServiceImpl), get(BlockAccountServiceImpl)),
+  );
+  registry.registerFactory(
+    EmbassyLetterCubit,
+    () => new EmbassyLetterCubit(get(NavigationServiceImpl), get(EmbassyLetterServiceImpl)),
   );
   registry.registerFactory(
     NotificationApiCubit,

@@ -37,6 +37,8 @@ import { CreateBankAccountCubit } from './bloc/create_account_bloc/create_bank_a
 import { TransfersCubit } from './bloc/transfers/transfers_cubit';
 import { PayBillsCubit } from './bloc/payments/pay_bills/pay_bills_cubit';
 import { AccountStatementCubit } from './bloc/account_statement/account_statement_cubit';
+import { BlockAccountCubit } from './bloc/block_account/block_account_cubit';
+import { EmbassyLetterCubit } from './bloc/embassy_letter/embassy_letter_cubit';
 import { RequestCardCubit } from './bloc/self_service/request_card_cubit';
 import { PickupLocationsCubit } from './bloc/self_service/pickup_locations_cubit';
 import { SelfServiceCubit } from './bloc/self_service/self_service_cubit';
@@ -81,6 +83,8 @@ export const providedHolders: readonly Key<object>[] = [
   ApproveTransferCubit,
   CorporateStatusCubit,
   TransClassCubit,
+  BlockAccountCubit,
+  EmbassyLetterCubit,
 ];
 
 export const APP_TITLE = 'Quorvane';

@@ -13,6 +13,7 @@ import { BeneficiaryResponse } from '../data/models/api/beneficiary_response';
 import { IntraBankingModel } from '../data/models/local/intra_banking';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
 import { SingleTransactionDetailsResponse } from '../data/models/api/corporate/transaction_details/single_transaction_details_response';
+import { UserCardListingResponse } from '../data/models/api/user_card_listing_response';
 import { InstrumentType } from '../data/models/api/enums';
 
 /** How a route takes its argument. */
@@ -184,6 +185,13 @@ const singleDetailsArgument: RouteArgument = {
   check: (value) => value instanceof SingleTransactionDetailsResponse,
 };
 
+/** The tapped card of the Self Service tab. */
+const userCardArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'UserCardListingResponse',
+  check: (value) => value instanceof UserCardListingResponse,
+};
+
 const transactionSuccessArgument: RouteArgument = {
   kind: 'required',
   typeName: 'TransactionSuccessModel',
@@ -324,7 +332,6 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/billerListing',
     '/payBill',
     '/fundWithQrCode',
-    '/userCardDetails',
     '/bulk',
     '/approveSingle',
     '/approveBulk',
@@ -400,6 +407,19 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   [
     '/successTransaction',
     lazyRoute(() => import('./ui/confirm_transaction/mock_pages'), 'TransactionSucces'),
+  ],
+  // the user's cards
+  [
+    '/userCardDetails',
+    lazyRoute(
+      () => import('./ui/base/pages/self_service/user_card_details'),
+      'UserCardDetails',
+      userCardArgument,
+    ),
+  ],
+  [
+    '/customizeCard',
+    lazyRoute(() => import('./ui/base/pages/self_service/customize_cards'), 'CustomizeCards'),
   ],
   // accounts, statements and history
   [

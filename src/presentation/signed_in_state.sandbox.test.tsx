@@ -48,6 +48,8 @@ import { ApproveTransferCubit } from './bloc/corporate/approve_transfer/approve_
 import { CorporateStatusCubit } from './bloc/corporate/transaction_status/corporate_status_cubit';
 import { SingleTransferCubit } from './bloc/corporate/single_transfer/single_transfer_cubit';
 import { BulkTransferCubit } from './bloc/corporate/bulk_transfer/bulk_transfer_cubit';
+import { BlockAccountCubit } from './bloc/block_account/block_account_cubit';
+import { EmbassyLetterCubit } from './bloc/embassy_letter/embassy_letter_cubit';
 
 interface SignIn {
   readonly userName: string;
@@ -333,6 +335,9 @@ const afterSignOut: readonly (readonly [HolderClass, 'cleared' | 'kept'])[] = [
   [ApproveTransferCubit, 'cleared'],
   [CorporateStatusCubit, 'cleared'],
   [TransClassCubit, 'kept'],
+  // a pending block or letter stays, but only its own user can complete it
+  [BlockAccountCubit, 'kept'],
+  [EmbassyLetterCubit, 'kept'],
 ];
 
 describe('sign-out', () => {

@@ -28,7 +28,7 @@ describe('shared enumerations', () => {
     expect(BeneficiaryType.intraBank.toString()).toBe('BeneficiaryType.intraBank');
     expect(JSON.stringify(TransactionType.values.map(String))).toBe(
       '["TransactionType.transfer","TransactionType.billPayment","TransactionType.instrument",' +
-        '"TransactionType.blockAccount","TransactionType.blockCard"]',
+        '"TransactionType.blockAccount","TransactionType.blockCard","TransactionType.embassyLetter"]',
     );
   });
 

@@ -22,12 +22,15 @@ export class TransactionType extends EnumValue {
   static readonly instrument = new TransactionType('instrument');
   static readonly blockAccount = new TransactionType('blockAccount');
   static readonly blockCard = new TransactionType('blockCard');
+  /** An embassy letter for the selected account, completed by its own holder. */
+  static readonly embassyLetter = new TransactionType('embassyLetter');
   static readonly values: readonly TransactionType[] = Object.freeze([
     TransactionType.transfer,
     TransactionType.billPayment,
     TransactionType.instrument,
     TransactionType.blockAccount,
     TransactionType.blockCard,
+    TransactionType.embassyLetter,
   ]);
 
   private constructor(name: string) {

@@ -37,6 +37,18 @@ const block: Call<BlockAccountServiceImpl> = (c) =>
   });
 const letterReference: Call<EmbassyLetterServiceImpl> = (c) => c.getTransactionReferenceCode(request);
 const letterDetails: Call<EmbassyLetterServiceImpl> = (c) => c.getTransactionDetails(details);
+const letter: Call<EmbassyLetterServiceImpl> = (c) =>
+  c.completeTransaction({
+    accountNo: '0123456789',
+    amount: 0,
+    creditBankcode: '0123456789',
+    fee: 2500,
+    narration: 'Visa interview',
+    pin: '12345',
+    transOthersRef: 'TRX8',
+    userName: 'ade',
+    token: 'tok',
+  });
 
 const accountReference = (transType: string) =>
   referenceBodyText({
@@ -79,6 +91,14 @@ describe.each([
     [
       ['reference ("100006")', '/TransDetailsHist.aspx', letterReference, accountReference('100006')],
       ['details', '/TransDetailsHistGetInfo.aspx', letterDetails, detailsBody],
+      [
+        'execution ("100006", never the account block\'s "100005")',
+        '/FTLocalOthers.aspx',
+        letter,
+        '{"PIN":"12345","AccountNo":"0123456789","creditAccountNo":"0123456789","mobileNo":"","Location":"",' +
+          '"amount":0.0,"Fee":2500.0,"narration":"Visa interview","UserName":"ade","creditBankcode":"0123456789",' +
+          '"TransOthersRef":"TRX8","TransType":"100006"}',
+      ],
     ],
   ],
 ] as [string, typeof BlockAccountServiceImpl, Row[]][])('%s requests', (_name, Client, rows) => {
@@ -105,10 +125,6 @@ describe('EmbassyLetterServiceImpl replies', () => {
   it.each([
     ...referenceReplyCases('reference', letterReference),
     ...detailsReplyCases('details', letterDetails),
+    ...executionReplyCases('execution', letter),
   ])('%s', (...row) => expectReply(EmbassyLetterServiceImpl, row));
-
-  it('has no execution step', () => {
-    const { client } = fakeClient(EmbassyLetterServiceImpl);
-    expect('completeTransaction' in client).toBe(false);
-  });
 });

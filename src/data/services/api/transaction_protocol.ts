@@ -310,8 +310,9 @@ export interface LocalOthersExecutionArgs {
 }
 
 /**
- * Execution of a card, cheque-book or special-letter request, a card block or an account block
- * ("100001" to "100005") on "/FTLocalOthers.aspx": the account is also the credit account.
+ * Execution of a card, cheque-book or special-letter request, a card block, an account block or an
+ * embassy letter ("100001" to "100006") on "/FTLocalOthers.aspx": the account is also the credit
+ * account.
  */
 export function localOthersExecutionStep(a: LocalOthersExecutionArgs): Operation<boolean | null> {
   return executionStep(

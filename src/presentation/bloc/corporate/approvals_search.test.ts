@@ -68,7 +68,6 @@ describe.each([
 });
 
 describe('ApproveTransferCubit approvals', () => {
-
   it.each([
     [true, '/FTCorpSingleOTPAuth.aspx', 'Transfer has been approved successfully'],
     [false, '/FTCorpSingleOTPAuthNo.aspx', 'Transfer has been disapproved successfully'],

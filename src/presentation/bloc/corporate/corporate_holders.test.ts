@@ -5,13 +5,7 @@ import bulkStatusBody from '../../../data/models/api/corporate/fixtures/bulk_tra
 import singleBody from '../../../data/models/api/corporate/fixtures/single_transaction.json?raw';
 import singleStatusBody from '../../../data/models/api/corporate/fixtures/single_transaction_status.json?raw';
 import type { JsonObject } from '../../../data/models/api/key_table';
-import {
-  noReply,
-  ok,
-  okText,
-  reply,
-  type FakeReply,
-} from '../../../test/support/api/recording_fake';
+import { noReply, ok, okText, reply, type FakeReply } from '../../../test/support/api/recording_fake';
 import { corporateHolders } from './testing/corporate_holders';
 
 const profile = (JSON.parse(profileBody) as JsonObject[])[0];

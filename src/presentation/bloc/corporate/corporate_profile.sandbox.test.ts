@@ -1,5 +1,11 @@
 // @vitest-environment node
-import { AppClients, CORPADMIN, CORPCLERK, LocalBank, type BankUser } from '../../../test/support/bank_session';
+import {
+  AppClients,
+  CORPADMIN,
+  CORPCLERK,
+  LocalBank,
+  type BankUser,
+} from '../../../test/support/bank_session';
 import { holdersOver } from './testing/corporate_holders';
 
 let bank: LocalBank;
@@ -11,7 +17,10 @@ beforeEach(async () => (app = await bank.reset()));
 
 /** The pages the service received after the sign-ins, in order. */
 const pagesSince = (count: number) =>
-  bank.service.state.requests.list().slice(count).map((r) => r.path.replace('/TessivarPlus', ''));
+  bank.service.state.requests
+    .list()
+    .slice(count)
+    .map((r) => r.path.replace('/TessivarPlus', ''));
 
 async function signedIn(user: BankUser) {
   const token = await app.signIn(user);
@@ -41,7 +50,12 @@ describe('a corporate sign-in against the local banking service', () => {
     expect(pages[0]).toBe('/UserProfileCorp.aspx');
     // started in this order without waiting (the holder tests hold the order); they may arrive in any,
     // and the officers' request may reach the service between them
-    expect(pages.slice(1).filter((p) => p !== '/UserCorpApprOffrs.aspx').sort()).toEqual([
+    expect(
+      pages
+        .slice(1)
+        .filter((p) => p !== '/UserCorpApprOffrs.aspx')
+        .sort(),
+    ).toEqual([
       '/TransDetailsCorpHist.aspx',
       '/TransDetailsCorpHistBulk.aspx',
       '/TransDetailsCorpHistBulkStatus.aspx',

@@ -10,6 +10,8 @@ import type { RoutePageProps } from '../../router';
 import { TransfersCubit } from '../../bloc/transfers/transfers_cubit';
 import { PayBillsCubit } from '../../bloc/payments/pay_bills/pay_bills_cubit';
 import { InstrumentListingCubit } from '../../bloc/instrument_listing/instrument_listing_cubit';
+import { BlockAccountCubit } from '../../bloc/block_account/block_account_cubit';
+import { EmbassyLetterCubit } from '../../bloc/embassy_letter/embassy_letter_cubit';
 import { SelfServiceCubit } from '../../bloc/self_service/self_service_cubit';
 import { AnimateOnMount } from '../../animations/animate_on_mount';
 import { AnimationType } from '../../animations/animation_type';
@@ -37,14 +39,21 @@ export function ConfirmPayment({ argument: model }: RoutePageProps<ConfirmPaymen
   const context = useMemo<ViewContext>(() => ({ holders }), [holders]);
   const transfers = useCubit(TransfersCubit);
   const bills = useCubit(PayBillsCubit);
+  const accountBlock = useCubit(BlockAccountCubit);
+  const embassyLetter = useCubit(EmbassyLetterCubit);
   const pendingHolder: PendingHolder | undefined =
     model.type === TransactionType.transfer
       ? transfers
       : model.type === TransactionType.billPayment
         ? bills
-        : undefined;
-  // a transfer or bill payment is only opened while it waits for the signed-in user's PIN; decided
-  // once, when the page opens, so that a completed execution does not close whatever follows
+        : model.type === TransactionType.blockAccount
+          ? accountBlock
+          : model.type === TransactionType.embassyLetter
+            ? embassyLetter
+            : undefined;
+  // a transfer, bill payment, account block or embassy letter is only opened while it waits for the
+  // signed-in user's PIN; decided once, when the page opens, so that a completed execution does not
+  // close whatever follows
   const [confirmable] = useState(
     () => pendingHolder === undefined || pendingHolder.isPending(model, context),
   );
@@ -65,8 +74,12 @@ export function ConfirmPayment({ argument: model }: RoutePageProps<ConfirmPaymen
         return holders.get(SelfServiceCubit).completeTransaction(pin, context, model);
       case TransactionType.blockCard:
         return holders.get(InstrumentListingCubit).blockCard(pin, model.name);
+      case TransactionType.blockAccount:
+        return accountBlock.blockAccount(pin, model);
+      case TransactionType.embassyLetter:
+        return embassyLetter.completeTransaction(pin, context, model);
       default:
-        // account blocks are completed by their own holder
+        // every kind has its completion above
         return undefined;
     }
   };

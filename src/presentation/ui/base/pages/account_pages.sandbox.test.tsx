@@ -357,7 +357,9 @@ describe('account details page', () => {
     await open('/accountDetails');
     await user.click(screen.getByRole('button', { name: 'Block account' }));
     expect(await screen.findByRole('heading', { name: 'Reason' })).toBeInTheDocument();
-    expect(screen.getByText('Why do you want to block your account?')).toBeInTheDocument();
+    expect(
+      screen.getByRole('textbox', { name: 'Why do you want to block your account?' }),
+    ).toBeInTheDocument();
   });
 
   it('"Done" closes the page', async () => {

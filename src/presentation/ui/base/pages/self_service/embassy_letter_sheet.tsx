@@ -1,7 +1,19 @@
-/**
- * Stands in for the embassy-letter form of the account pages (a reason and "Continue"), which
- * replaces it when that form lands.
- */
+import { useCubit } from '../../../../../platform/state/hooks';
+import { EmbassyLetterCubit } from '../../../../bloc/embassy_letter/embassy_letter_cubit';
+import { useSettingsState } from '../../../../components/common/settings_look';
+import { ReasonForm } from '../home/pages/account_details/block_account_sheet';
+
+/** The embassy-letter sheet: why the user needs a letter for the selected account. */
 export function EmbassyLetter() {
-  return <p>Why do you need an embassy letter?</p>;
+  const embassyLetter = useCubit(EmbassyLetterCubit);
+  const { accentColor } = useSettingsState();
+  return (
+    <ReasonForm
+      hint="Why do you need this letter?"
+      color={accentColor}
+      onContinue={(reason) => {
+        void embassyLetter.initiateEmbassyLetter(reason);
+      }}
+    />
+  );
 }

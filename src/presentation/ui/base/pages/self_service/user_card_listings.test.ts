@@ -1,7 +1,11 @@
 import cardBody from '../../../../../data/models/api/fixtures/user_card_listing_response.json?raw';
 import { UserCardListingResponse } from '../../../../../data/models/api/user_card_listing_response';
 import { IsoDateTime } from '../../../../../data/models/api/iso_date_time';
-import { cardMonthYear, carouselBalance, groupedCardNumber } from './user_card_listings';
+import {
+  expiryText as cardMonthYear,
+  faceBalance as carouselBalance,
+  groupedCardNumber,
+} from './card_display';
 
 const card = (fields: Record<string, unknown>) =>
   UserCardListingResponse.fromJson({ ...(JSON.parse(cardBody) as Record<string, unknown>[])[0], ...fields });
@@ -17,10 +21,11 @@ describe('the card carousel texts', () => {
 
   it.each([
     ['NGN', 1234.5, false, '₦1234.5'],
-    ['NGN', 1234.5, true, '*1,234.50'],
+    // hidden: a star for each character of the sign and of the formatted amount, nothing readable
+    ['NGN', 1234.5, true, '*********'],
     ['NGN', 100, false, '₦100.0'],
     ['USD', 2500.5, false, 'USD2500.5'],
-    ['USD', 2500.5, true, '***2,500.50'],
+    ['USD', 2500.5, true, '***********'],
   ])('%s %d with balances hidden %s reads %j', (CurrCode, CurrBal, hidden, text) => {
     expect(carouselBalance(card({ CurrCode, CurrBal }), hidden)).toBe(text);
   });

@@ -3,8 +3,6 @@ import { debugLog } from '../../../../../platform/log/log';
 import { PageView } from '../../../../../platform/page_view/page_view';
 import { serviceRegistry } from '../../../../../platform/registry/registry';
 import { useCubit, useCubitState } from '../../../../../platform/state/hooks';
-import { currencyFormat, plainDecimal } from '../../../../../data/common/formatting';
-import type { IsoDateTime } from '../../../../../data/models/api/iso_date_time';
 import type { UserCardListingResponse } from '../../../../../data/models/api/user_card_listing_response';
 import { NavigationServiceImpl } from '../../../../../data/services/navigation_service';
 import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
@@ -12,29 +10,12 @@ import { useSettingsState } from '../../../../components/common/settings_look';
 import { AnimatedIndicator } from '../../../../components/layout/animated_indicator';
 import { Button, ButtonType } from '../../../../components/layout/button';
 import { SvgPicture } from '../../../../components/layout/svg_picture';
-import { currencySymbol } from '../../../../components/account_balance_card/account_balance_card';
 import { TRANSPARENT, WHITE } from '../../../../themes/colors';
 import { FontFamily, fontVar } from '../../../../themes/fonts';
 import { h, r, sp, w } from '../../../../themes/units';
+import { expiryText, faceBalance, groupedCardNumber, isBlocked } from './card_display';
 import './self_service.css';
-
-/** The masked card number in groups of four, each followed by two blanks. */
-export function groupedCardNumber(masked: string): string {
-  return [...masked].map((c, i) => ((i + 1) % 4 === 0 ? `${c}  ` : c)).join('');
-}
-
-/** A card date as "MM/yy"; no date gives an empty text. */
-export function cardMonthYear(date: IsoDateTime | null): string {
-  if (date === null) return '';
-  return `${String(date.month).padStart(2, '0')}/${String(date.year % 100).padStart(2, '0')}`;
-}
-
-/** The carousel's balance: the sign and plain amount, or one star per character of the grouped one. */
-export function carouselBalance(card: UserCardListingResponse, hidden: boolean): string {
-  const sign = currencySymbol(card.CurrCode);
-  if (hidden) return '*'.repeat([...sign].length) + currencyFormat(card.CurrBal);
-  return sign + plainDecimal(card.CurrBal);
-}
+import './self_service_cards.css';
 
 function openCard(card: UserCardListingResponse): void {
   serviceRegistry
@@ -46,6 +27,7 @@ function openCard(card: UserCardListingResponse): void {
 function CardFace(props: { card: UserCardListingResponse }) {
   const { hideBalance, isLightMode, accentColor } = useSettingsState();
   const { card } = props;
+  const blocked = isBlocked(card);
   const caption = { fontSize: sp(12), color: 'rgba(255, 255, 255, 0.8)' };
   const value = { fontSize: sp(14), fontFamily: fontVar(FontFamily.avenirSemiBold) };
   return (
@@ -54,7 +36,7 @@ function CardFace(props: { card: UserCardListingResponse }) {
       color={TRANSPARENT}
       radius={r(14)}
       height={h(190)}
-      label={`Card ${card.MaskPANno}`}
+      label={`Card ${card.MaskPANno}${blocked ? ', blocked' : ''}`}
       className="user-card-button"
       onTap={() => openCard(card)}
     >
@@ -70,7 +52,7 @@ function CardFace(props: { card: UserCardListingResponse }) {
           <span className="user-card-column">
             <span style={caption}>Current Balance</span>
             <span style={{ fontSize: sp(20), fontFamily: fontVar(FontFamily.avenirBold) }}>
-              {carouselBalance(card, hideBalance)}
+              {faceBalance(card, hideBalance)}
             </span>
           </span>
           <SvgPicture
@@ -85,6 +67,7 @@ function CardFace(props: { card: UserCardListingResponse }) {
         >
           {groupedCardNumber(card.MaskPANno)}
         </span>
+        {blocked && <span className="card-face-blocked">Blocked</span>}
         <span className="user-card-row">
           <span className="user-card-column">
             <span style={caption}>Card Holder</span>
@@ -92,7 +75,7 @@ function CardFace(props: { card: UserCardListingResponse }) {
           </span>
           <span className="user-card-column user-card-end">
             <span style={caption}>Expiry</span>
-            <span style={value}>{cardMonthYear(card.CreditExpiryDate)}</span>
+            <span style={value}>{expiryText(card.CreditExpiryDate)}</span>
           </span>
         </span>
       </span>

@@ -1,0 +1,175 @@
+import { useRef } from 'react';
+import { serviceRegistry } from '../../../../../platform/registry/registry';
+import { useCubit } from '../../../../../platform/state/hooks';
+import { writeText } from '../../../../../platform/clipboard';
+import { showToast } from '../../../../../platform/toast';
+import { debugLog } from '../../../../../platform/log/log';
+import type { UserCardListingResponse } from '../../../../../data/models/api/user_card_listing_response';
+import { NavigationServiceImpl } from '../../../../../data/services/navigation_service';
+import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
+import type { RoutePageProps } from '../../../../router';
+import { useSettingsSnapshot } from '../../../../components/common/settings_look';
+import { CustomAppBar } from '../../../../components/layout/app_bar';
+import { Button, ButtonType } from '../../../../components/layout/button';
+import { CardWidget } from '../../../../components/layout/card_widget';
+import { SvgPicture } from '../../../../components/layout/svg_picture';
+import { ModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
+import { CustomTextFormField } from '../../../../components/inputs/custom_text_form_field';
+import { useFocusNode } from '../../../../components/inputs/focus_node';
+import { Form, type FormState } from '../../../../components/inputs/form';
+import { useTextEditingController } from '../../../../components/inputs/text_editing_controller';
+import { TextInputAction } from '../../../../components/inputs/text_input';
+import { argbToCss, RED_500, WHITE, withOpacity } from '../../../../themes/colors';
+import { h, r } from '../../../../themes/units';
+import { approvedText, expiryText, groupedCardNumber, totalBalance } from './card_display';
+import '../account_pages.css';
+import './self_service_cards.css';
+
+export const CARD_NUMBER_COPIED = 'Card number copied.';
+export const CARD_NUMBER_NOT_COPIED = 'The card number could not be copied.';
+
+/** Reason of a card block: three characters at least. */
+export function cardBlockReason(text: string): string | null {
+  if (text === '') return 'Reason is required';
+  if (text.length < 3) return 'Too short.';
+  return null;
+}
+
+const LIGHT_CARD = withOpacity(0xffe2e2e2, 0.5);
+const DARK_CARD = 0xff666666;
+const BLOCK_FILL = withOpacity(0xfff0857d, 0.3);
+const BLOCK_RED = 0xffc33025;
+
+/** "/userCardDetails": one of the user's cards, its number to copy, and the way to block it. */
+export function UserCardDetails({ argument: card }: RoutePageProps<UserCardListingResponse>) {
+  // the look is read once, when the page opens
+  const { accentColor, isLightMode } = useSettingsSnapshot();
+  const nav = serviceRegistry.get(NavigationServiceImpl);
+  const rows: [label: string, value: string][] = [
+    ['Account number', card.AccountNo],
+    ['Card number', groupedCardNumber(card.MaskPANno)],
+    ['Date approved', approvedText(card.DateAddedApproved)],
+    ['Expiry date', expiryText(card.CreditExpiryDate)],
+  ];
+
+  const copy = () => {
+    // the full number, though the page shows only the masked one
+    writeText(card.PANno).then(
+      () => showToast(CARD_NUMBER_COPIED),
+      (e: unknown) => {
+        debugLog('the clipboard refused the card number', e);
+        showToast(CARD_NUMBER_NOT_COPIED);
+      },
+    );
+  };
+
+  return (
+    <main className="acct-page" aria-label="Card details">
+      <CustomAppBar title="Card details" showBack horizontalPadding={0} />
+      <div className="acct-scroll">
+        <div className="card-details-upper">
+          <CardWidget
+            width={Infinity}
+            height={h(100)}
+            radius={r(10)}
+            boxShadow={[]}
+            color={isLightMode ? LIGHT_CARD : DARK_CARD}
+            className="acct-balance"
+          >
+            <span className="acct-balance-label">Total Balance</span>
+            <span className="acct-balance-amount">{totalBalance(card)}</span>
+          </CardWidget>
+          <dl className="card-details-rows">
+            {rows.map(([label, value]) => (
+              <div className="acct-row card-details-row" key={label}>
+                <dt>{label}</dt>
+                <dd className="card-details-value">{value}</dd>
+              </div>
+            ))}
+          </dl>
+          <div className="acct-copy-row">
+            <button
+              type="button"
+              className="acct-pill"
+              style={{
+                backgroundColor: argbToCss(withOpacity(accentColor, 0.15)),
+                color: argbToCss(accentColor),
+              }}
+              onClick={copy}
+            >
+              <SvgPicture asset="assets/icons/copy.svg" color={accentColor} height={18} />
+              <span>Copy card number</span>
+            </button>
+          </div>
+        </div>
+        <ModalBottomSheet
+          title="Block Card"
+          enabled
+          fullHeight
+          initialSize={0.6}
+          minSize={0.5}
+          maxSize={0.9}
+          content={<BlockCardForm card={card} />}
+          child={
+            <Button type={ButtonType.solid} height={h(48)} radius={r(15)} color={BLOCK_FILL}>
+              <span className="acct-button-label" style={{ color: argbToCss(BLOCK_RED) }}>
+                <SvgPicture asset="assets/icons/danger.svg" color={BLOCK_RED} height={18} />
+                Block card
+              </span>
+            </Button>
+          }
+        />
+        <div style={{ height: h(18), flex: 'none' }} />
+        <Button
+          type={ButtonType.solid}
+          height={h(48)}
+          radius={r(15)}
+          onTap={() => {
+            nav.pop().catch(() => undefined);
+          }}
+        >
+          <span className="acct-button-label" style={{ color: argbToCss(WHITE) }}>
+            Done
+          </span>
+        </Button>
+        <div style={{ height: h(28), flex: 'none' }} />
+      </div>
+    </main>
+  );
+}
+
+/** The block sheet's form: the reason, then "Continue" starts the block of this card. */
+function BlockCardForm({ card }: { card: UserCardListingResponse }) {
+  const cards = useCubit(InstrumentListingCubit);
+  const form = useRef<FormState>(null);
+  const controller = useTextEditingController();
+  const focus = useFocusNode('card-block-reason');
+  return (
+    <Form ref={form}>
+      <div className="card-block-form">
+        <CustomTextFormField
+          controller={controller}
+          focusNode={focus}
+          label="Reason"
+          hint="Why do you want to block your card?"
+          maxLines={7}
+          textInputAction={TextInputAction.done}
+          validator={cardBlockReason}
+        />
+        <Button
+          type={ButtonType.solid}
+          height={h(48)}
+          radius={r(15)}
+          color={RED_500}
+          onTap={() => {
+            if (form.current?.validate()) void cards.initiateCardBlock(controller.text, card);
+          }}
+        >
+          <span className="acct-button-label" style={{ color: argbToCss(WHITE) }}>
+            Continue
+          </span>
+        </Button>
+      </div>
+    </Form>
+  );
+}
