@@ -24,9 +24,11 @@ function setup(officers = [adaeze, tunde]) {
   );
   holder.setApprovingOfficers(officers);
   const onSelected = vi.fn<(name: string) => void>();
-  const env = mountOnInnerNavigator(() => <ApprovingOfficersSelect onSelected={onSelected} />, {
-    holders: [holder],
-  });
+  const onPicked = vi.fn<(officer: typeof adaeze) => void>();
+  const env = mountOnInnerNavigator(
+    () => <ApprovingOfficersSelect onSelected={onSelected} onPicked={onPicked} />,
+    { holders: [holder] },
+  );
   const user = userEvent.setup({ delay: null });
   const sheet = () => screen.queryByRole('dialog', { name: 'Select Approving Officer' });
   const open = async () => {
@@ -38,7 +40,7 @@ function setup(officers = [adaeze, tunde]) {
     within(sheet()!)
       .queryAllByRole('listitem')
       .map((row) => row.textContent);
-  return { ...env, holder, onSelected, user, sheet, open, rows };
+  return { ...env, holder, onSelected, onPicked, user, sheet, open, rows };
 }
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -77,6 +79,7 @@ describe('ApprovingOfficersSelect', () => {
     expect(t.rows()).toEqual(['AAdaeze Okafor', 'AAdaeze Okafor']);
     await t.user.click(sheet.getAllByRole('button', { name: 'Adaeze Okafor' })[1]);
     expect(t.onSelected).toHaveBeenCalledWith('Adaeze Okafor');
+    expect(t.onPicked.mock.calls.map(([o]) => o.User_id)).toEqual(['aokafor2']);
   });
 
   it('a picker made before the list arrived lists nothing until the user searches', async () => {
