@@ -10,6 +10,7 @@ import { guardedShell } from './inactivity_handlers';
 import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
 import { TransactionSuccessModel } from '../data/models/local/transaction_success';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
+import { BulkTransactionDetailsResponse } from '../data/models/api/corporate/transaction_details/bulk_transaction_details_response';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -227,13 +228,36 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       lazyRoute(() => import('./ui/stand_in/corporate_stand_in'), 'CorporateStandIn'),
     ),
   ],
+  // the corporate bulk transfer: its entry pages and its confirmation
+  ['/bulk', lazyRoute(() => import('./ui/corporate_base/pages/payments/pages/bulk/bulk'), 'Bulk')],
+  [
+    '/manualBulk',
+    lazyRoute(() => import('./ui/corporate_base/pages/payments/pages/bulk/manual_entry'), 'ManualEntry'),
+  ],
+  [
+    '/uploadBulk',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/payments/pages/bulk/bulk_upload_file'),
+      'BulkUploadFile',
+    ),
+  ],
+  [
+    '/bulkDetails',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/payments/pages/bulk/bulk_transaction_details'),
+      'BulkTransactionDetails',
+      {
+        kind: 'required',
+        typeName: 'BulkTransactionDetailsResponse',
+        check: (value) => value instanceof BulkTransactionDetailsResponse,
+      },
+    ),
+  ],
   [
     '/transactionDetails',
     lazyRoute(
       () =>
-        import(
-          './ui/base/pages/payment/pages/transaction_history/pages/transaction_details/transaction_details'
-        ),
+        import('./ui/base/pages/payment/pages/transaction_history/pages/transaction_details/transaction_details'),
       'TransactionDetails',
       historyLineArgument,
     ),
