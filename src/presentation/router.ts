@@ -220,12 +220,12 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       receiptPhotoArgument,
     ),
   ],
-  // the corporate shell is not built yet: a corporate sign-in lands on its stand-in
+  // the corporate shell and its pages
   [
     '/cBase',
     guardedRoute(
       'corporate',
-      lazyRoute(() => import('./ui/stand_in/corporate_stand_in'), 'CorporateStandIn'),
+      lazyRoute(() => import('./ui/corporate_base/index'), 'CorporateBase'),
     ),
   ],
   // the corporate bulk transfer: its entry pages and its confirmation
@@ -253,6 +253,7 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       },
     ),
   ],
+  ['/generateReport', lazyRoute(() => import('./ui/corporate_base/generate_report'), 'GenerateReport')],
   [
     '/transactionDetails',
     lazyRoute(
@@ -303,6 +304,11 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/pin',
     '/password',
     '/selfServiceOptions',
+    '/bulk',
+    '/approveSingle',
+    '/approveBulk',
+    '/transactionStatus',
+    '/single',
   ]),
   // confirmation and receipt of every payment
   [
