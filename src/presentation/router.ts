@@ -11,6 +11,7 @@ import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
 import { TransactionSuccessModel } from '../data/models/local/transaction_success';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
 import { BulkTransactionDetailsResponse } from '../data/models/api/corporate/transaction_details/bulk_transaction_details_response';
+import { SingleTransactionDetailsResponse } from '../data/models/api/corporate/transaction_details/single_transaction_details_response';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -152,6 +153,13 @@ const confirmPaymentArgument: RouteArgument = {
   check: (value) => value instanceof ConfirmPaymentModel,
 };
 
+/** The read-back of a recorded corporate single transfer. */
+const singleDetailsArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'SingleTransactionDetailsResponse',
+  check: (value) => value instanceof SingleTransactionDetailsResponse,
+};
+
 const transactionSuccessArgument: RouteArgument = {
   kind: 'required',
   typeName: 'TransactionSuccessModel',
@@ -254,6 +262,15 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     ),
   ],
   ['/generateReport', lazyRoute(() => import('./ui/corporate_base/generate_report'), 'GenerateReport')],
+  ['/single', lazyRoute(() => import('./ui/corporate_base/pages/payments/pages/single/single'), 'Single')],
+  [
+    '/singleDetails',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/payments/pages/single/single_transaction_details'),
+      'SingleTransactionDetails',
+      singleDetailsArgument,
+    ),
+  ],
   [
     '/transactionDetails',
     lazyRoute(
@@ -307,7 +324,6 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/approveSingle',
     '/approveBulk',
     '/transactionStatus',
-    '/single',
   ]),
   // confirmation and receipt of every payment
   [

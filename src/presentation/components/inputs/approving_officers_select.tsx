@@ -23,8 +23,8 @@ export const NO_OFFICER_MATCHES_TEXT = 'No approving officer matches search!';
 export interface ApprovingOfficersSelectProps {
   /** Receives the chosen officer's display name ("user_names"). */
   onSelected: (name: string) => void;
-  /** Receives the chosen officer itself, for owners that keep the officer by "User_id". */
-  onPicked?: (officer: ApprovingOfficersResponse) => void;
+  /** Receives the chosen officer itself, so that one of two officers of the same name can be told apart. */
+  onOfficerSelected?: (officer: ApprovingOfficersResponse) => void;
 }
 
 function SearchIcon() {
@@ -90,7 +90,7 @@ export function ApprovingOfficersSelect(props: ApprovingOfficersSelectProps) {
       .catch((e: unknown) => debugLog('officer sheet could not close', e));
     searchController.clear();
     props.onSelected(officer.user_names);
-    props.onPicked?.(officer);
+    props.onOfficerSelected?.(officer);
     setFiltered(currentOfficers());
   };
 

@@ -98,7 +98,7 @@ export function CorporateHome() {
               {account ? corporateBalanceText(account, hideBalance) : ''}
             </span>
           </div>
-          <SvgPicture asset="assets/images/card_lg.svg" height={h(40)} color={cardColor} />
+          <SvgPicture asset="assets/images/card_lg.svg" height={h(36)} color={cardColor} />
         </div>
         <div className="corporate-card-bottom" style={{ fontSize: sp(12) }}>
           <span className="corporate-card-product">{account?.ProdName ?? ''}</span>

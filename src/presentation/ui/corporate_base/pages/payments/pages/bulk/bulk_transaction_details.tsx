@@ -35,7 +35,7 @@ function OfficerSheet(props: { reference: string }) {
       <p className="bulk-officer-hint">Click on the menu below to select an officer.</p>
       <ApprovingOfficersSelect
         onSelected={() => undefined}
-        onPicked={(officer) => bulk.setApprovingOfficer(officer.User_id)}
+        onOfficerSelected={(officer) => bulk.setApprovingOfficer(officer.User_id)}
       />
       <PinKeyBoard
         enabled
