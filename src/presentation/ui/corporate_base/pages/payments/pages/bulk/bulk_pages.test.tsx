@@ -1,4 +1,4 @@
-import { screen, within, type BoundFunctions, type queries } from '@testing-library/react';
+import { screen, waitFor, within, type BoundFunctions, type queries } from '@testing-library/react';
 import { bankListResponseFromJson } from '../../../../../../../data/models/api/bank_list_response';
 import { approvingOfficersResponseFromJson } from '../../../../../../../data/models/api/corporate/approving_officers_response';
 import { pickedFile } from '../../../../../../../platform/pickers/fake';
@@ -211,12 +211,26 @@ describe('the hand-entry page', () => {
   });
 });
 
+/** Taps the upload area and waits until the file has been read (the overlay on, then off again). */
+async function upload(t: Pages) {
+  const before = t.overlay.length;
+  await t.user.click(screen.getByRole('button', { name: /Click here to upload CSV or Xlsx/ }));
+  // the file is read and parsed by real work, not by the fake clock
+  await waitFor(
+    () => {
+      const shown = t.overlay.slice(before);
+      expect([shown.includes(true), shown.at(-1)]).toEqual([true, false]);
+    },
+    { timeout: 10_000 },
+  );
+  await settle();
+}
+
 describe('the file page', () => {
   it('offers csv files only; a file of only its header gives no entries and nothing to record', async () => {
     const t = await bulkPages({ csv: `${HEADER}\r\n` }, '/uploadBulk');
     expect(screen.queryByRole('button', { name: 'Validate' })).toBeNull();
-    await t.user.click(screen.getByRole('button', { name: /Click here to upload CSV or Xlsx/ }));
-    await settle();
+    await upload(t);
     expect(t.picker.picks).toEqual([{ allowedExtensions: ['csv'] }]);
     expect(rows()).toEqual([]);
     expect(screen.queryByRole('button', { name: /Validat/ })).toBeNull();
@@ -226,8 +240,7 @@ describe('the file page', () => {
   it('a file entry of an unknown bank fails; its form, titled "Details", keeps the file\'s bank code when edited', async () => {
     const csv = [HEADER, '5555555555,"1,200",Rent,000099,P-1', ''].join('\r\n');
     const t = await bulkPages({ names: NAMES, csv }, '/uploadBulk');
-    await t.user.click(screen.getByRole('button', { name: /Click here to upload CSV or Xlsx/ }));
-    await settle();
+    await upload(t);
     expect(rowTexts()).toEqual(['5555555555failed₦1,200.00Bank Not Found']);
     await t.user.click(screen.getByRole('button', { name: /5555555555/ }));
     await settle();
@@ -247,13 +260,9 @@ describe('the file page', () => {
       pickedFile([HEADER, '0011223344,100,A,000013,P-1', '2012345678,200,B,000013,P-2'].join('\n')),
     );
     t.picker.queue(pickedFile([HEADER, '0011223344,100.5,A,000013,P-1'].join('\n')));
-    const upload = () =>
-      t.user.click(screen.getByRole('button', { name: /Click here to upload CSV or Xlsx/ }));
-    await upload();
-    await settle();
+    await upload(t);
     expect(rows()).toHaveLength(2);
-    await upload();
-    await settle();
+    await upload(t);
     expect(t.dialogs.errors).toEqual(['Row 2: The amount must be a whole number of naira']);
     expect(rowTexts()).toEqual([
       '0011223344EMEKA OBI₦100.00Harbour Trust Bank',
