@@ -12,6 +12,7 @@ import { TransactionSuccessModel } from '../data/models/local/transaction_succes
 import { BeneficiaryResponse } from '../data/models/api/beneficiary_response';
 import { IntraBankingModel } from '../data/models/local/intra_banking';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
+import { BulkTransactionDetailsResponse } from '../data/models/api/corporate/transaction_details/bulk_transaction_details_response';
 import { SingleTransactionDetailsResponse } from '../data/models/api/corporate/transaction_details/single_transaction_details_response';
 import { UserCardListingResponse } from '../data/models/api/user_card_listing_response';
 import { InstrumentType } from '../data/models/api/enums';
@@ -278,6 +279,31 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       lazyRoute(() => import('./ui/corporate_base/index'), 'CorporateBase'),
     ),
   ],
+  // the corporate bulk transfer: its entry pages and its confirmation
+  ['/bulk', lazyRoute(() => import('./ui/corporate_base/pages/payments/pages/bulk/bulk'), 'Bulk')],
+  [
+    '/manualBulk',
+    lazyRoute(() => import('./ui/corporate_base/pages/payments/pages/bulk/manual_entry'), 'ManualEntry'),
+  ],
+  [
+    '/uploadBulk',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/payments/pages/bulk/bulk_upload_file'),
+      'BulkUploadFile',
+    ),
+  ],
+  [
+    '/bulkDetails',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/payments/pages/bulk/bulk_transaction_details'),
+      'BulkTransactionDetails',
+      {
+        kind: 'required',
+        typeName: 'BulkTransactionDetailsResponse',
+        check: (value) => value instanceof BulkTransactionDetailsResponse,
+      },
+    ),
+  ],
   ['/generateReport', lazyRoute(() => import('./ui/corporate_base/generate_report'), 'GenerateReport')],
   ['/single', lazyRoute(() => import('./ui/corporate_base/pages/payments/pages/single/single'), 'Single')],
   [
@@ -332,7 +358,6 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/billerListing',
     '/payBill',
     '/fundWithQrCode',
-    '/bulk',
     '/approveSingle',
     '/approveBulk',
     '/transactionStatus',

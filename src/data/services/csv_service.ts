@@ -37,6 +37,8 @@ export interface CSVService {
 /** A loaded bulk-transfer file: the header and its entries without blank lines. */
 export interface CsvLoad {
   readonly rows: CsvRows;
+  /** Where each of `rows` stands in the file, counted from 1 for the header, blank lines included. */
+  readonly lineNumbers: readonly number[];
   /** The file held more than 50 entries; the user has been told. */
   readonly truncated: boolean;
 }
@@ -113,17 +115,21 @@ export class CSVServiceImpl implements CSVService {
     try {
       const file = await this.filePicker.pickFile({ allowedExtensions: ['csv'] });
       if (!file) return null;
-      const rows = (await parseCsv(decodeUtf8(await file.readBytes()))).filter(
-        (row, i) => i === 0 || !isBlankRow(row),
-      );
+      const all = await parseCsv(decodeUtf8(await file.readBytes()));
+      const kept = all
+        .map((row, i) => ({ row, line: i + 1 }))
+        .filter(({ row, line }) => line === 1 || !isBlankRow(row));
+      const rows = kept.map((k) => k.row);
+      const lineNumbers = kept.map((k) => k.line);
       if (rows.length === 0) throw new Error('The file holds no row');
       if (rows[0].some((cell) => !CSV_HEADER_NAMES.includes(cell))) {
         await this.dialogs.errorMessageDialog(INVALID_CSV_MESSAGE);
         return null;
       }
-      if (rows.length - 1 <= MAX_CSV_ENTRIES) return { rows, truncated: false };
+      if (rows.length - 1 <= MAX_CSV_ENTRIES) return { rows, lineNumbers, truncated: false };
       tell(this.dialogs, TOO_MANY_ENTRIES_MESSAGE);
-      return { rows: rows.slice(0, MAX_CSV_ENTRIES + 1), truncated: true };
+      const end = MAX_CSV_ENTRIES + 1;
+      return { rows: rows.slice(0, end), lineNumbers: lineNumbers.slice(0, end), truncated: true };
     } catch (e) {
       debugLog('CSV file not loaded:', e);
       tell(this.dialogs, CSV_ERROR_MESSAGE);

@@ -180,6 +180,11 @@ describe('BulkTransferCubit file upload', () => {
     ],
     ['an empty amount cell', csvOf(row('1111111111', '')), 'Row 2: the "Amount" cell is missing'],
     [
+      'a bad row after blank lines, told by its line in the file',
+      csvOf(row('1111111111'), '', ',,,', row('2222222222', '12.5')),
+      'Row 5: The amount must be a whole number of naira',
+    ],
+    [
       'a fractional amount',
       csvOf(row('1111111111'), row('2222222222', '1500.50')),
       'Row 3: The amount must be a whole number of naira',

@@ -3,10 +3,7 @@ import userEvent from '@testing-library/user-event';
 import officersBody from '../../../data/models/api/corporate/fixtures/approving_officers_response.json?raw';
 import { approvingOfficersResponseFromJson } from '../../../data/models/api/corporate/approving_officers_response';
 import { ApprovingOfficersApiServiceImpl } from '../../../data/services/api/corporate/approving_officers_api_service';
-import {
-  RecordingDialogServices,
-  RecordingRequestHelpers,
-} from '../../../test/support/api/recording_fake';
+import { RecordingDialogServices, RecordingRequestHelpers } from '../../../test/support/api/recording_fake';
 import { NavigationServiceImpl } from '../../../data/services/navigation_service';
 import { ApprovingOfficersCubit } from '../../bloc/corporate/approving_officers/approving_officers_cubit';
 import { ApprovingOfficersSelect } from './approving_officers_select';
@@ -24,9 +21,11 @@ function setup(officers = [adaeze, tunde]) {
   );
   holder.setApprovingOfficers(officers);
   const onSelected = vi.fn<(name: string) => void>();
-  const env = mountOnInnerNavigator(() => <ApprovingOfficersSelect onSelected={onSelected} />, {
-    holders: [holder],
-  });
+  const onOfficerSelected = vi.fn<(officer: typeof adaeze) => void>();
+  const env = mountOnInnerNavigator(
+    () => <ApprovingOfficersSelect onSelected={onSelected} onOfficerSelected={onOfficerSelected} />,
+    { holders: [holder] },
+  );
   const user = userEvent.setup({ delay: null });
   const sheet = () => screen.queryByRole('dialog', { name: 'Select Approving Officer' });
   const open = async () => {
@@ -38,7 +37,7 @@ function setup(officers = [adaeze, tunde]) {
     within(sheet()!)
       .queryAllByRole('listitem')
       .map((row) => row.textContent);
-  return { ...env, holder, onSelected, user, sheet, open, rows };
+  return { ...env, holder, onSelected, onOfficerSelected, user, sheet, open, rows };
 }
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -77,6 +76,7 @@ describe('ApprovingOfficersSelect', () => {
     expect(t.rows()).toEqual(['AAdaeze Okafor', 'AAdaeze Okafor']);
     await t.user.click(sheet.getAllByRole('button', { name: 'Adaeze Okafor' })[1]);
     expect(t.onSelected).toHaveBeenCalledWith('Adaeze Okafor');
+    expect(t.onOfficerSelected.mock.calls.map(([o]) => o.User_id)).toEqual(['aokafor2']);
   });
 
   it('a picker made before the list arrived lists nothing until the user searches', async () => {

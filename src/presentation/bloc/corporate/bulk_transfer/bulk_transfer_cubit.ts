@@ -66,7 +66,7 @@ export class BulkTransferCubit extends Cubit<BulkTransferState> {
     try {
       const load = await this.csv.loadCSVFile();
       if (load && !load.truncated) {
-        const read = this.entriesOf(load.rows);
+        const read = this.entriesOf(load.rows, load.lineNumbers);
         if (typeof read === 'string') this.tell(read);
         else entries = read;
       }
@@ -297,8 +297,8 @@ export class BulkTransferCubit extends Cubit<BulkTransferState> {
     return passed && stillThere;
   }
 
-  /** The entries of a file's rows, or the problem of its first bad row. */
-  private entriesOf(rows: CsvRows): BulkEntryModel[] | string {
+  /** The entries of a file's rows, or the problem of its first bad row, told by its line in the file. */
+  private entriesOf(rows: CsvRows, lineNumbers: readonly number[]): BulkEntryModel[] | string {
     const [header, ...body] = rows;
     const at: Record<string, number> = {};
     for (const name of COLUMNS) {
@@ -309,7 +309,7 @@ export class BulkTransferCubit extends Cubit<BulkTransferState> {
     const banks = innerHolder(this.navigation, BankListingsCubit)?.state.banks ?? [];
     const entries: BulkEntryModel[] = [];
     for (const [n, row] of body.entries()) {
-      const rowNo = n + 2;
+      const rowNo = lineNumbers[n + 1] ?? n + 2;
       const cell = (name: (typeof COLUMNS)[number]) => row[at[name]];
       const missing = COLUMNS.find(
         (name) => cell(name) === undefined || (REQUIRED_CELLS.includes(name) && cell(name).trim() === ''),
