@@ -275,11 +275,19 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/billerListing',
     '/payBill',
     '/ownAccountTransfer',
-    '/fundWithQrCode',
     '/pin',
     '/password',
     '/selfServiceOptions',
   ]),
+  // paying by QR code: the user's own code and the camera scanner
+  [
+    '/fundWithQrCode',
+    lazyRoute(() => import('./ui/base/pages/payment/pages/qrcode_fund/fund_with_qr_code'), 'FundWithQrCode'),
+  ],
+  [
+    '/scanQrCode',
+    lazyRoute(() => import('./ui/base/pages/payment/pages/qrcode_fund/scan_qr_code'), 'ScanQrCode'),
+  ],
   // confirmation and receipt of every payment
   [
     '/confirmPayment',
