@@ -137,3 +137,34 @@ describe('WebQrScanner', () => {
     ).rejects.toThrow();
   });
 });
+
+describe('makeQrDetector', () => {
+  class NativeDetector {
+    static formats: string[] | Error = [];
+    static getSupportedFormats() {
+      const f = NativeDetector.formats;
+      return f instanceof Error ? Promise.reject(f) : Promise.resolve(f);
+    }
+    constructor(readonly options: { formats: string[] }) {}
+    detect() {
+      return Promise.resolve([]);
+    }
+  }
+
+  afterEach(() => {
+    delete (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector;
+  });
+
+  it.each([
+    ['the browser’s own, where it reads QR codes', ['ean_13', 'qr_code'], true],
+    ['the bundled one, where the browser’s reads no QR codes', ['ean_13'], false],
+    ['the bundled one, where the browser’s cannot tell its formats', new Error('not supported'), false],
+  ])('is %s', async (_label, formats, native) => {
+    NativeDetector.formats = formats;
+    Object.assign(globalThis, { BarcodeDetector: NativeDetector });
+    const { makeQrDetector } = await import('./detector');
+    const detector = await makeQrDetector();
+    expect(detector instanceof NativeDetector).toBe(native);
+    if (native) expect((detector as NativeDetector).options).toEqual({ formats: ['qr_code'] });
+  });
+});
