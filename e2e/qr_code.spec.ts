@@ -1,37 +1,11 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInDemo } from './sign_in_page';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
-import { readQrCodes, writeCameraPicture } from './qr_code_files';
+import { fakeCamera, openQrCodePage, readQrCodes, writeCameraPicture } from './qr_code_support';
 
 /** The second demo customer's account: the code a customer shows to be paid. */
 const IBRAHIM_ACCOUNT = '0345678901';
 
 // The camera is Chromium's fake one, showing a still picture of Ibrahim's code.
-const cameraFile = writeCameraPicture(IBRAHIM_ACCOUNT);
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...chromiumArgs(),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${cameraFile}`,
-    ],
-  },
-});
-
-async function openQrCodePage(page: Page) {
-  await signInDemo(page);
-  await page
-    .getByRole('tab', { name: 'Payments' })
-    .or(page.getByRole('button', { name: 'Payments' }))
-    .first()
-    .click();
-  await page.getByRole('button', { name: /Fund with Qrcode/ }).click();
-  return page.getByRole('main', { name: 'Fund with Qrcode' });
-}
+test.use(fakeCamera(writeCameraPicture(IBRAHIM_ACCOUNT)));
 
 test('the QR code page shows a code that holds the user’s own account number', async ({ page }) => {
   const qrPage = await openQrCodePage(page);

@@ -3,6 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { create } from 'qrcode';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import type { Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+import { signInDemo } from './sign_in_page';
 
 /**
  * A still picture of the QR code of `text` as a camera file for Chromium's fake camera
@@ -52,4 +55,32 @@ export async function readQrCodes(picture: Uint8Array): Promise<string[]> {
   }
   const found = await readBarcodes(picture, { formats: ['QRCode'] });
   return found.filter((r) => r.isValid).map((r) => r.text);
+}
+
+/** Launch options of a Chromium whose camera shows the still picture in `cameraFile`. */
+export function fakeCamera(cameraFile: string) {
+  return {
+    permissions: ['camera'],
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        ...chromiumArgs(),
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${cameraFile}`,
+      ],
+    },
+  };
+}
+
+/** Signed in as the demo customer, from the Payments tab to the QR code page. */
+export async function openQrCodePage(page: Page) {
+  await signInDemo(page);
+  await page
+    .getByRole('tab', { name: 'Payments' })
+    .or(page.getByRole('button', { name: 'Payments' }))
+    .first()
+    .click();
+  await page.getByRole('button', { name: /Fund with Qrcode/ }).click();
+  return page.getByRole('main', { name: 'Fund with Qrcode' });
 }
