@@ -9,6 +9,8 @@ import { QuickOptionModel } from '../data/models/local/quick_option';
 import { guardedShell } from './inactivity_handlers';
 import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
 import { TransactionSuccessModel } from '../data/models/local/transaction_success';
+import { BeneficiaryResponse } from '../data/models/api/beneficiary_response';
+import { IntraBankingModel } from '../data/models/local/intra_banking';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
 
 /** How a route takes its argument. */
@@ -145,6 +147,21 @@ function standInRoutes(names: readonly string[]): [string, RouteDefinition][] {
   return names.map((name) => [name, standIn]);
 }
 
+/** The same-bank form's model; opened without one, the form gets a model with both fields absent. */
+const intraBankingArgument: RouteArgument = {
+  kind: 'optional',
+  typeName: 'IntraBankingModel',
+  check: (value) => value instanceof IntraBankingModel,
+  fallback: () => new IntraBankingModel(),
+};
+
+/** The saved beneficiary the other-bank form may be opened with. */
+const savedBeneficiaryArgument: RouteArgument = {
+  kind: 'optional',
+  typeName: 'BeneficiaryResponse',
+  check: (value) => value instanceof BeneficiaryResponse,
+};
+
 const confirmPaymentArgument: RouteArgument = {
   kind: 'required',
   typeName: 'ConfirmPaymentModel',
@@ -231,9 +248,7 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/transactionDetails',
     lazyRoute(
       () =>
-        import(
-          './ui/base/pages/payment/pages/transaction_history/pages/transaction_details/transaction_details'
-        ),
+        import('./ui/base/pages/payment/pages/transaction_history/pages/transaction_details/transaction_details'),
       'TransactionDetails',
       historyLineArgument,
     ),
@@ -270,15 +285,37 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   // each page's own work replaces its line here.
   ...standInRoutes([
     '/allBeneficiaries',
-    '/intraBanking',
-    '/interBanking',
     '/billerListing',
     '/payBill',
-    '/ownAccountTransfer',
     '/pin',
     '/password',
     '/selfServiceOptions',
   ]),
+  // the transfer forms and the transfer menu
+  [
+    '/intraBanking',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transfer/intra_banking'),
+      'IntraBanking',
+      intraBankingArgument,
+    ),
+  ],
+  [
+    '/interBanking',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transfer/inter_banking'),
+      'InterBanking',
+      savedBeneficiaryArgument,
+    ),
+  ],
+  [
+    '/ownAccountTransfer',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transfer/own_account_transfer'),
+      'OwnAccountTransfer',
+    ),
+  ],
+  ['/transfer', lazyRoute(() => import('./ui/base/pages/payment/pages/transfer/transfer_menu'), 'Transfer')],
   // paying by QR code: the user's own code and the camera scanner
   [
     '/fundWithQrCode',
