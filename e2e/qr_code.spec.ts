@@ -34,13 +34,14 @@ test('a scanned code opens the same-bank form with its account number, in place 
   const scanner = page.getByRole('main', { name: 'Scan QrCode' });
   await expect(scanner.getByText('Place QR Code here')).toBeVisible();
   await expect(scanner).toBeHidden({ timeout: 15_000 });
-  await expect(page.getByRole('main', { name: 'Coming soon' })).toBeVisible();
+  const form = page.getByRole('main', { name: 'Intra Bank' });
+  await expect(form.getByRole('textbox', { name: 'Account Number' })).toHaveValue(IBRAHIM_ACCOUNT);
   // without a detector of the browser's own, the bundled decoder ran under the app's policy,
   // its WebAssembly fetched from the app's origin
   if (!(await page.evaluate(() => 'BarcodeDetector' in window))) expect(wasm.length).toBeGreaterThan(0);
   for (const address of wasm) expect(new URL(address).origin).toBe(new URL(baseURL!).origin);
   expect(refused).toEqual([]);
   // the scanner is gone from the stack: back leads to the QR code page
-  await page.getByRole('button', { name: 'Back' }).click();
+  await form.getByRole('button', { name: 'Back' }).click();
   await expect(qrPage).toBeVisible();
 });
