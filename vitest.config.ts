@@ -24,8 +24,17 @@ export default defineConfig({
       },
       {
         extends: true,
-        // the receipt libraries are prepared before the first test, so that no test is reloaded
-        optimizeDeps: { include: ['@cantoo/pdf-lib', '@pdf-lib/fontkit', 'unpdf', 'modern-screenshot'] },
+        // the receipt and QR code libraries are prepared before the first test, so that no test is reloaded
+        optimizeDeps: {
+          include: [
+            '@cantoo/pdf-lib',
+            '@pdf-lib/fontkit',
+            'unpdf',
+            'modern-screenshot',
+            'qrcode',
+            'barcode-detector/ponyfill',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

@@ -4,6 +4,8 @@ import { test, expect } from './fixtures';
 import {
   DIST,
   FIRST_LOAD_BUDGET_BYTES,
+  LAZY_LIBRARIES,
+  chunksHolding,
   PDF_WRITER_MARKER,
   firstLoadGzipBytes,
   firstLoadScripts,
@@ -67,3 +69,25 @@ test('keeps the PDF writer out of the first load and out of the pages fetched ah
   await page.waitForLoadState('networkidle');
   for (const f of pdf) expect(fetched.has(f), `${f} is fetched at start`).toBe(false);
 });
+
+for (const { name, marker } of LAZY_LIBRARIES) {
+  test(`loads ${name} only where it is used: not at start, not with the pages fetched ahead`, async ({
+    page,
+  }) => {
+    const chunks = chunksHolding(marker);
+    expect(chunks.length, `${name} is in the build`).toBeGreaterThan(0);
+    const first = new Set(firstLoadScripts());
+    const ahead = new Set(routeChunks());
+    for (const f of chunks) {
+      expect(first.has(f), `${f} is in the first load`).toBe(false);
+      expect(ahead.has(f), `${f} is fetched ahead with the pages`).toBe(false);
+    }
+    const fetched = new Set<string>();
+    page.on('request', (r) => fetched.add(new URL(r.url()).pathname.replace(/^\//, '')));
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    for (const f of chunks) expect(fetched.has(f), `${f} is fetched at start`).toBe(false);
+    // nor the scanner's WebAssembly
+    expect([...fetched].filter((f) => f.endsWith('.wasm'))).toEqual([]);
+  });
+}

@@ -218,7 +218,10 @@ describe('headers of the replies', () => {
     expect(csp).toContain("style-src 'self'");
     expect(csp).toContain("connect-src 'self' https://bank.example;");
     expect(csp).toContain("frame-ancestors 'none'");
-    expect(csp).not.toContain('unsafe');
+    // the one allowance is compiling WebAssembly (the QR scanner's decoder), for scripts only:
+    // no inline code, no eval of text, no inline styles
+    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(csp.replace("'wasm-unsafe-eval'", '')).not.toContain('unsafe');
     expect(res.headers.get('x-frame-options')).toBe('DENY');
     expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');

@@ -14,8 +14,10 @@ export function serviceOrigin(apiBase: string): string | undefined {
 
 /**
  * The Content-Security-Policy of the app. Scripts, styles, fonts and the service worker come from
- * the app's own origin; pictures also from data: and blob: addresses (the screen captures of
- * receipts are drawn through such pictures); requests go to the app's own origin and the banking
+ * the app's own origin; scripts may compile WebAssembly (the QR scanner's decoder, bundled with
+ * the app, where the browser has no barcode detector of its own) but never evaluate text as
+ * code; pictures also from data: and blob: addresses (the screen captures of receipts are drawn
+ * through such pictures); requests go to the app's own origin and the banking
  * service. `frame-ancestors` only works as a header (a meta tag cannot carry it), so `forHeader`
  * adds it.
  */
@@ -23,7 +25,7 @@ export function appContentSecurityPolicy(apiBase: string, forHeader: boolean): s
   const service = serviceOrigin(apiBase);
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",

@@ -122,3 +122,16 @@ export const PDF_WRITER_MARKER = 'registerFontkit';
 
 /** The chunks of the PDF writer (its font engine and layouts), once a page uses it. */
 export const pdfChunks = (dist = DIST): string[] => chunksHolding(PDF_WRITER_MARKER, dist);
+
+/**
+ * Libraries that only one action or page uses, each loaded when it is used: never in the first
+ * load and never with the pages fetched ahead. Each is found by a text of its code that
+ * survives minifying.
+ */
+export const LAZY_LIBRARIES = [
+  // the PDF writer (PDF_WRITER_MARKER) has a check of its own
+  { name: 'the receipt capture', marker: '[modern-screenshot]' },
+  { name: 'the QR code generator', marker: 'The amount of data is too big to be stored in a QR Code' },
+  // the decoder's glue code names its WebAssembly file (the bundled copy has a hashed name)
+  { name: 'the QR scanner', marker: 'zxing_reader.wasm' },
+] as const;

@@ -357,7 +357,6 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/allBeneficiaries',
     '/billerListing',
     '/payBill',
-    '/fundWithQrCode',
     '/approveSingle',
     '/approveBulk',
     '/transactionStatus',
@@ -407,6 +406,15 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   [
     '/rSpecialLetter',
     lazyRoute(() => import('./ui/base/pages/self_service/request_forms'), 'RequestSpecialLetter'),
+  ],
+  // paying by QR code: the user's own code and the camera scanner
+  [
+    '/fundWithQrCode',
+    lazyRoute(() => import('./ui/base/pages/payment/pages/qrcode_fund/fund_with_qr_code'), 'FundWithQrCode'),
+  ],
+  [
+    '/scanQrCode',
+    lazyRoute(() => import('./ui/base/pages/payment/pages/qrcode_fund/scan_qr_code'), 'ScanQrCode'),
   ],
   // confirmation and receipt of every payment
   [
