@@ -21,8 +21,11 @@ export const SELECT_OFFICER_TEXT = 'Select Approving Officer';
 export const NO_OFFICER_MATCHES_TEXT = 'No approving officer matches search!';
 
 export interface ApprovingOfficersSelectProps {
-  /** Receives the chosen officer's display name ("user_names"). */
-  onSelected: (name: string) => void;
+  /**
+   * Receives the chosen officer's display name ("user_names") and the officer's record, which
+   * tells apart two officers of the same name.
+   */
+  onSelected: (name: string, officer: ApprovingOfficersResponse) => void;
 }
 
 function SearchIcon() {
@@ -87,7 +90,7 @@ export function ApprovingOfficersSelect(props: ApprovingOfficersSelectProps) {
       .pop()
       .catch((e: unknown) => debugLog('officer sheet could not close', e));
     searchController.clear();
-    props.onSelected(officer.user_names);
+    props.onSelected(officer.user_names, officer);
     setFiltered(currentOfficers());
   };
 
