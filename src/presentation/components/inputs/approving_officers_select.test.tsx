@@ -23,7 +23,7 @@ function setup(officers = [adaeze, tunde]) {
     new NavigationServiceImpl(),
   );
   holder.setApprovingOfficers(officers);
-  const onSelected = vi.fn<(name: string, officer: unknown) => void>();
+  const onSelected = vi.fn<(name: string) => void>();
   const env = mountOnInnerNavigator(() => <ApprovingOfficersSelect onSelected={onSelected} />, {
     holders: [holder],
   });
@@ -63,7 +63,7 @@ describe('ApprovingOfficersSelect', () => {
     await t.user.click(sheet.getByRole('button', { name: 'Tunde Bakare' }));
     await settle();
     expect(t.sheet()).toBeNull();
-    expect(t.onSelected).toHaveBeenCalledWith('Tunde Bakare', tunde);
+    expect(t.onSelected).toHaveBeenCalledWith('Tunde Bakare');
     expect(screen.getByRole('button', { name: 'Tunde Bakare' })).toBeInTheDocument();
     // the next opening starts unfiltered, with an empty search field
     const again = await t.open();
@@ -71,12 +71,12 @@ describe('ApprovingOfficersSelect', () => {
     expect(again.getByRole('textbox', { name: 'Search' })).toHaveValue('');
   });
 
-  it('two officers of one name are both listed and hand back the same name with the one picked', async () => {
+  it('two officers of one name are both listed and hand back the same name', async () => {
     const t = setup([adaeze, namesake]);
     const sheet = await t.open();
     expect(t.rows()).toEqual(['AAdaeze Okafor', 'AAdaeze Okafor']);
     await t.user.click(sheet.getAllByRole('button', { name: 'Adaeze Okafor' })[1]);
-    expect(t.onSelected).toHaveBeenCalledWith('Adaeze Okafor', namesake);
+    expect(t.onSelected).toHaveBeenCalledWith('Adaeze Okafor');
   });
 
   it('a picker made before the list arrived lists nothing until the user searches', async () => {

@@ -21,11 +21,10 @@ export const SELECT_OFFICER_TEXT = 'Select Approving Officer';
 export const NO_OFFICER_MATCHES_TEXT = 'No approving officer matches search!';
 
 export interface ApprovingOfficersSelectProps {
-  /**
-   * Receives the chosen officer's display name ("user_names") and the officer's record, which
-   * tells apart two officers of the same name.
-   */
-  onSelected: (name: string, officer: ApprovingOfficersResponse) => void;
+  /** Receives the chosen officer's display name ("user_names"). */
+  onSelected: (name: string) => void;
+  /** Receives the chosen officer itself, so that one of two officers of the same name can be told apart. */
+  onOfficerSelected?: (officer: ApprovingOfficersResponse) => void;
 }
 
 function SearchIcon() {
@@ -90,7 +89,8 @@ export function ApprovingOfficersSelect(props: ApprovingOfficersSelectProps) {
       .pop()
       .catch((e: unknown) => debugLog('officer sheet could not close', e));
     searchController.clear();
-    props.onSelected(officer.user_names, officer);
+    props.onSelected(officer.user_names);
+    props.onOfficerSelected?.(officer);
     setFiltered(currentOfficers());
   };
 

@@ -3,7 +3,7 @@
  * user against the local banking service: the lists as the bank holds them, the eight-digit code,
  * and the status lines sent on to the confirmation pages (stand-ins here that keep what they get).
  */
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { testPage } from '../../../test/support/app_harness';
 import { mountAppOnBank, startBankForApp } from '../../../test/support/app_bank';
@@ -282,6 +282,24 @@ describe('the transaction status pages', () => {
       expect.stringMatching(/^QVB000000201₦ 270,000.008:00 AMAwaiting approval$/),
       expect.stringMatching(/^QVB000000202₦ 20,000.00.*Approved$/),
     ]);
+  });
+
+  it('a pull after a search shows the whole list again while the field keeps its text', async () => {
+    const env = await signedIn(CORPCLERK, '/singleStatus');
+    const page = await screen.findByRole('main', { name: 'Single transaction status' }, slow);
+    const lines = () => within(page).queryAllByRole('button', { name: /AM$|PM$/ }).length;
+    await waitFor(() => expect(lines()).toBe(5));
+    const search = within(page).getByRole('textbox', { name: 'Search by account name' });
+    await env.user.type(search, 'zz');
+    expect(lines()).toBe(0);
+    // lines exist, so no empty state although none matches
+    expect(page).not.toHaveTextContent('No single transaction');
+    const list = page.querySelector('.kit-refresh')!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await waitFor(() => expect(lines()).toBe(5), slow);
+    expect(search).toHaveValue('zz');
   });
 
   it.each([

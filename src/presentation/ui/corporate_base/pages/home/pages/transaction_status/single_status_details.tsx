@@ -69,7 +69,7 @@ export function SingleStatusDetails({ argument: line }: RoutePageProps<SingleTra
   const label = ACTION_LABEL[action];
   const nav = () => serviceRegistry.get(NavigationServiceImpl);
 
-  const choose = (_name: string, officer: ApprovingOfficersResponse) => {
+  const choose = (officer: ApprovingOfficersResponse) => {
     chooseSingleOfficer(nav(), line, officer);
   };
 
@@ -87,7 +87,7 @@ export function SingleStatusDetails({ argument: line }: RoutePageProps<SingleTra
         content={
           <div className="corp-officer-sheet">
             <p className="corp-officer-prompt">Click on the menu below to select an officer.</p>
-            <ApprovingOfficersSelect onSelected={choose} />
+            <ApprovingOfficersSelect onSelected={() => undefined} onOfficerSelected={choose} />
             <ActionButton label={label} onTap={() => confirmSingle(nav(), line)} />
           </div>
         }
