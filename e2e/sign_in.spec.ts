@@ -60,10 +60,11 @@ test.describe('sign-in', () => {
         ]),
       );
     await expect(page.getByRole('dialog', { name: 'Error' })).toHaveCount(0);
-    // the corporate shell's place, with its way out
-    await expect(page.getByRole('main', { name: 'Corporate banking' })).toBeVisible();
+    // the corporate shell, with its way out on the Menu tab
+    await expect(page.getByRole('tabpanel', { name: 'Home' }).getByText('Head Office')).toBeVisible();
     await expect(signIn.tab()).toBeHidden();
-    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('tabpanel', { name: 'Menu' }).getByRole('button', { name: 'Sign Out' }).click();
     await expect(signIn.tab()).toBeVisible();
   });
 

@@ -52,3 +52,11 @@ export async function signInDemo(page: Page): Promise<void> {
   await signIn.signIn('demo', 'Demo@1234');
   await expect(page.getByRole('tabpanel', { name: 'Home' }).getByText('Quick Actions')).toBeVisible();
 }
+
+/** From a start of the app to the corporate shell's Home, signed in as the given corporate user. */
+export async function signInCorporate(page: Page, userName: string, password: string): Promise<void> {
+  const signIn = new SignInPage(page);
+  await signIn.reach();
+  await signIn.signIn(userName, password);
+  await expect(page.getByRole('tabpanel', { name: 'Home' }).getByText('Head Office')).toBeVisible();
+}

@@ -212,6 +212,8 @@ export interface PendingTransaction {
   executed: boolean;
   recordedAt: Date;
   executedAt: Date | undefined;
+  /** The class a corporate transfer was filed under before its approval paid it out. */
+  transClass?: string;
 }
 
 /** An officer of a corporate customer who may approve the transfers its users raise. */

@@ -250,6 +250,20 @@ describe('a single transfer: raised, read back, sent to an officer, approved', (
     expect(again.json).toMatchObject({ ResponseCode: '25' });
   });
 
+  it('files a transfer under a class once it is sent for approval; its lines take the class when paid', async () => {
+    const reference = await raiseSingle();
+    const file = { UserName: 'corpclerk', TransClass: 'Fuel', TransRefSeq: reference };
+    expect((await post('/TransDetailsHistUpd.aspx', file, clerk)).status).toBe(404);
+    await post('/FTCorpSingleOTP.aspx', singleSubmission(reference), clerk, singleText());
+    expect((await post('/TransDetailsHistUpd.aspx', file, clerk)).status).toBe(200);
+    // a retail user may not file it
+    const demo = await bank.signIn('demo', 'Demo@1234');
+    expect((await post('/TransDetailsHistUpd.aspx', { ...file, UserName: 'demo' }, demo)).status).toBe(404);
+    await post('/FTCorpSingleOTPAuth.aspx', singleApproval(reference, code(reference)!), admin, singleText());
+    const lines = bank.state.data.history.filter((l) => l.reference === reference && l.accountNo === CURRENT);
+    expect(lines.map((l) => l.transClass)).toEqual(['Fuel']);
+  });
+
   it('a disapproval moves no money; a reassignment sends a new code to the new officer', async () => {
     const reference = await raiseSingle();
     await post(
@@ -298,6 +312,48 @@ describe('a single transfer: raised, read back, sent to an officer, approved', (
     expect(reply.status).toBe(status);
     expect(reply.json).toMatchObject({ ResponseCode: responseCode });
     expect(code(reference)).toBeUndefined();
+  });
+
+  it.each([
+    ['no fee, as the form sends it', 0, 'Transaction sent for approval'],
+    ['the fee the bank set', 26.88, 'Transaction sent for approval'],
+    ['another fee', 5, 'The request does not match the pending transaction.'],
+  ])('takes an other-bank transfer submitted with %s', async (_n, fee, words) => {
+    const raised = await post(
+      '/TransDetailsHist.aspx',
+      {
+        BenAcctNo: '0099887766',
+        BenSortCode: '000014',
+        Location: '001',
+        mobileno: '',
+        AccountNo: CURRENT,
+        AccountName: 'ZENVALE LOGISTICS LTD',
+        Amount: 48500,
+        Fee: 0,
+        BenAcctDesc: 'AMINA BELLO',
+        Narration: 'Diesel',
+        BenSortInfo: 'Access Bank',
+        UserName: 'corpclerk',
+        PaymentID: randomUUID(),
+        TransType: '033',
+      },
+      clerk,
+    );
+    const reference = (raised.json as { ResponseCode: string }).ResponseCode;
+    const body = singleSubmission(reference, {
+      creditAccountNo: '0099887766',
+      creditBankcode: '000014',
+      amount: 48500,
+      Fee: fee,
+      narration: 'Diesel',
+    });
+    const reply = await post(
+      '/FTCorpSingleOTP.aspx',
+      body,
+      clerk,
+      `${CURRENT}:0099887766:000014:48500.0:Diesel`,
+    );
+    expect((reply.json as { ResponseDesc: string }).ResponseDesc).toContain(words);
   });
 
   // the seeded transfer QVC000000101 waits for corpadmin with the code 41852073

@@ -190,7 +190,9 @@ function submitSingle(redirect: boolean) {
       bankCode === p.benSortCode &&
       location === p.location &&
       sameAmount(sum, p.amount) &&
-      sameAmount(fee, p.fee) &&
+      // the read-back of a single transfer carries no fee, so the form sends none; the bank then
+      // charges the fee it set when the transfer was recorded
+      (sameAmount(fee, p.fee) || sameAmount(fee, 0)) &&
       narration === p.narration;
     if (!same) return refuse('12', 'The request does not match the pending transaction.');
     const wrongPin = checkPin(login, pin);
@@ -345,6 +347,7 @@ function payOut(
     amount: number;
     fee: number;
     narration: string;
+    transClass?: string;
   },
 ): void {
   const destination = e.benSortCode === state.data.institutionCode ? state.account(e.benAcctNo) : undefined;
@@ -357,6 +360,7 @@ function payOut(
     benName: e.benAcctDesc,
     benAccountNo: e.benAcctNo,
     benBankCode: e.benSortCode,
+    transClass: e.transClass,
   });
   if (e.fee > 0)
     post(state, account, {

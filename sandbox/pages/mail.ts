@@ -33,6 +33,20 @@ function fileTransaction(ctx: PageContext): Reply {
   if (!transClass || transClass.length > 60) throw badRequest('Invalid transaction class.');
   const { state } = ctx;
   const pending = state.pending.get(reference);
+  // a corporate single transfer is filed when it is sent for approval, by the user who sent it
+  // (who raised it, or a colleague at its location who validated or reassigned it); its lines
+  // take the class when the approval pays it out
+  const corporate = state.corporateTransfers.get(reference);
+  if (
+    pending &&
+    !pending.executed &&
+    corporate &&
+    corporate.approval.status === 1 &&
+    login.corporate?.locationCode === pending.location
+  ) {
+    pending.transClass = transClass;
+    return success('Transaction class updated.');
+  }
   if (!pending || !pending.executed || pending.userName.toLowerCase() !== login.userName.toLowerCase()) {
     throw notFound('Transaction not found.');
   }

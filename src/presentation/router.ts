@@ -14,6 +14,7 @@ import { SingleTransaction } from '../data/models/api/corporate/single_transacti
 import { BulkTransaction } from '../data/models/api/corporate/bulk_transaction';
 import { SingleTransactionStatus } from '../data/models/api/corporate/single_transaction_status';
 import { BulkTransactionStatus } from '../data/models/api/corporate/bulk_transaction_status';
+import { SingleTransactionDetailsResponse } from '../data/models/api/corporate/transaction_details/single_transaction_details_response';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -155,6 +156,13 @@ const confirmPaymentArgument: RouteArgument = {
   check: (value) => value instanceof ConfirmPaymentModel,
 };
 
+/** The read-back of a recorded corporate single transfer. */
+const singleDetailsArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'SingleTransactionDetailsResponse',
+  check: (value) => value instanceof SingleTransactionDetailsResponse,
+};
+
 const transactionSuccessArgument: RouteArgument = {
   kind: 'required',
   typeName: 'TransactionSuccessModel',
@@ -228,12 +236,22 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       receiptPhotoArgument,
     ),
   ],
-  // the corporate shell is not built yet: a corporate sign-in lands on its stand-in
+  // the corporate shell and its pages
   [
     '/cBase',
     guardedRoute(
       'corporate',
-      lazyRoute(() => import('./ui/stand_in/corporate_stand_in'), 'CorporateStandIn'),
+      lazyRoute(() => import('./ui/corporate_base/index'), 'CorporateBase'),
+    ),
+  ],
+  ['/generateReport', lazyRoute(() => import('./ui/corporate_base/generate_report'), 'GenerateReport')],
+  ['/single', lazyRoute(() => import('./ui/corporate_base/pages/payments/pages/single/single'), 'Single')],
+  [
+    '/singleDetails',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/payments/pages/single/single_transaction_details'),
+      'SingleTransactionDetails',
+      singleDetailsArgument,
     ),
   ],
   [
@@ -286,6 +304,8 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/pin',
     '/password',
     '/selfServiceOptions',
+    '/bulk',
+    '/bulkDetails',
   ]),
   // confirmation and receipt of every payment
   [
