@@ -87,7 +87,7 @@ test('an approver approves a transfer and disapproves a batch, and the status li
   const approvals = page.getByRole('main', { name: 'Approve single transfers' });
   const haulage = approvals.getByRole('article').filter({ hasText: '₦ 250,000.00' });
   await expect(haulage).toHaveAccessibleName('IBRAHIM SANI MUSA');
-  await haulage.getByRole('button', { name: 'Approve' }).click();
+  await haulage.getByRole('button', { name: 'Approve', exact: true }).click();
   // the demo data's code for this transfer
   await typeCode(page, 'Enter OTP', '41852073');
   await expect(page.getByText('Transfer has been approved successfully')).toBeVisible();
@@ -189,7 +189,7 @@ test('a transfer waiting for one officer is reassigned to another, who then appr
   await expect(pending.getByRole('group', { name: 'Approving Officer' })).toHaveText(
     'Approving Officercorpadmin',
   );
-  await pending.getByRole('button', { name: 'Approve' }).click();
+  await pending.getByRole('button', { name: 'Approve', exact: true }).click();
   await typeCode(officer, 'Enter OTP', code);
   await expect(officer.getByText('Transfer has been approved successfully')).toBeVisible();
   // approved from its details page: back on the list, which no longer holds it
