@@ -39,7 +39,7 @@ async function codeFor(bank: RunningSandbox, reference: string): Promise<string>
     (m) => m.kind === 'approval-code' && m.userName === 'corpadmin' && m.text.includes(reference),
   );
   expect(sent).toHaveLength(1);
-  return sent[0]!.secret!;
+  return sent[0].secret!;
 }
 
 interface Held {
