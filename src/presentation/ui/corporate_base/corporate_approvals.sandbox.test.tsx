@@ -18,7 +18,7 @@ import { StorageKeys } from '../../../data/services/storage_service';
 import type { HolderSet } from '../../../platform/state/hooks';
 import { appToaster } from '../../../platform/toast';
 import { FakeToaster } from '../../../platform/toast/fake';
-import type { RouteDefinition } from '../../router';
+import { prefetchRoutes, type RouteDefinition } from '../../router';
 import { ApprovingOfficersResponse } from '../../../data/models/api/corporate/approving_officers_response';
 import { SingleTransactionDetailsResponse } from '../../../data/models/api/corporate/transaction_details/single_transaction_details_response';
 import { BulkTransactionDetailsResponse } from '../../../data/models/api/corporate/transaction_details/bulk_transaction_details_response';
@@ -38,7 +38,9 @@ const slow = { timeout: 8000 };
 let bank: LocalBank;
 beforeAll(async () => {
   bank = await startBankForApp();
-});
+  // every page's chunk in ahead, so that no case waits for one on a busy machine
+  await prefetchRoutes();
+}, 90_000);
 afterAll(() => bank.close());
 
 let toaster: FakeToaster;
