@@ -69,7 +69,7 @@ test.describe('corporate shell', () => {
       'Transaction Status View status of transactions',
     ]);
     await actionRows(page).filter({ hasText: 'Approve bulk transfer' }).click();
-    await expect(page.getByRole('main', { name: 'Coming soon' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Approve bulk transfers' })).toBeVisible();
   });
 
   test('corpclerk is offered fewer actions and no approval list is fetched', async ({ page, bank }) => {

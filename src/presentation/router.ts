@@ -13,6 +13,10 @@ import { BeneficiaryResponse } from '../data/models/api/beneficiary_response';
 import { IntraBankingModel } from '../data/models/local/intra_banking';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
 import { BulkTransactionDetailsResponse } from '../data/models/api/corporate/transaction_details/bulk_transaction_details_response';
+import { SingleTransaction } from '../data/models/api/corporate/single_transaction';
+import { BulkTransaction } from '../data/models/api/corporate/bulk_transaction';
+import { SingleTransactionStatus } from '../data/models/api/corporate/single_transaction_status';
+import { BulkTransactionStatus } from '../data/models/api/corporate/bulk_transaction_status';
 import { SingleTransactionDetailsResponse } from '../data/models/api/corporate/transaction_details/single_transaction_details_response';
 import { UserCardListingResponse } from '../data/models/api/user_card_listing_response';
 import { InstrumentType } from '../data/models/api/enums';
@@ -199,6 +203,11 @@ const transactionSuccessArgument: RouteArgument = {
   check: (value) => value instanceof TransactionSuccessModel,
 };
 
+/** A corporate record handed to its details page. */
+function recordArgument(typeName: string, type: abstract new (...args: never[]) => unknown): RouteArgument {
+  return { kind: 'required', typeName, check: (value) => value instanceof type };
+}
+
 /**
  * The route table: every page of the app by its exact name. Pages are added here as they are
  * built; a name that is not in the table yields no route.
@@ -357,9 +366,6 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/allBeneficiaries',
     '/billerListing',
     '/payBill',
-    '/approveSingle',
-    '/approveBulk',
-    '/transactionStatus',
   ]),
   // the transfer forms and the transfer menu
   [
@@ -475,6 +481,74 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     lazyRoute(
       () => import('./ui/base/pages/payment/pages/transaction_history/pages/choose_range/choose_range'),
       'ChooseRange',
+    ),
+  ],
+  // corporate approvals and transaction status
+  [
+    '/approveSingle',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/payments/pages/approve_single/approve_single'),
+      'ApproveSingle',
+    ),
+  ],
+  [
+    '/approveBulk',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/payments/pages/approve_bulk/approve_bulk'),
+      'ApproveBulk',
+    ),
+  ],
+  [
+    '/singleApprovalDetails',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/payments/pages/approve_single/single_approval_details'),
+      'SingleApprovalDetails',
+      recordArgument('SingleTransaction', SingleTransaction),
+    ),
+  ],
+  [
+    '/bulkApprovalDetails',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/payments/pages/approve_bulk/bulk_approval_details'),
+      'BulkApprovalDetails',
+      recordArgument('BulkTransaction', BulkTransaction),
+    ),
+  ],
+  [
+    '/transactionStatus',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/home/pages/transaction_status/transaction_status'),
+      'TransactionStatus',
+    ),
+  ],
+  [
+    '/singleStatus',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/home/pages/transaction_status/single_status'),
+      'SingleStatus',
+    ),
+  ],
+  [
+    '/bulkStatus',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/home/pages/transaction_status/bulk_status'),
+      'BulkStatus',
+    ),
+  ],
+  [
+    '/singleStatusDetails',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/home/pages/transaction_status/single_status_details'),
+      'SingleStatusDetails',
+      recordArgument('SingleTransactionStatus', SingleTransactionStatus),
+    ),
+  ],
+  [
+    '/bulkStatusDetails',
+    lazyRoute(
+      () => import('./ui/corporate_base/pages/home/pages/transaction_status/bulk_status_details'),
+      'BulkStatusDetails',
+      recordArgument('BulkTransactionStatus', BulkTransactionStatus),
     ),
   ],
 ]);

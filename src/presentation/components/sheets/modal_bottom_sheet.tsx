@@ -41,6 +41,8 @@ export interface ModalBottomSheetProps {
   padding?: Insets;
   /** When false, a tap on the trigger opens nothing. */
   enabled: boolean;
+  /** Runs each time the trigger opens the sheet, before it shows. */
+  onOpen?: () => void;
 }
 
 interface SheetLook extends ModalBottomSheetProps {
@@ -124,6 +126,7 @@ export function ModalBottomSheet(props: ModalBottomSheetProps) {
     if (!props.enabled) return;
     const navigator = innerNavigator();
     if (!navigator) return;
+    props.onOpen?.();
     void pushSheet(navigator, props.title, () => <ModalSheetView look={look} />);
   };
 

@@ -1,3 +1,4 @@
+import type { ApprovingOfficersResponse } from '../../../../data/models/api/corporate/approving_officers_response';
 import type { BulkTransactionStatus } from '../../../../data/models/api/corporate/bulk_transaction_status';
 import type { SingleTransactionStatus } from '../../../../data/models/api/corporate/single_transaction_status';
 import { BulkTransactionDetailsResponse } from '../../../../data/models/api/corporate/transaction_details/bulk_transaction_details_response';
@@ -26,6 +27,19 @@ import { statusActionOf } from './corporate_status_cubit';
  */
 export function startSingleAction(navigation: NavigationServiceImpl): void {
   innerHolder(navigation, SingleTransferCubit)?.setApprovingOfficer('');
+}
+
+/**
+ * The officer picked for a single line: the line (as the status lists hold it too) and the
+ * single transfer take the officer's id, so that two officers of one name stay apart.
+ */
+export function chooseSingleOfficer(
+  navigation: NavigationServiceImpl,
+  line: SingleTransactionStatus,
+  officer: Pick<ApprovingOfficersResponse, 'User_id'>,
+): void {
+  line.ApprovedBy = officer.User_id;
+  innerHolder(navigation, SingleTransferCubit)?.setApprovingOfficer(officer.User_id);
 }
 
 /**
