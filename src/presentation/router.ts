@@ -10,6 +10,8 @@ import { guardedShell } from './inactivity_handlers';
 import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
 import { TransactionSuccessModel } from '../data/models/local/transaction_success';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
+import { BillerCategoriesResponse } from '../data/models/api/biller_categories_response';
+import { BillerListingResponse } from '../data/models/api/biller_listing_response';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -145,6 +147,20 @@ function standInRoutes(names: readonly string[]): [string, RouteDefinition][] {
   return names.map((name) => [name, standIn]);
 }
 
+/** The bill category whose billers "/billerListing" shows. */
+const billCategoryArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'BillerCategoriesResponse',
+  check: (value) => value instanceof BillerCategoriesResponse,
+};
+
+/** The biller whose products "/billerProducts" offers. */
+const billerArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'BillerListingResponse',
+  check: (value) => value instanceof BillerListingResponse,
+};
+
 const confirmPaymentArgument: RouteArgument = {
   kind: 'required',
   typeName: 'ConfirmPaymentModel',
@@ -231,9 +247,7 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/transactionDetails',
     lazyRoute(
       () =>
-        import(
-          './ui/base/pages/payment/pages/transaction_history/pages/transaction_details/transaction_details'
-        ),
+        import('./ui/base/pages/payment/pages/transaction_history/pages/transaction_details/transaction_details'),
       'TransactionDetails',
       historyLineArgument,
     ),
@@ -269,17 +283,39 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   // Stand-in pages of the routes that the shell's entries open before their own pages are built;
   // each page's own work replaces its line here.
   ...standInRoutes([
-    '/allBeneficiaries',
     '/intraBanking',
     '/interBanking',
-    '/billerListing',
-    '/payBill',
     '/ownAccountTransfer',
     '/fundWithQrCode',
     '/pin',
     '/password',
     '/selfServiceOptions',
   ]),
+  // beneficiaries, bills and airtime
+  [
+    '/allBeneficiaries',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/all_beneficiaries/all_beneficiaries'),
+      'AllBeneficiaries',
+    ),
+  ],
+  ['/payBill', lazyRoute(() => import('./ui/base/pages/payment/pages/pay_bills/pay_bills'), 'PayBills')],
+  [
+    '/billerListing',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/pay_bills/pay_bills'),
+      'BillerListing',
+      billCategoryArgument,
+    ),
+  ],
+  [
+    '/billerProducts',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/pay_bills/biller_products'),
+      'BillerProducts',
+      billerArgument,
+    ),
+  ],
   // confirmation and receipt of every payment
   [
     '/confirmPayment',

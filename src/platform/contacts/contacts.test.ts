@@ -5,7 +5,9 @@ const navigatorWith = (contacts: unknown) => ({ contacts }) as unknown as Naviga
 
 describe('WebContacts', () => {
   it('asks for one contact with its name and phone numbers and yields them', async () => {
-    const select = vi.fn(() => Promise.resolve([{ name: ['', 'Amina Bello'], tel: ['0803 123 4567', '0701'] }]));
+    const select = vi.fn(() =>
+      Promise.resolve([{ name: ['', 'Amina Bello'], tel: ['0803 123 4567', '0701'] }]),
+    );
     const contacts = new WebContacts(navigatorWith({ select }));
     expect(contacts.available).toBe(true);
     await expect(contacts.pickContact()).resolves.toEqual({
