@@ -9,6 +9,7 @@ import { BillerProductCubit } from '../../../../../../bloc/biller/product/biller
 import { json } from '../../../../../../bloc/testing/list_holders';
 import { mountPage } from '../../../../../../../test/support/pages/page_test_support';
 import { settle } from '../../../../../../../test/support/kit/sheet_test_support';
+import { publishSettings } from '../../../../../../../test/support/kit/kit_test_support';
 import { BillerListing, PayBills } from './pay_bills';
 
 const category = (code: string, desc: string) =>
@@ -96,5 +97,21 @@ describe('BillerListing', () => {
     load.end([]);
     await settle();
     expect(p.pushed).toEqual([{ name: '/billerProducts', argument: EKO }]);
+  });
+
+  it('keeps the accent colour it opened with for the biller circles', async () => {
+    const billers = new BillerListingCubit({} as never);
+    billers.setBillers('ELECTRICITY', [IKEJA]);
+    const p = mountPage(() => <BillerListing argument={ELECTRICITY} />, { holders: [billers] });
+    await settle(1000);
+    const circle = () =>
+      screen
+        .getByRole('button', { name: 'Ikeja Electric' })
+        .querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    expect(circle().style.background).toBe('#e77817');
+    publishSettings(p.settings, { accentColor: 0xff0093dd });
+    billers.setBillers('ELECTRICITY', [IKEJA]);
+    await settle();
+    expect(circle().style.background).toBe('#e77817');
   });
 });
