@@ -9,6 +9,8 @@ import { QuickOptionModel } from '../data/models/local/quick_option';
 import { guardedShell } from './inactivity_handlers';
 import { ConfirmPaymentModel } from '../data/models/local/confirm_payment';
 import { TransactionSuccessModel } from '../data/models/local/transaction_success';
+import { BeneficiaryResponse } from '../data/models/api/beneficiary_response';
+import { IntraBankingModel } from '../data/models/local/intra_banking';
 import { UserTransactionHistoryResponse } from '../data/models/api/user_transaction_history_response';
 import { BillerCategoriesResponse } from '../data/models/api/biller_categories_response';
 import { BillerListingResponse } from '../data/models/api/biller_listing_response';
@@ -161,6 +163,21 @@ const billerArgument: RouteArgument = {
   check: (value) => value instanceof BillerListingResponse,
 };
 
+/** The same-bank form's model; opened without one, the form gets a model with both fields absent. */
+const intraBankingArgument: RouteArgument = {
+  kind: 'optional',
+  typeName: 'IntraBankingModel',
+  check: (value) => value instanceof IntraBankingModel,
+  fallback: () => new IntraBankingModel(),
+};
+
+/** The saved beneficiary the other-bank form may be opened with. */
+const savedBeneficiaryArgument: RouteArgument = {
+  kind: 'optional',
+  typeName: 'BeneficiaryResponse',
+  check: (value) => value instanceof BeneficiaryResponse,
+};
+
 const confirmPaymentArgument: RouteArgument = {
   kind: 'required',
   typeName: 'ConfirmPaymentModel',
@@ -283,9 +300,6 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   // Stand-in pages of the routes that the shell's entries open before their own pages are built;
   // each page's own work replaces its line here.
   ...standInRoutes([
-    '/intraBanking',
-    '/interBanking',
-    '/ownAccountTransfer',
     '/fundWithQrCode',
     '/pin',
     '/password',
@@ -316,6 +330,31 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       billerArgument,
     ),
   ],
+  // the transfer forms and the transfer menu
+  [
+    '/intraBanking',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transfer/intra_banking'),
+      'IntraBanking',
+      intraBankingArgument,
+    ),
+  ],
+  [
+    '/interBanking',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transfer/inter_banking'),
+      'InterBanking',
+      savedBeneficiaryArgument,
+    ),
+  ],
+  [
+    '/ownAccountTransfer',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/transfer/own_account_transfer'),
+      'OwnAccountTransfer',
+    ),
+  ],
+  ['/transfer', lazyRoute(() => import('./ui/base/pages/payment/pages/transfer/transfer_menu'), 'Transfer')],
   // confirmation and receipt of every payment
   [
     '/confirmPayment',
