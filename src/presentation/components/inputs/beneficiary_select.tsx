@@ -231,7 +231,7 @@ export function BeneficiarySelect(props: BeneficiarySelectProps) {
               >
                 <SvgPicture asset="assets/icons/person_colored.svg" width={w(30)} color={accentColor} />
               </span>
-              <span className="beneficiary-tile-name" style={{ fontSize: sp(13), color: strangerText }}>
+              <span className="beneficiary-tile-prompt" style={{ fontSize: sp(13), color: strangerText }}>
                 {SELECT_BENEFICIARY}
               </span>
             </span>
