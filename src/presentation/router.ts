@@ -20,6 +20,8 @@ import { BulkTransactionStatus } from '../data/models/api/corporate/bulk_transac
 import { SingleTransactionDetailsResponse } from '../data/models/api/corporate/transaction_details/single_transaction_details_response';
 import { UserCardListingResponse } from '../data/models/api/user_card_listing_response';
 import { InstrumentType } from '../data/models/api/enums';
+import { BillerCategoriesResponse } from '../data/models/api/biller_categories_response';
+import { BillerListingResponse } from '../data/models/api/biller_listing_response';
 
 /** How a route takes its argument. */
 export type RouteArgument =
@@ -145,15 +147,19 @@ function guardedRoute(shell: 'retail' | 'corporate', inner: RouteDefinition): Ro
   return { argument: inner.argument, page: (argument) => guardedShell(shell, inner.page(argument)) };
 }
 
-/** The one stand-in page under each of the names, whatever argument is pushed with them. */
-function standInRoutes(names: readonly string[]): [string, RouteDefinition][] {
-  const standIn = lazyRoute(() => import('./ui/stand_in/stand_in_page'), 'StandInPage', {
-    kind: 'optional',
-    typeName: 'any',
-    check: () => true,
-  });
-  return names.map((name) => [name, standIn]);
-}
+/** The bill category whose billers "/billerListing" shows. */
+const billCategoryArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'BillerCategoriesResponse',
+  check: (value) => value instanceof BillerCategoriesResponse,
+};
+
+/** The biller whose products "/billerProducts" offers. */
+const billerArgument: RouteArgument = {
+  kind: 'required',
+  typeName: 'BillerListingResponse',
+  check: (value) => value instanceof BillerListingResponse,
+};
 
 /** The same-bank form's model; opened without one, the form gets a model with both fields absent. */
 const intraBankingArgument: RouteArgument = {
@@ -360,13 +366,31 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     '/notifications',
     lazyRoute(() => import('./ui/base/pages/home/pages/notification/notifications'), 'Notifications'),
   ],
-  // Stand-in pages of the routes that the shell's entries open before their own pages are built;
-  // each page's own work replaces its line here.
-  ...standInRoutes([
+  // beneficiaries, bills and airtime
+  [
     '/allBeneficiaries',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/all_beneficiaries/all_beneficiaries'),
+      'AllBeneficiaries',
+    ),
+  ],
+  ['/payBill', lazyRoute(() => import('./ui/base/pages/payment/pages/pay_bills/pay_bills'), 'PayBills')],
+  [
     '/billerListing',
-    '/payBill',
-  ]),
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/pay_bills/pay_bills'),
+      'BillerListing',
+      billCategoryArgument,
+    ),
+  ],
+  [
+    '/billerProducts',
+    lazyRoute(
+      () => import('./ui/base/pages/payment/pages/pay_bills/biller_products'),
+      'BillerProducts',
+      billerArgument,
+    ),
+  ],
   // the transfer forms and the transfer menu
   [
     '/intraBanking',

@@ -1,21 +1,30 @@
+import { useRef } from 'react';
 import type { BeneficiaryResponse } from '../../../../../../../data/models/api/beneficiary_response';
 import type { BeneficiaryType } from '../../../../../../../data/models/api/enums';
+import { BeneficiarySelect } from '../../../../../../components/inputs/beneficiary_select';
 
 export interface BeneficiaryStripProps {
   /** Which saved beneficiaries the strip offers. */
   type: BeneficiaryType;
-  /** Told every beneficiary chosen on the strip or in its sheet, the starting one included. */
+  /**
+   * Told every beneficiary the user chooses on the strip or in its sheet. The beneficiary the form
+   * was opened with is not told again: the form has filled itself from it, and nothing was typed.
+   */
   onSelected: (beneficiary: BeneficiaryResponse) => void;
   /** The beneficiary the form was opened with. */
   beneficiary?: BeneficiaryResponse;
 }
 
-/**
- * The place of the saved-beneficiary strip on the same-bank and other-bank forms. The strip and its
- * sheet (`BeneficiarySelect`) come with the beneficiaries pages; until then the place stays empty
- * and the forms are filled by hand or from the beneficiary they were opened with.
- */
+/** The strip of saved beneficiaries on the same-bank and other-bank forms, with its searchable sheet. */
 export function BeneficiaryStrip(props: BeneficiaryStripProps) {
-  void props;
-  return null;
+  const { onSelected, beneficiary } = props;
+  const startReported = useRef(false);
+  const tell = (chosen: BeneficiaryResponse) => {
+    const first = !startReported.current;
+    startReported.current = true;
+    // the picker reports the starting beneficiary first, when it is set up
+    if (first && chosen === beneficiary) return;
+    onSelected(chosen);
+  };
+  return <BeneficiarySelect kind={props.type} onSelected={tell} initial={beneficiary} />;
 }
