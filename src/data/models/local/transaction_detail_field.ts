@@ -1,6 +1,7 @@
 import { currencyFormat } from '../../common/formatting';
 import type { UserAccountListingsResponse } from '../api/user_account_listings_response';
 import type { UserTransactionHistoryResponse } from '../api/user_transaction_history_response';
+import { MONTH_NAMES as MONTHS, twoDigits } from './calendar_names';
 
 /**
  * The texts that can be asked of one history line; the details page, the receipt picture and the
@@ -31,23 +32,6 @@ export const transactionDetailFields: readonly TransactionDetailField[] =
 export function transactionDetailFieldText(field: TransactionDetailField): string {
   return `TransactionDetailField.${field}`;
 }
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "₦" for naira, any other currency code as it is. */
 export function currencySign(currCode: string): string {

@@ -11,26 +11,10 @@ import { LoaderCubit } from '../loader/loader_cubit';
 import { UserAccountListingState } from '../user_account_listing/user_account_listing_state';
 import { currentSession, holderIn, sessionIn, setOverlay } from '../app_holders';
 import { TransactionHistoryState, type DayGroups } from './transaction_history_state';
+import { MONTH_NAMES as MONTHS, SHORT_MONTH_NAMES as SHORT_MONTHS, twoDigits } from '../../../data/models/local/calendar_names';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const MIDNIGHT = ' 12:00:00 AM';
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "9-Dec-26 12:00:00 AM": day without a leading zero, English month, two-digit year. */
 export function historyDate(date: Date): string {

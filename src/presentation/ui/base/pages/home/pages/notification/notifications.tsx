@@ -14,24 +14,10 @@ import { ModalBottomSheet } from '../../../../../../components/sheets/modal_bott
 import { argbToCss } from '../../../../../../themes/colors';
 import { h, sp, w } from '../../../../../../themes/units';
 import './notifications.css';
+import { MONTH_NAMES as MONTHS } from '../../../../../../../data/models/local/calendar_names';
 
 export const NO_NOTIFICATIONS = 'You don’t have any \nnotifications yet.';
 const DOT_ORANGE = 0xffe77817;
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "dd LLLL yyyy . hh:mm a": 3 July 2024, 14:05 gives "03 July 2024 . 02:05 PM". */
 export function notificationDate(at: IsoDateTime): string {

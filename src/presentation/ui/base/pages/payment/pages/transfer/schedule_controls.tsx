@@ -9,6 +9,7 @@ import { Button, ButtonType } from '../../../../../../components/layout/button';
 import { useSettingsState } from '../../../../../../components/common/settings_look';
 import { argbToCss } from '../../../../../../themes/colors';
 import { h, r, w } from '../../../../../../themes/units';
+import { MONTH_NAMES as MONTHS, twoDigits } from '../../../../../../../data/models/local/calendar_names';
 
 /** When the money is to go, in the order of the segments. */
 export const SCHEDULES = ['Instant', 'Later', 'Repeating'] as const;
@@ -18,22 +19,6 @@ export const SCHEDULE_HINT = '9 Jun, 2022 | 12:00 PM';
 /** What Send Money says while a schedule other than "Instant" is chosen. */
 export const SCHEDULE_REFUSAL =
   'Scheduled transfers cannot be made yet. Choose "Instant" to send the money now.';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** A chosen moment as the date fields show it: "9 June, 2022 | 12:00 PM". */
 export function scheduleMomentText(moment: Date): string {

@@ -3,6 +3,7 @@ import {
   TransactionDetailField,
 } from '../../../../../../../../data/models/local/transaction_detail_field';
 import type { UserTransactionHistoryResponse } from '../../../../../../../../data/models/api/user_transaction_history_response';
+import { MONTH_NAMES as MONTHS } from '../../../../../../../../data/models/local/calendar_names';
 
 /** The texts of a completed payment that its receipts print (the receipt page's argument). */
 export interface PaymentReceiptTexts {
@@ -30,20 +31,6 @@ export interface HistoryReceiptTexts {
   readonly id: string;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 export const monthName = (time: Date): string => MONTHS[time.getMonth()];

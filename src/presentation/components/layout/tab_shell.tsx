@@ -1,0 +1,79 @@
+import { useEffect, type ReactNode } from 'react';
+import { UpdateServiceImpl } from '../../../data/services/update_service';
+import { debugLog } from '../../../platform/log/log';
+import { serviceRegistry } from '../../../platform/registry/registry';
+import { useCubit, useCubitState } from '../../../platform/state/hooks';
+import { BottomNavCubit } from '../../bloc/bottom_nav/bottom_nav_cubit';
+import { useSettingsState } from '../common/settings_look';
+import { h, w } from '../../themes/units';
+import { NavItem } from './nav_item';
+import './tab_shell.css';
+
+export interface ShellTab {
+  label: string;
+  icon: string;
+}
+
+/**
+ * A signed-in home: its tab pages kept alive together, one shown, above the bottom bar. The
+ * selected tab is the app-wide index, so a return to the shell keeps it; the update check runs
+ * once when the shell opens.
+ */
+export function TabShell(props: {
+  tabs: readonly ShellTab[];
+  pages: readonly ReactNode[];
+  /** The bar's items share its width evenly, rather than spaced around their own widths. */
+  evenBar?: boolean;
+}) {
+  const navCubit = useCubit(BottomNavCubit);
+  const index = useCubitState(navCubit);
+  const { isLightMode } = useSettingsState();
+
+  useEffect(() => {
+    serviceRegistry
+      .get(UpdateServiceImpl)
+      .updateIfAny()
+      .catch((e: unknown) => debugLog('update check failed', e));
+  }, []);
+
+  return (
+    <div className="tab-shell">
+      <div className="tab-shell-body">
+        {props.pages.map((page, i) => (
+          <div
+            key={i}
+            className="tab-shell-tab"
+            role="tabpanel"
+            aria-label={props.tabs[i].label}
+            // hidden tabs keep their layout (and so their scroll and pager positions)
+            style={i === index ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
+            aria-hidden={i !== index}
+            inert={i !== index}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <nav
+        className={`tab-shell-bar ${props.evenBar ? 'is-even' : ''}`}
+        aria-label="Tabs"
+        style={{
+          height: h(65),
+          margin: `0 ${w(5)}`,
+          borderTop: `1px solid ${isLightMode ? '#e2e2e2' : '#666666'}`,
+        }}
+      >
+        {props.tabs.map((tab, i) => (
+          <NavItem
+            key={tab.label}
+            icon={tab.icon}
+            label={tab.label}
+            index={i}
+            selected={i === index}
+            onTap={(tapped) => navCubit.setIndex(tapped)}
+          />
+        ))}
+      </nav>
+    </div>
+  );
+}
