@@ -113,6 +113,16 @@ describe('WebQrScanner', () => {
     expect(cam.track.stop).not.toHaveBeenCalled();
   });
 
+  it('lets the camera go again when no reader can be made, and fails the start', async () => {
+    const cam = camera();
+    const start = new WebQrScanner({
+      mediaDevices: cam.mediaDevices,
+      detector: () => Promise.reject(new Error('the reader could not be fetched')),
+    }).start(videoView() as unknown as HTMLVideoElement, () => undefined);
+    await expect(start).rejects.toThrow('the reader could not be fetched');
+    expect(cam.track.stop).toHaveBeenCalledTimes(1);
+  });
+
   it('stop releases the camera once, and no frame is read afterwards', async () => {
     const { cam, d, session, view } = await startScanner([[], [], [qr('late')]]);
     await frames(1);

@@ -22,10 +22,18 @@ export class WebQrScanner implements QrScanner {
   async start(view: HTMLVideoElement, onCode: (text: string) => void): Promise<ScanSession> {
     const devices = this.options.mediaDevices ?? navigator.mediaDevices;
     if (!devices) throw new Error('This browser offers no camera');
-    const [stream, detector] = await Promise.all([
-      devices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false }),
-      (this.options.detector ?? makeQrDetector)(),
-    ]);
+    const stream = await devices.getUserMedia({
+      video: { facingMode: { ideal: 'environment' } },
+      audio: false,
+    });
+    let detector: QrDetector;
+    try {
+      detector = await (this.options.detector ?? makeQrDetector)();
+    } catch (e) {
+      // no reader (its code could not be fetched, for one): the camera granted is let go again
+      stream.getTracks().forEach((track) => track.stop());
+      throw e;
+    }
     return new WebScanSession(view, stream, detector, onCode);
   }
 }

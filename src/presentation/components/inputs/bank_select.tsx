@@ -25,6 +25,8 @@ export interface BankSelectProps {
   enabled: boolean;
   /** A bank chosen by the owner (the bank of a beneficiary, for example). */
   selectedBank?: BankListResponse;
+  /** Changed by the owner at each of its choices: the choice is then shown, even when it is none. */
+  selectionKey?: number;
 }
 
 /** The banks whose name contains the search text, ignoring case, in list order. */
@@ -61,16 +63,19 @@ export function BankSelect(props: BankSelectProps) {
   const [filtered, setFiltered] = useState<readonly BankListResponse[]>(() => bankList.state.banks ?? []);
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode('bank search'));
-  const { onSelected, selectedBank } = props;
+  const { onSelected, selectedBank, selectionKey } = props;
 
-  // A bank given by the owner is shown and reported: once when shown, again when its name changes.
-  const reportedName = useRef<string | undefined>(undefined);
+  // A bank given by the owner is shown and reported: once when shown, again when its name changes,
+  // and at every new choice of the owner's (a new `selectionKey`), even of the bank reported
+  // before or of none, so that a bank picked by hand in between never stays behind it.
+  const reported = useRef<{ name?: string; key?: number }>({});
   useEffect(() => {
-    if (selectedBank === undefined || selectedBank.bank_name === reportedName.current) return;
-    reportedName.current = selectedBank.bank_name;
-    setShownName(selectedBank.bank_name);
+    const newChoice = selectionKey !== reported.current.key;
+    if (!newChoice && (selectedBank === undefined || selectedBank.bank_name === reported.current.name)) return;
+    reported.current = { name: selectedBank?.bank_name, key: selectionKey };
+    setShownName(selectedBank?.bank_name ?? '');
     onSelected(selectedBank);
-  }, [selectedBank, onSelected]);
+  }, [selectedBank, selectionKey, onSelected]);
 
   useEffect(() => () => focusNode.dispose(), [focusNode]);
 

@@ -41,6 +41,7 @@ export function ConfirmPayment({ argument: model }: RoutePageProps<ConfirmPaymen
   const bills = useCubit(PayBillsCubit);
   const accountBlock = useCubit(BlockAccountCubit);
   const embassyLetter = useCubit(EmbassyLetterCubit);
+  const selfService = useCubit(SelfServiceCubit);
   const pendingHolder: PendingHolder | undefined =
     model.type === TransactionType.transfer
       ? transfers
@@ -50,8 +51,10 @@ export function ConfirmPayment({ argument: model }: RoutePageProps<ConfirmPaymen
           ? accountBlock
           : model.type === TransactionType.embassyLetter
             ? embassyLetter
-            : undefined;
-  // a transfer, bill payment, account block or embassy letter is only opened while it waits for the
+            : model.type === TransactionType.instrument
+              ? selfService
+              : undefined;
+  // a transfer, bill payment, request, account block or embassy letter is only opened while it waits for the
   // signed-in user's PIN; decided once, when the page opens, so that a completed execution does not
   // close whatever follows
   const [confirmable] = useState(
@@ -71,7 +74,7 @@ export function ConfirmPayment({ argument: model }: RoutePageProps<ConfirmPaymen
       case TransactionType.billPayment:
         return bills.completeTransaction(pin, context, model);
       case TransactionType.instrument:
-        return holders.get(SelfServiceCubit).completeTransaction(pin, context, model);
+        return selfService.completeTransaction(pin, context, model);
       case TransactionType.blockCard:
         return holders.get(InstrumentListingCubit).blockCard(pin, model.name);
       case TransactionType.blockAccount:

@@ -244,7 +244,7 @@ describe('the account block and the embassy letter', () => {
     expect(after.account(DEMO.accountNo).balance).toBeCloseTo(before - 2500, 2);
   });
 
-  it.each([TransactionType.blockAccount, TransactionType.embassyLetter])(
+  it.each([TransactionType.blockAccount, TransactionType.embassyLetter, TransactionType.instrument])(
     'a confirmation of kind %s that no initiation left pending closes itself',
     async (type) => {
       const { app, open, routes } = await signedIn();

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BankListResponse } from '../../../../../../../data/models/api/bank_list_response';
 import { BeneficiaryResponse } from '../../../../../../../data/models/api/beneficiary_response';
@@ -61,6 +61,13 @@ describe('AllBeneficiaries', () => {
     expect(within(p.main()).getByText(NO_BENEFICIARIES)).toBeInTheDocument();
     await p.user.click(within(p.main()).getByRole('radio', { name: 'INTERBANK' }));
     expect(within(p.main()).queryByText(NO_BENEFICIARIES)).toBeNull();
+  });
+
+  it('shows a list that arrives after the page opened', () => {
+    const p = open({});
+    expect(within(p.main()).getByText(NO_BENEFICIARIES)).toBeInTheDocument();
+    act(() => p.beneficiaries.setBeneficiaryList(BeneficiaryType.intraBank, [IBRAHIM]));
+    expect(p.rows()).toEqual(['IBRAHIM SANI MUSA, Quorvane. 0345678901']);
   });
 
   it('shows a beneficiary of a bank missing from the bank list with no bank name', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useCubit } from '../../../../../../../platform/state/hooks';
+import { useCubit, useCubitState } from '../../../../../../../platform/state/hooks';
 import { debugLog } from '../../../../../../../platform/log/log';
 import { serviceRegistry } from '../../../../../../../platform/registry/registry';
 import type { BeneficiaryResponse } from '../../../../../../../data/models/api/beneficiary_response';
@@ -26,22 +26,23 @@ const KINDS = [BeneficiaryType.intraBank, BeneficiaryType.interBank] as const;
 /**
  * "/allBeneficiaries": the saved beneficiaries of the selected account in two tabs, same-bank and
  * other-bank, with a search by name; a tap opens that kind's transfer form filled with the payee.
- * The lists are read when the page opens, at each tab change and at each search.
+ * The lists follow the holder, so lists that arrive after the page opened are shown too.
  */
 export function AllBeneficiaries() {
   const listCubit = useCubit(BeneficiaryListCubit);
   const controller = useTextEditingController();
   const focusNode = useFocusNode('beneficiaries search');
   const [kind, setKind] = useState<BeneficiaryType>(BeneficiaryType.intraBank);
-  const [shown, setShown] = useState<readonly BeneficiaryResponse[]>(() =>
-    beneficiariesOf(listCubit.state, BeneficiaryType.intraBank),
-  );
+  // the search applied to the list; a tab change shows its whole list until the search changes again
+  const [applied, setApplied] = useState('');
+  // the lists as the holder has them now, so that lists arriving after the page opened are shown
+  const lists = useCubitState(listCubit);
+  const ofKind = beneficiariesOf(lists, kind);
+  const shown: readonly BeneficiaryResponse[] = applied === '' ? ofKind : searchBeneficiaries(ofKind, applied);
 
   const chooseTab = (index: number) => {
-    const next = KINDS[index] ?? BeneficiaryType.intraBank;
-    setKind(next);
-    // the typed search is applied again only at its next change
-    setShown(beneficiariesOf(listCubit.state, next));
+    setKind(KINDS[index] ?? BeneficiaryType.intraBank);
+    setApplied('');
   };
 
   const open = (beneficiary: BeneficiaryResponse) => {
@@ -60,7 +61,7 @@ export function AllBeneficiaries() {
         <SearchField
           controller={controller}
           focusNode={focusNode}
-          onChanged={(text) => setShown(searchBeneficiaries(beneficiariesOf(listCubit.state, kind), text))}
+          onChanged={setApplied}
         />
         <div style={{ height: h(10) }} />
         <AnimatedSelector

@@ -61,6 +61,8 @@ export function InterBanking({ argument: beneficiary }: RoutePageProps<Beneficia
     beneficiary === undefined ? undefined : bankOfBeneficiary(banks.state.banks, beneficiary),
   );
   const [selectedBank, setSelectedBank] = useState(givenBank);
+  // bumped at each beneficiary chosen on the strip, so that its bank replaces one picked by hand
+  const [bankChoice, setBankChoice] = useState(0);
   // the bank the picker shows, as it reported it; the only bank that is ever sent
   const [shownBank, setShownBank] = useState<BankListResponse | undefined>(undefined);
   const accountNumber = useTextEditingController(beneficiary?.ContAccountNo.trim() ?? '');
@@ -91,6 +93,14 @@ export function InterBanking({ argument: beneficiary }: RoutePageProps<Beneficia
     fillField(accountNumber, chosen.ContAccountNo.trim());
     setPickedName(chosen.ContAccountName.trim());
     setSelectedBank(bankOfBeneficiary(banks.state.banks, chosen));
+    setBankChoice((n) => n + 1);
+    touch();
+  };
+
+  // a name found or picked for another number is not this number's
+  const accountEdited = () => {
+    setPickedName(undefined);
+    transfers.setTransferField(TransferFieldType.beneficiaryName, undefined);
     touch();
   };
 
@@ -134,7 +144,12 @@ export function InterBanking({ argument: beneficiary }: RoutePageProps<Beneficia
       {[
         <AccountBalanceCard key="card" scrollable localSelection={false} />,
         <div key="bank" style={{ marginBottom: 15 }}>
-          <BankSelect onSelected={onBank} enabled={pickerEnabled} selectedBank={selectedBank} />
+          <BankSelect
+            onSelected={onBank}
+            enabled={pickerEnabled}
+            selectedBank={selectedBank}
+            selectionKey={bankChoice}
+          />
         </div>,
         <BeneficiaryStrip
           key="strip"
@@ -153,7 +168,7 @@ export function InterBanking({ argument: beneficiary }: RoutePageProps<Beneficia
             enabled={beneficiary === undefined}
             autovalidateMode={mode}
             validator={accountNumberRule}
-            onChanged={touch}
+            onChanged={accountEdited}
           />
           <AmountField
             controller={amount}

@@ -65,6 +65,13 @@ export function IntraBanking({ argument: model }: RoutePageProps<IntraBankingMod
     touch();
   };
 
+  // a name found or picked for another number is not this number's
+  const accountEdited = () => {
+    setPickedName(undefined);
+    transfers.setTransferField(TransferFieldType.beneficiaryName, undefined);
+    touch();
+  };
+
   const send = () => {
     if (isScheduled(schedule)) {
       showFormError(SCHEDULE_REFUSAL);
@@ -112,7 +119,7 @@ export function IntraBanking({ argument: model }: RoutePageProps<IntraBankingMod
             keyboardType={TextInputType.number}
             autovalidateMode={mode}
             validator={accountNumberRule}
-            onChanged={touch}
+            onChanged={accountEdited}
           />
           <AmountField
             controller={amount}

@@ -18,6 +18,7 @@ import type { HolderSet } from '../../../../../../../platform/state/hooks';
 import { mountApp, testPage } from '../../../../../../../test/support/app_harness';
 import { settle } from '../../../../../../../test/support/kit/sheet_test_support';
 import { BankListingsCubit } from '../../../../../../bloc/banks/bank_listings_cubit';
+import { BeneficiaryListCubit } from '../../../../../../bloc/beneficiary/beneficiary_list_cubit';
 import { TransfersCubit } from '../../../../../../bloc/transfers/transfers_cubit';
 import { TransferState } from '../../../../../../bloc/transfers/transfer_state';
 import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
@@ -296,6 +297,11 @@ describe('the same-bank form', () => {
     expect(f.field('Account Number')).toHaveValue('0345678901');
     expect(f.field('Beneficiary Name')).toHaveValue('IBRAHIM SANI MUSA');
     expect(f.field('Beneficiary Name')).toBeDisabled();
+
+    // another number is not that payee's: the name goes until a name check finds the new one
+    await f.user.type(f.field('Account Number'), '{Backspace}2');
+    expect(f.field('Beneficiary Name')).toHaveValue('');
+    expect(f.transfers.state.beneficiaryName).toBeUndefined();
   });
 
   it('the save switch sets the record and shows it', async () => {
@@ -325,6 +331,42 @@ describe('the other-bank form', () => {
     expect(f.field('Beneficiary Name')).toHaveValue('EMEKA CHUKWUDI OBI');
     await f.user.click(within(f.page).getByRole('button', { name: /Kestrel Bank/ }));
     expect(screen.queryByRole('dialog', { name: 'Select Bank' })).toBeNull();
+  });
+
+  it('a payee chosen on the strip brings its own bank, over a bank picked by hand and over none', async () => {
+    const ADA = new BeneficiaryResponse({ ...EMEKA, ContAccountName: 'ADA OKON', ContAccountNo: '0099887766' });
+    const UNKNOWN = new BeneficiaryResponse({ ...EMEKA, ContAccountName: 'TOBI ELUSIYAN', ContBankCode: '000099' });
+    const f = await open('/interBanking', 'Inter Bank', undefined, (h) =>
+      h.get(BeneficiaryListCubit).setBeneficiaryList(BeneficiaryType.interBank, [EMEKA, ADA, UNKNOWN]),
+    );
+    const strip = within(f.page).getByRole('group', { name: 'Beneficiaries' });
+    await f.user.click(within(strip).getByRole('button', { name: /EMEKA/ }));
+    expect(f.transfers.state.bankCode).toBe('000013');
+    // the user picks another bank by hand, then a second payee of the first payee's bank
+    await f.user.click(within(f.page).getByRole('button', { name: /Kestrel Bank/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'Select Bank' });
+    await f.user.click(within(sheet).getByRole('button', { name: 'Quorvane Mortgage Bank' }));
+    expect(f.transfers.state.bankCode).toBe(buildSettings.institutionCode);
+    await f.user.click(within(strip).getByRole('button', { name: /ADA OKON/ }));
+    expect(within(f.page).getByRole('button', { name: /Kestrel Bank/ })).toBeInTheDocument();
+    await f.fill(valid);
+    await f.send();
+    expect(f.initiate).toHaveBeenLastCalledWith(
+      PAYING.AccountNo,
+      1000,
+      '0099887766',
+      expect.anything(),
+      'Rent',
+      BeneficiaryType.interBank,
+    );
+    expect(f.transfers.state.bankCode).toBe('000013');
+
+    // a payee of a bank the list does not know leaves no earlier bank behind
+    await f.user.click(within(strip).getByRole('button', { name: /TOBI ELUSIYAN/ }));
+    expect(within(f.page).getByRole('button', { name: /Choose beneficiary bank/ })).toBeInTheDocument();
+    await f.send();
+    expect(await f.errorDialog()).toHaveTextContent(NO_BANK_CHOSEN);
+    expect(f.initiate).toHaveBeenCalledTimes(1);
   });
 
   it('a saved beneficiary of a bank the list does not know leaves the picker open to a choice', async () => {
