@@ -10,6 +10,7 @@ import { TransactionSuccessModel } from '../../../data/models/local/transaction_
 import { SettingsCubit } from '../../bloc/settings/settings_cubit';
 import { LoaderCubit } from '../../bloc/loader/loader_cubit';
 import { BlockAccountCubit } from '../../bloc/block_account/block_account_cubit';
+import { SelfServiceCubit } from '../../bloc/self_service/self_service_cubit';
 import { appAssets } from '../../../platform/assets';
 import { FakeAssets } from '../../../platform/assets/fake';
 import { appFiles } from '../../../platform/files';
@@ -193,9 +194,12 @@ describe('the confirmation page of the kinds completed elsewhere', () => {
       hidden: 'Paying To',
     },
   ])('$label', async ({ model, shown, hidden }) => {
-    // the page opens only over a block waiting for the PIN
-    const pending = vi.spyOn(BlockAccountCubit.prototype, 'isPending').mockReturnValue(true);
-    onTestFinished(() => pending.mockRestore());
+    // the page opens only over a block or a request waiting for the PIN
+    const pending = [
+      vi.spyOn(BlockAccountCubit.prototype, 'isPending').mockReturnValue(true),
+      vi.spyOn(SelfServiceCubit.prototype, 'isPending').mockReturnValue(true),
+    ];
+    onTestFinished(() => pending.forEach((spy) => spy.mockRestore()));
     await over('/confirmPayment', model);
     const page = await screen.findByRole('main', { name: 'Confirm Transaction' });
     for (const text of shown) expect(page).toHaveTextContent(text);
