@@ -1,4 +1,13 @@
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { DialogServicesImpl } from '../../../../../../../data/services/dialog_services';
 import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
 import { debugLog } from '../../../../../../../platform/log/log';
@@ -249,9 +258,7 @@ export interface TransferSend {
  * The fields every transfer form holds, and `formRef` for its `TransferForm`, through which
  * `send` checks them.
  */
-export function useTransferFields(
-  transfers: TransfersCubit,
-): [TransferFields, RefObject<FormState | null>] {
+export function useTransferFields(transfers: TransfersCubit): [TransferFields, RefObject<FormState | null>] {
   const holders = useHolders();
   const context = useMemo<ViewContext>(() => ({ holders }), [holders]);
   const accounts = useCubit(UserAccountListingsCubit);
