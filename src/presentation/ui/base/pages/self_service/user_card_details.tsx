@@ -64,7 +64,7 @@ export function UserCardDetails({ argument: card }: RoutePageProps<UserCardListi
   };
 
   return (
-    <main className="acct-page" aria-label="Card details">
+    <main className="page-frame" aria-label="Card details">
       <CustomAppBar title="Card details" showBack horizontalPadding={0} />
       <div className="acct-scroll">
         <div className="card-details-upper">

@@ -58,7 +58,7 @@ export function AccountDetails() {
   };
 
   return (
-    <main className="acct-page" aria-label="Account details">
+    <main className="page-frame" aria-label="Account details">
       <CustomAppBar title="Account details" showBack horizontalPadding={0} />
       <div className="acct-scroll">
         <CardWidget

@@ -97,7 +97,7 @@ export function TransferPage(props: { title: string; children: ReactNode[] }) {
       .catch(() => undefined);
   };
   return (
-    <main className="transfer-page" aria-label={props.title}>
+    <main className="page-frame" aria-label={props.title}>
       <CustomAppBar title={props.title} showBack horizontalPadding={0} onBack={back} />
       <div className="transfer-scroll">
         <AnimateInSequenceWithDuration
