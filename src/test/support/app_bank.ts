@@ -9,7 +9,15 @@
  *   beforeEach(() => bank.reset());
  *   const app = await mountAppOnBank(bank, { extraRoutes: { '/base': testPage('Home') } });
  */
+import { act } from '@testing-library/react';
 import { buildSettings } from '../../data/common/build_settings';
+import { StorageKeys } from '../../data/services/storage_service';
+import type { HolderSet } from '../../platform/state/hooks';
+import { ApproveTransferCubit } from '../../presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
+import { CorporateStatusCubit } from '../../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
+import { LoginCubit } from '../../presentation/bloc/login/login_cubit';
+import { UserProfileCubit } from '../../presentation/bloc/user_profile/user_profile_cubit';
+import type { RouteDefinition } from '../../presentation/router';
 import { apiUrl } from '../../data/services/api/reply_forms';
 import {
   HttpClient,
@@ -20,7 +28,7 @@ import {
 } from '../../platform/http/types';
 import { WebHttpClient } from '../../platform/http/web';
 import { mountApp } from './app_harness';
-import { LocalBank } from './bank_session';
+import { DEMO, LocalBank } from './bank_session';
 
 /** Sends what the app addresses to its own base address to the running service instead. */
 class ReroutedHttpClient extends HttpClient {
@@ -64,4 +72,50 @@ export async function startBankForApp(): Promise<LocalBank> {
 /** Mounts the app (see `mountApp`) with its HTTP client pointed at `bank`. */
 export function mountAppOnBank(bank: LocalBank, options: Omit<Parameters<typeof mountApp>[0], 'http'> = {}) {
   return mountApp({ ...options, http: new ReroutedHttpClient(new WebHttpClient(), bank.base) });
+}
+
+/** The loads a sign-in starts and leaves running; `signedInOnBank` waits for them. */
+function spyOnDetachedLoads(withCorporateLists: boolean) {
+  const spies = [vi.spyOn(UserProfileCubit.prototype, 'getOtherDetails')];
+  if (withCorporateLists) {
+    spies.push(
+      vi.spyOn(ApproveTransferCubit.prototype, 'getBulkTransfers'),
+      vi.spyOn(ApproveTransferCubit.prototype, 'getSingleTransfers'),
+      vi.spyOn(CorporateStatusCubit.prototype, 'getSingleTransactionStatus'),
+      vi.spyOn(CorporateStatusCubit.prototype, 'getBulkTransactionStatus'),
+    );
+  }
+  return spies;
+}
+
+/**
+ * Mounts the app on `bank` past on-boarding, signs the demo customer in from "/login" and waits
+ * for the profile load the sign-in leaves running (with `withCorporateLists`, the approval and
+ * status lists too). The spies it sets are undone by `vi.restoreAllMocks()`.
+ */
+export async function signedInOnBank(
+  bank: LocalBank,
+  options: {
+    stored?: Record<string, string>;
+    extraRoutes?: Record<string, RouteDefinition>;
+    withCorporateLists?: boolean;
+  } = {},
+) {
+  const detached = spyOnDetachedLoads(options.withCorporateLists ?? false);
+  const app = await mountAppOnBank(bank, {
+    stored: { [StorageKeys.onboardingProgress]: '1', ...options.stored },
+    extraRoutes: options.extraRoutes,
+  });
+  await act(async () => {
+    void app.nav.replaceWith('/login');
+  });
+  const holders: HolderSet = app.nav.navigatorKey.currentContext!.holders;
+  await act(() =>
+    holders.get(LoginCubit).login(app.nav.navigatorKey.currentContext!, DEMO.password, DEMO.userName),
+  );
+  await act(async () => {
+    for (const spy of detached) for (const r of spy.mock.results) await (r.value as Promise<void>);
+  });
+  const routes = () => app.nav.navigatorKey.currentState!.routeNames();
+  return { app, holders, routes };
 }

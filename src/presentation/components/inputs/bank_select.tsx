@@ -1,18 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { serviceRegistry } from '../../../platform/registry/registry';
 import { useCubit } from '../../../platform/state/hooks';
 import type { BankListResponse } from '../../../data/models/api/bank_list_response';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
 import { BankListingsCubit } from '../../bloc/banks/bank_listings_cubit';
-import { argbToCss, withOpacity, type Argb } from '../../themes/colors';
-import { textStyleCss, ThemeText } from '../../themes/text_theme';
-import { CustomTextFormField } from './custom_text_form_field';
 import { DropDownSelect } from './drop_down_select';
 import { FocusNode } from './focus_node';
 import { ModalBottomSheet } from '../sheets/modal_bottom_sheet';
-import { useSettingsState } from '../common/settings_look';
 import { TextEditingController } from './text_editing_controller';
-import './bank_select.css';
+import { closePickSheet, PickListRows, PickListSearch } from './pick_list';
+import { SearchField } from './search_field';
+import { TextInputAction } from './text_input';
 
 export const BANK_SELECT_PROMPT = 'Choose beneficiary bank';
 export const BANK_SELECT_TITLE = 'Select Bank';
@@ -40,17 +36,6 @@ export function searchBanks(
   return all.filter((b) => b.bank_name.toLowerCase().includes(wanted));
 }
 
-function SearchIcon(props: { color: Argb }) {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-      <path
-        fill={argbToCss(props.color)}
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </svg>
-  );
-}
-
 /**
  * The bank picker: a tile with the chosen bank's name (or the prompt) that opens the "Select Bank"
  * sheet with a search field over the bank list. The list is copied when the picker is shown and
@@ -58,7 +43,6 @@ function SearchIcon(props: { color: Argb }) {
  */
 export function BankSelect(props: BankSelectProps) {
   const bankList = useCubit(BankListingsCubit);
-  const { accentColor } = useSettingsState();
   const [shownName, setShownName] = useState('');
   const [filtered, setFiltered] = useState<readonly BankListResponse[]>(() => bankList.state.banks ?? []);
   const [controller] = useState(() => new TextEditingController());
@@ -83,18 +67,12 @@ export function BankSelect(props: BankSelectProps) {
 
   const choose = (bank: BankListResponse) => {
     setShownName(bank.bank_name);
-    if (serviceRegistry.isRegistered(NavigationServiceImpl)) {
-      serviceRegistry
-        .get(NavigationServiceImpl)
-        .pop()
-        .catch(() => undefined);
-    }
+    closePickSheet();
     controller.clear();
     onSelected(bank);
     setFiltered(searchBanks(bankList.state.banks, ''));
   };
 
-  const rowText = textStyleCss(ThemeText.lightTextTheme.bodyMedium);
   return (
     <ModalBottomSheet
       title={BANK_SELECT_TITLE}
@@ -110,46 +88,24 @@ export function BankSelect(props: BankSelectProps) {
         />
       }
       header={
-        <div className="bank-select-search">
-          <CustomTextFormField
+        <PickListSearch>
+          <SearchField
             controller={controller}
             focusNode={focusNode}
-            hint="Search"
-            ariaLabel="Search"
-            prefixIcon={<SearchIcon color={0xff808080} />}
+            textInputAction={TextInputAction.next}
             onChanged={search}
           />
-        </div>
+        </PickListSearch>
       }
       content={
-        <div className="bank-select-list">
-          {filtered.map((bank, i) => (
-            <button
-              type="button"
-              key={`${bank.bank_code}-${i}`}
-              className="bank-select-row"
-              style={{ ...rowText, color: 'inherit' }}
-              onClick={() => choose(bank)}
-            >
-              <span
-                className="bank-select-initial"
-                aria-hidden="true"
-                style={{
-                  backgroundColor: argbToCss(withOpacity(accentColor, 0.15)),
-                  color: argbToCss(accentColor),
-                }}
-              >
-                {bank.bank_name.charAt(0).toUpperCase() || '?'}
-              </span>
-              <span>{bank.bank_name}</span>
-            </button>
-          ))}
-          {filtered.length === 0 ? (
-            <p className="bank-select-empty" style={rowText}>
-              {NO_BANK_MATCHES}
-            </p>
-          ) : null}
-        </div>
+        <PickListRows
+          items={filtered}
+          keyOf={(bank, i) => `${bank.bank_code}-${i}`}
+          textOf={(bank) => bank.bank_name}
+          markerOf={(bank) => bank.bank_name.charAt(0).toUpperCase() || '?'}
+          emptyText={NO_BANK_MATCHES}
+          onChosen={choose}
+        />
       }
     />
   );

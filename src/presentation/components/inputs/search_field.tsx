@@ -22,6 +22,8 @@ export function SearchField(props: {
   controller: TextEditingController;
   focusNode: FocusNode;
   onChanged: (text: string) => void;
+  /** What the keyboard's action key does; default done. */
+  textInputAction?: TextInputAction;
 }) {
   return (
     <CustomTextFormField
@@ -30,7 +32,7 @@ export function SearchField(props: {
       hint="Search"
       ariaLabel="Search"
       prefixIcon={<SearchIcon />}
-      textInputAction={TextInputAction.done}
+      textInputAction={props.textInputAction ?? TextInputAction.done}
       onChanged={props.onChanged}
     />
   );

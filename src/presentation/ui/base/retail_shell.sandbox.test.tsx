@@ -6,17 +6,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { testPage } from '../../../test/support/app_harness';
-import { mountAppOnBank, startBankForApp } from '../../../test/support/app_bank';
-import { DEMO, type LocalBank } from '../../../test/support/bank_session';
+import { signedInOnBank, startBankForApp } from '../../../test/support/app_bank';
+import type { LocalBank } from '../../../test/support/bank_session';
 import { StorageKeys } from '../../../data/services/storage_service';
-import type { HolderSet } from '../../../platform/state/hooks';
 import { appToaster } from '../../../platform/toast';
 import { FakeToaster } from '../../../platform/toast/fake';
 import { currencyFormat } from '../../../data/common/formatting';
 import { plainDecimal } from './pages/payment/index';
 import { prefetchRoutes } from '../../router';
-import { LoginCubit } from '../../bloc/login/login_cubit';
-import { UserProfileCubit } from '../../bloc/user_profile/user_profile_cubit';
 import { UserAccountListingsCubit } from '../../bloc/user_account_listing/user_account_listings_cubit';
 
 const standIns = {
@@ -41,22 +38,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The app on "/base" with the demo user signed in and every load of the road done. */
 async function signedIn(stored: Record<string, string> = {}) {
-  const road = vi.spyOn(UserProfileCubit.prototype, 'getOtherDetails');
-  const app = await mountAppOnBank(bank, {
-    stored: { [StorageKeys.onboardingProgress]: '1', ...stored },
-    extraRoutes: standIns,
-  });
-  await act(async () => {
-    void app.nav.replaceWith('/login');
-  });
-  const holders: HolderSet = app.nav.navigatorKey.currentContext!.holders;
-  await act(() =>
-    holders.get(LoginCubit).login(app.nav.navigatorKey.currentContext!, DEMO.password, DEMO.userName),
-  );
-  await act(async () => {
-    for (const r of road.mock.results) await (r.value as Promise<void>);
-  });
-  const routes = () => app.nav.navigatorKey.currentState!.routeNames();
+  const { app, holders, routes } = await signedInOnBank(bank, { stored, extraRoutes: standIns });
   expect(routes()).toEqual(['/base']);
   await screen.findByText('Quick Actions');
   return { app, holders, routes, user: userEvent.setup() };

@@ -6,27 +6,22 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { testPage } from '../../../test/support/app_harness';
-import { mountAppOnBank, startBankForApp } from '../../../test/support/app_bank';
+import { signedInOnBank, startBankForApp } from '../../../test/support/app_bank';
 import { BANK_NOW, DEMO, historyDate, IBRAHIM, type LocalBank } from '../../../test/support/bank_session';
 import { TransactionApiServiceImpl } from '../../../data/services/api/transaction_api_service';
 import { buildSettings } from '../../../data/common/build_settings';
-import { StorageKeys } from '../../../data/services/storage_service';
 import { BeneficiaryType, TransactionType } from '../../../data/models/api/enums';
 import { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
 import { BillerCategoriesResponse } from '../../../data/models/api/biller_categories_response';
 import { BillerApiServiceImpl } from '../../../data/services/api/biller_api_service';
 import { serviceRegistry } from '../../../platform/registry/registry';
-import type { HolderSet } from '../../../platform/state/hooks';
 import { appToaster } from '../../../platform/toast';
 import { FakeToaster } from '../../../platform/toast/fake';
 import { LoginCubit } from '../../bloc/login/login_cubit';
 import { LoaderCubit } from '../../bloc/loader/loader_cubit';
 import { UserUpdateCubit } from '../../bloc/user_update/user_update_cubit';
-import { UserProfileCubit } from '../../bloc/user_profile/user_profile_cubit';
 import { UserAuthCubit } from '../../bloc/user_auth/user_auth_cubit';
 import { UserAccountListingsCubit } from '../../bloc/user_account_listing/user_account_listings_cubit';
-import { ApproveTransferCubit } from '../../bloc/corporate/approve_transfer/approve_transfer_cubit';
-import { CorporateStatusCubit } from '../../bloc/corporate/transaction_status/corporate_status_cubit';
 import { TransfersCubit } from '../../bloc/transfers/transfers_cubit';
 import { TransferFieldType } from '../../bloc/transfers/transfer_state';
 import { PayBillsCubit } from '../../bloc/payments/pay_bills/pay_bills_cubit';
@@ -67,32 +62,14 @@ async function todaysLines(accountNo: string, token: string) {
 
 /** The app signed in as DEMO on "/base" with a stand-in payment form above it. */
 async function onPaymentForm() {
-  const detached = [
-    vi.spyOn(UserProfileCubit.prototype, 'getOtherDetails'),
-    vi.spyOn(ApproveTransferCubit.prototype, 'getBulkTransfers'),
-    vi.spyOn(ApproveTransferCubit.prototype, 'getSingleTransfers'),
-    vi.spyOn(CorporateStatusCubit.prototype, 'getSingleTransactionStatus'),
-    vi.spyOn(CorporateStatusCubit.prototype, 'getBulkTransactionStatus'),
-  ];
   const reloads = vi.spyOn(UserAccountListingsCubit.prototype, 'getUserAccounts');
-  const app = await mountAppOnBank(bank, {
-    stored: { [StorageKeys.onboardingProgress]: '1' },
+  const { app, holders, routes } = await signedInOnBank(bank, {
     extraRoutes: standIns,
-  });
-  await act(async () => {
-    void app.nav.replaceWith('/login');
-  });
-  const holders: HolderSet = app.nav.navigatorKey.currentContext!.holders;
-  await act(() =>
-    holders.get(LoginCubit).login(app.nav.navigatorKey.currentContext!, DEMO.password, DEMO.userName),
-  );
-  await act(async () => {
-    for (const spy of detached) for (const r of spy.mock.results) await (r.value as Promise<void>);
+    withCorporateLists: true,
   });
   await act(async () => {
     void app.nav.navigateTo('/standInForm');
   });
-  const routes = () => app.nav.navigatorKey.currentState!.routeNames();
   expect(routes()).toEqual(['/base', '/standInForm']);
   const context = () => app.nav.navigatorKey.currentContext!;
   const token = () => holders.get(UserAuthCubit).state.model!.token!;

@@ -7,17 +7,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import historyBody from '../../../../data/models/api/fixtures/user_transaction_history_response.json?raw';
 import { testPage } from '../../../../test/support/app_harness';
-import { mountAppOnBank, startBankForApp } from '../../../../test/support/app_bank';
+import { signedInOnBank, startBankForApp } from '../../../../test/support/app_bank';
 import { BANK_NOW, DEMO, type LocalBank } from '../../../../test/support/bank_session';
-import { StorageKeys } from '../../../../data/services/storage_service';
 import { UserTransactionHistoryResponse } from '../../../../data/models/api/user_transaction_history_response';
-import type { HolderSet } from '../../../../platform/state/hooks';
 import { appToaster } from '../../../../platform/toast';
 import { FakeToaster } from '../../../../platform/toast/fake';
 import { appClipboard } from '../../../../platform/clipboard';
 import { FakeClipboard } from '../../../../platform/clipboard/fake';
-import { LoginCubit } from '../../../bloc/login/login_cubit';
-import { UserProfileCubit } from '../../../bloc/user_profile/user_profile_cubit';
 import { UserAccountListingsCubit } from '../../../bloc/user_account_listing/user_account_listings_cubit';
 import { TransactionHistoryCubit } from '../../../bloc/transaction_history/transaction_history_cubit';
 import { TransactionHistoryState } from '../../../bloc/transaction_history/transaction_history_state';
@@ -62,22 +58,7 @@ afterEach(() => {
 
 /** The demo customer signed in, with the whole road loaded, on the shell. */
 async function signedIn() {
-  const app = await mountAppOnBank(bank, {
-    stored: { [StorageKeys.onboardingProgress]: '1' },
-    extraRoutes: standIns,
-  });
-  await act(async () => {
-    void app.nav.replaceWith('/login');
-  });
-  const holders: HolderSet = app.nav.navigatorKey.currentContext!.holders;
-  const road = vi.spyOn(UserProfileCubit.prototype, 'getOtherDetails');
-  await act(() =>
-    holders.get(LoginCubit).login(app.nav.navigatorKey.currentContext!, DEMO.password, DEMO.userName),
-  );
-  await act(async () => {
-    for (const r of road.mock.results) await (r.value as Promise<void>);
-  });
-  const routes = () => app.nav.navigatorKey.currentState!.routeNames();
+  const { app, holders, routes } = await signedInOnBank(bank, { extraRoutes: standIns });
   const open = async (route: string) => {
     await act(async () => {
       void app.nav.navigateTo(route);

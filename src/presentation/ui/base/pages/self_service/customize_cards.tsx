@@ -48,7 +48,7 @@ export function CustomizeCards() {
 
   const chosen = cardType !== undefined;
   return (
-    <main className="acct-page" aria-label="Customize Card">
+    <main className="page-frame" aria-label="Customize Card">
       <CustomAppBar title="Customize Card" showBack horizontalPadding={0} />
       <div className="acct-scroll">
         <div className="customize-design">

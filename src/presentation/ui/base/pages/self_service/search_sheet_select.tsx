@@ -1,27 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { serviceRegistry } from '../../../../../platform/registry/registry';
-import { NavigationServiceImpl } from '../../../../../data/services/navigation_service';
-import { useSettingsState } from '../../../../components/common/settings_look';
-import { CustomTextFormField } from '../../../../components/inputs/custom_text_form_field';
 import { DropDownSelect } from '../../../../components/inputs/drop_down_select';
 import { FocusNode } from '../../../../components/inputs/focus_node';
 import { TextEditingController } from '../../../../components/inputs/text_editing_controller';
-import { AutovalidateMode, TextInputAction } from '../../../../components/inputs/text_input';
 import { ModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
-import { argbToCss, withOpacity, type Argb } from '../../../../themes/colors';
-import { textStyleCss, ThemeText } from '../../../../themes/text_theme';
-import './self_service_pickers.css';
-
-function SearchIcon(props: { color: Argb }) {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">
-      <path
-        fill={argbToCss(props.color)}
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </svg>
-  );
-}
+import { closePickSheet, PickListRows, PickListSearch } from '../../../../components/inputs/pick_list';
+import { SearchField } from '../../../../components/inputs/search_field';
 
 /** The items whose text, lower-cased, contains the search text lower-cased, in list order. */
 export function searchByText<T>(items: readonly T[], search: string, textOf: (item: T) => string): T[] {
@@ -59,7 +42,6 @@ export interface SearchSheetSelectProps<T> {
  * items, narrowed by a search field. A choice closes the sheet and clears the search.
  */
 export function SearchSheetSelect<T>(props: SearchSheetSelectProps<T>) {
-  const { accentColor } = useSettingsState();
   const [chosen, setChosen] = useState(props.initialChoice ?? '');
   const [search, setSearch] = useState('');
   const [controller] = useState(() => new TextEditingController());
@@ -70,22 +52,12 @@ export function SearchSheetSelect<T>(props: SearchSheetSelectProps<T>) {
 
   const choose = (item: T) => {
     setChosen(props.textOf(item));
-    if (serviceRegistry.isRegistered(NavigationServiceImpl)) {
-      serviceRegistry
-        .get(NavigationServiceImpl)
-        .pop()
-        .catch(() => undefined);
-    }
+    closePickSheet();
     controller.clear();
     setSearch('');
     props.onChosen(item);
   };
 
-  const rowText = textStyleCss(ThemeText.lightTextTheme.bodyMedium);
-  const markerStyle = {
-    backgroundColor: argbToCss(withOpacity(accentColor, 0.15)),
-    color: argbToCss(accentColor),
-  };
   return (
     <ModalBottomSheet
       title={props.title}
@@ -97,42 +69,20 @@ export function SearchSheetSelect<T>(props: SearchSheetSelectProps<T>) {
       child={<DropDownSelect text={chosen === '' ? props.placeholder : chosen} selected={chosen !== ''} />}
       header={
         props.searchable === false ? undefined : (
-          <div className="ss-picker-search">
-            <CustomTextFormField
-              controller={controller}
-              focusNode={focusNode}
-              hint="Search"
-              ariaLabel="Search"
-              prefixIcon={<SearchIcon color={0xff808080} />}
-              textInputAction={TextInputAction.done}
-              autovalidateMode={AutovalidateMode.disabled}
-              onChanged={setSearch}
-            />
-          </div>
+          <PickListSearch>
+            <SearchField controller={controller} focusNode={focusNode} onChanged={setSearch} />
+          </PickListSearch>
         )
       }
       content={
-        <div className="ss-picker-list">
-          {shown.map((item, i) => (
-            <button
-              type="button"
-              key={`${props.textOf(item)}-${i}`}
-              className="ss-picker-row"
-              style={{ ...rowText, color: 'inherit' }}
-              onClick={() => choose(item)}
-            >
-              <span className="ss-picker-marker" aria-hidden="true" style={markerStyle}>
-                {props.markerOf(item)}
-              </span>
-              <span>{props.textOf(item)}</span>
-            </button>
-          ))}
-          {shown.length === 0 ? (
-            <p className="ss-picker-empty" style={rowText}>
-              {props.emptyText}
-            </p>
-          ) : null}
-        </div>
+        <PickListRows
+          items={shown}
+          keyOf={(item, i) => `${props.textOf(item)}-${i}`}
+          textOf={props.textOf}
+          markerOf={props.markerOf}
+          emptyText={props.emptyText}
+          onChosen={choose}
+        />
       }
     />
   );

@@ -6,16 +6,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { testPage } from '../../../../../test/support/app_harness';
-import { mountAppOnBank, startBankForApp } from '../../../../../test/support/app_bank';
-import { DEMO, type LocalBank } from '../../../../../test/support/bank_session';
-import { StorageKeys } from '../../../../../data/services/storage_service';
-import type { HolderSet } from '../../../../../platform/state/hooks';
+import { signedInOnBank, startBankForApp } from '../../../../../test/support/app_bank';
+import type { LocalBank } from '../../../../../test/support/bank_session';
 import { appToaster } from '../../../../../platform/toast';
 import { FakeToaster } from '../../../../../platform/toast/fake';
 import type { RouteDefinition } from '../../../../router';
 import { prefetchRoutes } from '../../../../router';
-import { LoginCubit } from '../../../../bloc/login/login_cubit';
-import { UserProfileCubit } from '../../../../bloc/user_profile/user_profile_cubit';
 import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
 import { RequestCardCubit } from '../../../../bloc/self_service/request_card_cubit';
 import { BottomNavCubit } from '../../../../bloc/bottom_nav/bottom_nav_cubit';
@@ -60,9 +56,7 @@ const slow = { timeout: 5000 };
 /** The demo customer on the shell's Self Service tab, with the whole road loaded. */
 async function onSelfService() {
   const openedCards: unknown[] = [];
-  const road = vi.spyOn(UserProfileCubit.prototype, 'getOtherDetails');
-  const app = await mountAppOnBank(bank, {
-    stored: { [StorageKeys.onboardingProgress]: '1' },
+  const { app, holders, routes } = await signedInOnBank(bank, {
     extraRoutes: {
       '/': testPage('Splash'),
       '/login': testPage('Sign in'),
@@ -71,18 +65,7 @@ async function onSelfService() {
       '/userCardDetails': recordingPage('Card details', openedCards),
     },
   });
-  await act(async () => {
-    void app.nav.replaceWith('/login');
-  });
-  const holders: HolderSet = app.nav.navigatorKey.currentContext!.holders;
-  await act(() =>
-    holders.get(LoginCubit).login(app.nav.navigatorKey.currentContext!, DEMO.password, DEMO.userName),
-  );
-  await act(async () => {
-    for (const r of road.mock.results) await (r.value as Promise<void>);
-  });
   await act(async () => holders.get(BottomNavCubit).setIndex(2));
-  const routes = () => app.nav.navigatorKey.currentState!.routeNames();
   const tab = within(screen.getByRole('tabpanel', { name: 'Self Service' }));
   return { app, holders, routes, tab, openedCards, user: userEvent.setup() };
 }

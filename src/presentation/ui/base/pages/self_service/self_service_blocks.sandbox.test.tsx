@@ -7,19 +7,15 @@ import { createElement } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { testPage } from '../../../../../test/support/app_harness';
-import { mountAppOnBank, startBankForApp } from '../../../../../test/support/app_bank';
+import { signedInOnBank, startBankForApp } from '../../../../../test/support/app_bank';
 import { BANK_NOW, DEMO, type LocalBank } from '../../../../../test/support/bank_session';
-import { StorageKeys } from '../../../../../data/services/storage_service';
 import { TransactionType } from '../../../../../data/models/api/enums';
 import { ConfirmPaymentModel } from '../../../../../data/models/local/confirm_payment';
-import type { HolderSet } from '../../../../../platform/state/hooks';
 import { appToaster } from '../../../../../platform/toast';
 import { FakeToaster } from '../../../../../platform/toast/fake';
 import { appClipboard } from '../../../../../platform/clipboard';
 import { FakeClipboard } from '../../../../../platform/clipboard/fake';
 import { simpleRoute } from '../../../../router';
-import { LoginCubit } from '../../../../bloc/login/login_cubit';
-import { UserProfileCubit } from '../../../../bloc/user_profile/user_profile_cubit';
 import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
 import { EmbassyLetter } from './embassy_letter_sheet';
 import { UserCardListings } from './user_card_listings';
@@ -80,22 +76,7 @@ async function held() {
 
 /** The demo customer signed in with the cards and accounts loaded, on the shell. */
 async function signedIn() {
-  const app = await mountAppOnBank(bank, {
-    stored: { [StorageKeys.onboardingProgress]: '1' },
-    extraRoutes: standIns,
-  });
-  await act(async () => {
-    void app.nav.replaceWith('/login');
-  });
-  const holders: HolderSet = app.nav.navigatorKey.currentContext!.holders;
-  const road = vi.spyOn(UserProfileCubit.prototype, 'getOtherDetails');
-  await act(() =>
-    holders.get(LoginCubit).login(app.nav.navigatorKey.currentContext!, DEMO.password, DEMO.userName),
-  );
-  await act(async () => {
-    for (const r of road.mock.results) await (r.value as Promise<void>);
-  });
-  const routes = () => app.nav.navigatorKey.currentState!.routeNames();
+  const { app, holders, routes } = await signedInOnBank(bank, { extraRoutes: standIns });
   const open = async (route: string, name: string, argument?: unknown) => {
     await act(async () => {
       app.nav.navigateTo(route, { arguments: argument }).catch(() => undefined);

@@ -1,9 +1,6 @@
 import { useRef } from 'react';
 import { serviceRegistry } from '../../../../../platform/registry/registry';
 import { useCubit } from '../../../../../platform/state/hooks';
-import { writeText } from '../../../../../platform/clipboard';
-import { showToast } from '../../../../../platform/toast';
-import { debugLog } from '../../../../../platform/log/log';
 import type { UserCardListingResponse } from '../../../../../data/models/api/user_card_listing_response';
 import { NavigationServiceImpl } from '../../../../../data/services/navigation_service';
 import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
@@ -11,7 +8,6 @@ import type { RoutePageProps } from '../../../../router';
 import { useSettingsSnapshot } from '../../../../components/common/settings_look';
 import { CustomAppBar } from '../../../../components/layout/app_bar';
 import { Button, ButtonType } from '../../../../components/layout/button';
-import { CardWidget } from '../../../../components/layout/card_widget';
 import { SvgPicture } from '../../../../components/layout/svg_picture';
 import { ModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
 import { CustomTextFormField } from '../../../../components/inputs/custom_text_form_field';
@@ -22,6 +18,7 @@ import { TextInputAction } from '../../../../components/inputs/text_input';
 import { argbToCss, RED_500, WHITE, withOpacity } from '../../../../themes/colors';
 import { h, r } from '../../../../themes/units';
 import { approvedText, expiryText, groupedCardNumber, totalBalance } from './card_display';
+import { copyWithToast, TotalBalanceCard } from '../total_balance_card';
 import '../account_pages.css';
 import './self_service_cards.css';
 
@@ -35,15 +32,13 @@ export function cardBlockReason(text: string): string | null {
   return null;
 }
 
-const LIGHT_CARD = withOpacity(0xffe2e2e2, 0.5);
-const DARK_CARD = 0xff666666;
 const BLOCK_FILL = withOpacity(0xfff0857d, 0.3);
 const BLOCK_RED = 0xffc33025;
 
 /** "/userCardDetails": one of the user's cards, its number to copy, and the way to block it. */
 export function UserCardDetails({ argument: card }: RoutePageProps<UserCardListingResponse>) {
   // the look is read once, when the page opens
-  const { accentColor, isLightMode } = useSettingsSnapshot();
+  const { accentColor } = useSettingsSnapshot();
   const nav = serviceRegistry.get(NavigationServiceImpl);
   const rows: [label: string, value: string][] = [
     ['Account number', card.AccountNo],
@@ -54,31 +49,15 @@ export function UserCardDetails({ argument: card }: RoutePageProps<UserCardListi
 
   const copy = () => {
     // the full number, though the page shows only the masked one
-    writeText(card.PANno).then(
-      () => showToast(CARD_NUMBER_COPIED),
-      (e: unknown) => {
-        debugLog('the clipboard refused the card number', e);
-        showToast(CARD_NUMBER_NOT_COPIED);
-      },
-    );
+    copyWithToast(card.PANno, CARD_NUMBER_COPIED, CARD_NUMBER_NOT_COPIED, 'card number');
   };
 
   return (
-    <main className="acct-page" aria-label="Card details">
+    <main className="page-frame" aria-label="Card details">
       <CustomAppBar title="Card details" showBack horizontalPadding={0} />
       <div className="acct-scroll">
         <div className="card-details-upper">
-          <CardWidget
-            width={Infinity}
-            height={h(100)}
-            radius={r(10)}
-            boxShadow={[]}
-            color={isLightMode ? LIGHT_CARD : DARK_CARD}
-            className="acct-balance"
-          >
-            <span className="acct-balance-label">Total Balance</span>
-            <span className="acct-balance-amount">{totalBalance(card)}</span>
-          </CardWidget>
+          <TotalBalanceCard amount={totalBalance(card)} />
           <dl className="card-details-rows">
             {rows.map(([label, value]) => (
               <div className="acct-row card-details-row" key={label}>

@@ -53,7 +53,7 @@ export function Statements() {
   };
 
   return (
-    <main className="acct-page" aria-label="Statement and Reports">
+    <main className="page-frame" aria-label="Statement and Reports">
       <CustomAppBar title="Statement and Reports" showBack horizontalPadding={0} />
       <div className="acct-scroll">
         <p className="acct-lead">Choose a time frame for your statement.</p>

@@ -23,7 +23,7 @@ export function CorporateDetailsPage(props: CorporateDetailsPageProps) {
   for (const row of props.rows) children.push(<ApprovalDetailsCard key={row.title} {...row} />);
   if (props.after) children.push(<div key="after">{props.after}</div>);
   return (
-    <main className="corp-page" aria-label={props.title}>
+    <main className="page-frame" aria-label={props.title}>
       <CustomAppBar title={props.title} showBack horizontalPadding={0} />
       <div className="corp-details-scroll">
         <AnimateInSequenceWithDuration

@@ -53,7 +53,7 @@ export function CorporateListPage<T>(props: CorporateListPageProps<T>) {
   }, []);
 
   return (
-    <main className="corp-page" aria-label={props.title}>
+    <main className="page-frame" aria-label={props.title}>
       <CustomAppBar title={props.title} showBack horizontalPadding={0} />
       <p className="corp-sentence">{props.sentence}</p>
       <div className="corp-search">

@@ -1,28 +1,23 @@
 import { serviceRegistry } from '../../../../../../../platform/registry/registry';
 import { useCubit, useCubitState } from '../../../../../../../platform/state/hooks';
-import { writeText } from '../../../../../../../platform/clipboard';
-import { showToast } from '../../../../../../../platform/toast';
-import { debugLog } from '../../../../../../../platform/log/log';
 import { currencyFormat } from '../../../../../../../data/common/formatting';
 import { currencySign, longDate } from '../../../../../../../data/models/local/transaction_detail_field';
 import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
 import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
 import { CustomAppBar } from '../../../../../../components/layout/app_bar';
 import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { CardWidget } from '../../../../../../components/layout/card_widget';
 import { SvgPicture } from '../../../../../../components/layout/svg_picture';
 import { ModalBottomSheet } from '../../../../../../components/sheets/modal_bottom_sheet';
 import { useSettingsSnapshot } from '../../../../../../components/common/settings_look';
 import { argbToCss, withOpacity } from '../../../../../../themes/colors';
 import { h, r } from '../../../../../../themes/units';
 import { BlockAccountBottomSheet } from './block_account_sheet';
+import { copyWithToast, TotalBalanceCard } from '../../../total_balance_card';
 import '../../../account_pages.css';
 
 export const ACCOUNT_NUMBER_COPIED = 'Account number copied.';
 export const ACCOUNT_NUMBER_NOT_COPIED = 'The account number could not be copied.';
 
-const LIGHT_CARD = withOpacity(0xffe2e2e2, 0.5);
-const DARK_CARD = 0xff666666;
 const BLOCK_FILL = withOpacity(0xfff0857d, 0.3);
 const BLOCK_RED = 0xffc33025;
 
@@ -31,7 +26,7 @@ export function AccountDetails() {
   const accounts = useCubit(UserAccountListingsCubit);
   const listing = useCubitState(accounts);
   // the look is read once, when the page opens
-  const { accentColor, isLightMode } = useSettingsSnapshot();
+  const { accentColor } = useSettingsSnapshot();
   const nav = serviceRegistry.get(NavigationServiceImpl);
   const account = listing.selectedAccount;
 
@@ -48,30 +43,14 @@ export function AccountDetails() {
     // the number shown on this page at the moment of the tap, nothing else
     const shown = account?.AccountNo;
     if (shown === undefined) return;
-    writeText(shown).then(
-      () => showToast(ACCOUNT_NUMBER_COPIED),
-      (e: unknown) => {
-        debugLog('the clipboard refused the account number', e);
-        showToast(ACCOUNT_NUMBER_NOT_COPIED);
-      },
-    );
+    copyWithToast(shown, ACCOUNT_NUMBER_COPIED, ACCOUNT_NUMBER_NOT_COPIED, 'account number');
   };
 
   return (
-    <main className="acct-page" aria-label="Account details">
+    <main className="page-frame" aria-label="Account details">
       <CustomAppBar title="Account details" showBack horizontalPadding={0} />
       <div className="acct-scroll">
-        <CardWidget
-          width={Infinity}
-          height={h(100)}
-          radius={r(10)}
-          boxShadow={[]}
-          color={isLightMode ? LIGHT_CARD : DARK_CARD}
-          className="acct-balance"
-        >
-          <span className="acct-balance-label">Total Balance</span>
-          <span className="acct-balance-amount">{balance}</span>
-        </CardWidget>
+        <TotalBalanceCard amount={balance} />
         <dl className="acct-rows">
           {rows.map(([label, value, fade]) => (
             <div className="acct-row" key={label}>

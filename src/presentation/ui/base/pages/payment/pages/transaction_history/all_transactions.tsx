@@ -147,7 +147,7 @@ export function AllTransactions() {
   }
 
   return (
-    <main className="acct-page" aria-label="All Transactions">
+    <main className="page-frame" aria-label="All Transactions">
       <CustomAppBar title="All Transactions" showBack horizontalPadding={0} />
       <div className="hist-search-row">
         <div className="hist-search-field">

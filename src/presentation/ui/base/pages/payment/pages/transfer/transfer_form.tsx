@@ -1,9 +1,21 @@
-import { useEffect, useId, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { DialogServicesImpl } from '../../../../../../../data/services/dialog_services';
 import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
 import { debugLog } from '../../../../../../../platform/log/log';
 import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { useCubit } from '../../../../../../../platform/state/hooks';
+import type { BeneficiaryResponse } from '../../../../../../../data/models/api/beneficiary_response';
+import type { BeneficiaryType } from '../../../../../../../data/models/api/enums';
+import type { ViewContext } from '../../../../../../../platform/navigation/view_key';
+import { useCubit, useCubitState, useHolders } from '../../../../../../../platform/state/hooks';
 import { AnimateInSequenceWithDuration } from '../../../../../../animations/animate_in_sequence';
 import { AnimationType } from '../../../../../../animations/animation_type';
 import { TransfersCubit } from '../../../../../../bloc/transfers/transfers_cubit';
@@ -11,6 +23,7 @@ import { TransferFieldType } from '../../../../../../bloc/transfers/transfer_sta
 import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
 import { CustomTextFormField } from '../../../../../../components/inputs/custom_text_form_field';
 import { useFocusNode } from '../../../../../../components/inputs/focus_node';
+import { Form, type FormState } from '../../../../../../components/inputs/form';
 import {
   AutovalidateMode,
   TextInputAction,
@@ -25,7 +38,8 @@ import { ThousandsSeparatorInputFormatter } from '../../../../../../input_format
 import { useSettingsState } from '../../../../../../components/common/settings_look';
 import { argbToCss, withOpacity, type Argb } from '../../../../../../themes/colors';
 import { h, r } from '../../../../../../themes/units';
-import { amountRule, descriptionRule, payingAccount } from './transfer_rules';
+import { isScheduled, ScheduleControls, SCHEDULE_REFUSAL } from './schedule_controls';
+import { accountNumberRule, amountRule, amountValue, descriptionRule, payingAccount } from './transfer_rules';
 import './transfer.css';
 
 /** Shown when Send Money finds no paying account (the account list has not arrived). */
@@ -83,7 +97,7 @@ export function TransferPage(props: { title: string; children: ReactNode[] }) {
       .catch(() => undefined);
   };
   return (
-    <main className="transfer-page" aria-label={props.title}>
+    <main className="page-frame" aria-label={props.title}>
       <CustomAppBar title={props.title} showBack horizontalPadding={0} onBack={back} />
       <div className="transfer-scroll">
         <AnimateInSequenceWithDuration
@@ -209,5 +223,212 @@ export function SendMoneyButton(props: { onTap: () => void }) {
         <span className="transfer-button-label">Send Money</span>
       </Button>
     </div>
+  );
+}
+
+/** What every transfer form holds: amount, description, schedule and the form's check mode. */
+export interface TransferFields {
+  amount: TextEditingController;
+  description: TextEditingController;
+  amountNode: FocusNode;
+  descriptionNode: FocusNode;
+  schedule: string;
+  setSchedule: (schedule: string) => void;
+  mode: AutovalidateMode;
+  touch: () => void;
+  /** Checks the form and what `how` asks, then starts the transfer (or shows why not). */
+  send: (how: TransferSend) => void;
+}
+
+/** What one transfer form adds to the checks and the start of a transfer. */
+export interface TransferSend {
+  /** Checked before the fields are: a message when the transfer cannot go. */
+  beforeForm?: () => string | undefined;
+  /** Checked once the fields are valid. */
+  afterForm?: () => string | undefined;
+  /** Checked against the paying account's number. */
+  payingRule?: (payingAccountNo: string) => string | undefined;
+  /** Sets what the transfer record must hold just before the transfer starts. */
+  prepare?: () => void;
+  recipient: () => string;
+  type: BeneficiaryType;
+}
+
+/**
+ * The fields every transfer form holds, and `formRef` for its `TransferForm`, through which
+ * `send` checks them.
+ */
+export function useTransferFields(transfers: TransfersCubit): [TransferFields, RefObject<FormState | null>] {
+  const holders = useHolders();
+  const context = useMemo<ViewContext>(() => ({ holders }), [holders]);
+  const accounts = useCubit(UserAccountListingsCubit);
+  const amount = useTextEditingController();
+  const description = useTextEditingController();
+  const amountNode = useFocusNode('amount');
+  const descriptionNode = useFocusNode('description');
+  const [schedule, setSchedule] = useState('');
+  const { mode, touch } = useFormTouch();
+  const form = useRef<FormState>(null);
+
+  const send = (how: TransferSend) => {
+    const refusal = (check: (() => string | undefined) | undefined): boolean => {
+      const message = check?.();
+      if (message === undefined) return false;
+      showFormError(message);
+      return true;
+    };
+    if (isScheduled(schedule)) {
+      showFormError(SCHEDULE_REFUSAL);
+      return;
+    }
+    if (refusal(how.beforeForm)) return;
+    touch();
+    if (!form.current?.validate()) return;
+    if (refusal(how.afterForm)) return;
+    const paying = payingAccount(accounts.state);
+    const value = amountValue(amount.text);
+    if (!paying || value === undefined) {
+      showFormError(NO_PAYING_ACCOUNT);
+      return;
+    }
+    if (refusal(how.payingRule && (() => how.payingRule?.(paying.AccountNo)))) return;
+    how.prepare?.();
+    transfers
+      .initiateTransfer(paying.AccountNo, value, how.recipient(), context, description.text, how.type)
+      .catch((e: unknown) => debugLog('the transfer did not start', e));
+  };
+
+  const fields = {
+    amount,
+    description,
+    amountNode,
+    descriptionNode,
+    schedule,
+    setSchedule,
+    mode,
+    touch,
+    send,
+  };
+  return [fields, form];
+}
+
+/** The form of a transfer: the page's own fields, amount, description, more fields, the schedule. */
+export function TransferForm({
+  fields,
+  formRef,
+  before,
+  after,
+}: {
+  fields: TransferFields;
+  formRef: RefObject<FormState | null>;
+  before?: ReactNode;
+  after?: ReactNode;
+}) {
+  return (
+    <Form ref={formRef} className="transfer-form">
+      {before}
+      <AmountField
+        controller={fields.amount}
+        focusNode={fields.amountNode}
+        nextFocusNode={fields.descriptionNode}
+        mode={fields.mode}
+        onChanged={fields.touch}
+      />
+      <DescriptionField
+        controller={fields.description}
+        focusNode={fields.descriptionNode}
+        mode={fields.mode}
+        onChanged={fields.touch}
+      />
+      {after}
+      <ScheduleControls
+        schedule={fields.schedule}
+        onSchedule={(s) => {
+          fields.setSchedule(s);
+          fields.touch();
+        }}
+      />
+    </Form>
+  );
+}
+
+/** The account number of a transfer to a beneficiary, typed or filled from a chosen one. */
+export interface BeneficiaryAccount {
+  accountNumber: TextEditingController;
+  accountNode: FocusNode;
+  pickedName: string | undefined;
+  /** Fills the account number and name from a chosen beneficiary. */
+  pick: (chosen: BeneficiaryResponse) => void;
+  /** The typed number changed: a name picked for another number is not this one's. */
+  edited: () => void;
+}
+
+export function useBeneficiaryAccount(
+  initialNumber: string,
+  initialName: string | undefined,
+): BeneficiaryAccount {
+  const accountNumber = useTextEditingController(initialNumber);
+  const accountNode = useFocusNode('account number');
+  const [pickedName, setPickedName] = useState(initialName);
+  const pick = (chosen: BeneficiaryResponse) => {
+    fillField(accountNumber, chosen.ContAccountNo.trim());
+    setPickedName(chosen.ContAccountName.trim());
+  };
+  const edited = () => setPickedName(undefined);
+  return { accountNumber, accountNode, pickedName, pick, edited };
+}
+
+/**
+ * The form of a transfer to a beneficiary: account number, amount, description, the name (once
+ * known, or with a saved beneficiary), "Save as beneficiary" and the schedule.
+ */
+export function BeneficiaryTransferForm(props: {
+  fields: TransferFields;
+  formRef: RefObject<FormState | null>;
+  account: BeneficiaryAccount;
+  /** Whether the page was opened with a saved beneficiary. */
+  given: boolean;
+  accountEnabled?: boolean;
+  activeColor: Argb;
+}) {
+  const { fields, account } = props;
+  const transfers = useCubit(TransfersCubit);
+  const transfer = useCubitState(transfers);
+  const name = transfer.beneficiaryName ?? account.pickedName;
+  const showName = props.given || transfer.beneficiaryName !== undefined;
+  return (
+    <TransferForm
+      fields={fields}
+      formRef={props.formRef}
+      before={
+        <CustomTextFormField
+          controller={account.accountNumber}
+          focusNode={account.accountNode}
+          nextFocusNode={fields.amountNode}
+          label="Account Number"
+          hint="Account Number"
+          keyboardType={TextInputType.number}
+          enabled={props.accountEnabled}
+          autovalidateMode={fields.mode}
+          validator={accountNumberRule}
+          onChanged={() => {
+            // a name picked or found for another number is not this number's
+            account.edited();
+            transfers.setTransferField(TransferFieldType.beneficiaryName, undefined);
+            fields.touch();
+          }}
+        />
+      }
+      after={
+        <>
+          {showName && <BeneficiaryNameField name={name ?? ''} />}
+          <SaveBeneficiarySwitch
+            checked={transfer.saveAsBeneficiary}
+            activeColor={props.activeColor}
+            onChange={(on) => transfers.setTransferField(TransferFieldType.saveAsBeneficiary, on)}
+          />
+        </>
+      }
+    />
   );
 }

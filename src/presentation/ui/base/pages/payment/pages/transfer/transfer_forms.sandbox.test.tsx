@@ -6,17 +6,11 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { testPage } from '../../../../../../../test/support/app_harness';
-import { mountAppOnBank, startBankForApp } from '../../../../../../../test/support/app_bank';
+import { signedInOnBank, startBankForApp } from '../../../../../../../test/support/app_bank';
 import { DEMO, IBRAHIM, type LocalBank } from '../../../../../../../test/support/bank_session';
-import { StorageKeys } from '../../../../../../../data/services/storage_service';
-import type { HolderSet } from '../../../../../../../platform/state/hooks';
 import { appToaster } from '../../../../../../../platform/toast';
 import { FakeToaster } from '../../../../../../../platform/toast/fake';
-import { LoginCubit } from '../../../../../../bloc/login/login_cubit';
-import { UserProfileCubit } from '../../../../../../bloc/user_profile/user_profile_cubit';
 import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
-import { ApproveTransferCubit } from '../../../../../../bloc/corporate/approve_transfer/approve_transfer_cubit';
-import { CorporateStatusCubit } from '../../../../../../bloc/corporate/transaction_status/corporate_status_cubit';
 
 // real exchanges with the service and real page chunks: allow for a busy machine
 vi.setConfig({ testTimeout: 30_000 });
@@ -43,32 +37,14 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The app signed in as DEMO on "/base", its loads done, with `route` opened above it. */
 async function onForm(route: string, argument?: unknown) {
-  const detached = [
-    vi.spyOn(UserProfileCubit.prototype, 'getOtherDetails'),
-    vi.spyOn(ApproveTransferCubit.prototype, 'getBulkTransfers'),
-    vi.spyOn(ApproveTransferCubit.prototype, 'getSingleTransfers'),
-    vi.spyOn(CorporateStatusCubit.prototype, 'getSingleTransactionStatus'),
-    vi.spyOn(CorporateStatusCubit.prototype, 'getBulkTransactionStatus'),
-  ];
   const reloads = vi.spyOn(UserAccountListingsCubit.prototype, 'getUserAccounts');
-  const app = await mountAppOnBank(bank, {
-    stored: { [StorageKeys.onboardingProgress]: '1' },
+  const { app, holders, routes } = await signedInOnBank(bank, {
     extraRoutes: standIns,
-  });
-  await act(async () => {
-    void app.nav.replaceWith('/login');
-  });
-  const holders: HolderSet = app.nav.navigatorKey.currentContext!.holders;
-  await act(() =>
-    holders.get(LoginCubit).login(app.nav.navigatorKey.currentContext!, DEMO.password, DEMO.userName),
-  );
-  await act(async () => {
-    for (const spy of detached) for (const r of spy.mock.results) await (r.value as Promise<void>);
+    withCorporateLists: true,
   });
   await act(async () => {
     void app.nav.navigateTo(route, { arguments: argument });
   });
-  const routes = () => app.nav.navigatorKey.currentState!.routeNames();
   const balance = (accountNo: string) =>
     holders.get(UserAccountListingsCubit).state.accounts!.find((a) => a.AccountNo === accountNo)!.AvailBal;
   const user = userEvent.setup({ delay: null });

@@ -44,7 +44,7 @@ export function Transfer() {
       .catch((e: unknown) => debugLog(`could not open ${route}`, e));
   };
   return (
-    <main className="transfer-page" aria-label="Transfer">
+    <main className="page-frame" aria-label="Transfer">
       <CustomAppBar title="Transfer" showBack horizontalPadding={0} />
       <div className="transfer-scroll transfer-menu-list">
         {transferActions.map((action) => (

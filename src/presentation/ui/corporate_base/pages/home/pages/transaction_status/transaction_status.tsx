@@ -36,7 +36,7 @@ function Tile(props: { icon: string; title: string; line: string; route: string 
 /** "/transactionStatus": the choice between the single and the bulk status lists. */
 export function TransactionStatus() {
   return (
-    <main className="corp-page" aria-label="Transaction status">
+    <main className="page-frame" aria-label="Transaction status">
       <CustomAppBar title="Transaction status" showBack horizontalPadding={0} />
       <AnimateInSequenceWithDuration
         flex={{

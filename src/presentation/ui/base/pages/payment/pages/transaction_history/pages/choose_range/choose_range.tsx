@@ -43,7 +43,7 @@ export function ChooseRange() {
   };
 
   return (
-    <main className="acct-page" aria-label="Choose range">
+    <main className="page-frame" aria-label="Choose range">
       <CustomAppBar title="Choose range" showBack horizontalPadding={0} />
       <div className="acct-scroll">
         {rangeOptions.map((option, i) => {

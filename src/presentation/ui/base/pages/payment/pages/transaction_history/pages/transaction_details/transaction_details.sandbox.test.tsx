@@ -7,17 +7,13 @@ import { join } from 'node:path';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { testPage } from '../../../../../../../../../test/support/app_harness';
-import { mountAppOnBank, startBankForApp } from '../../../../../../../../../test/support/app_bank';
-import { BANK_NOW, DEMO, type LocalBank } from '../../../../../../../../../test/support/bank_session';
-import { StorageKeys } from '../../../../../../../../../data/services/storage_service';
-import type { HolderSet } from '../../../../../../../../../platform/state/hooks';
+import { signedInOnBank, startBankForApp } from '../../../../../../../../../test/support/app_bank';
+import { BANK_NOW, type LocalBank } from '../../../../../../../../../test/support/bank_session';
 import { appToaster } from '../../../../../../../../../platform/toast';
 import { FakeToaster } from '../../../../../../../../../platform/toast/fake';
 import { appFiles } from '../../../../../../../../../platform/files';
 import { FakeFiles } from '../../../../../../../../../platform/files/fake';
-import { LoginCubit } from '../../../../../../../../bloc/login/login_cubit';
 import { LoaderCubit } from '../../../../../../../../bloc/loader/loader_cubit';
-import { UserProfileCubit } from '../../../../../../../../bloc/user_profile/user_profile_cubit';
 import { TransClassCubit } from '../../../../../../../../bloc/trans_class/trans_class_cubit';
 import { appAssets } from '../../../../../../../../../platform/assets';
 import { FakeAssets } from '../../../../../../../../../platform/assets/fake';
@@ -68,20 +64,12 @@ afterEach(() => {
 
 /** The demo customer signed in, on the details page of the history line named `line`. */
 async function detailsOf(line: RegExp) {
-  const app = await mountAppOnBank(bank, {
-    stored: { [StorageKeys.onboardingProgress]: '1' },
-    extraRoutes: { '/': testPage('Splash'), '/login': testPage('Sign in'), '/base': testPage('Retail shell') },
-  });
-  await act(async () => {
-    void app.nav.replaceWith('/login');
-  });
-  const holders: HolderSet = app.nav.navigatorKey.currentContext!.holders;
-  const road = vi.spyOn(UserProfileCubit.prototype, 'getOtherDetails');
-  await act(() =>
-    holders.get(LoginCubit).login(app.nav.navigatorKey.currentContext!, DEMO.password, DEMO.userName),
-  );
-  await act(async () => {
-    for (const r of road.mock.results) await (r.value as Promise<void>);
+  const { app, holders, routes } = await signedInOnBank(bank, {
+    extraRoutes: {
+      '/': testPage('Splash'),
+      '/login': testPage('Sign in'),
+      '/base': testPage('Retail shell'),
+    },
   });
   await act(async () => {
     void app.nav.navigateTo('/allTransactions');
@@ -90,7 +78,6 @@ async function detailsOf(line: RegExp) {
   const user = userEvent.setup({ advanceTimers: () => undefined });
   await user.click(screen.getByRole('button', { name: line }));
   const page = await screen.findByRole('main', { name: 'Transaction details' }, slow);
-  const routes = () => app.nav.navigatorKey.currentState!.routeNames();
   const id = /ID: (\d+)/.exec(within(page).getByRole('group', { name: 'Description:' }).textContent)![1];
   return { app, holders, page, user, routes, id };
 }
@@ -132,7 +119,7 @@ describe('transaction details page', () => {
     expect(within(page).getByRole('button', { name: new RegExp(`^${type}`) })).toBeInTheDocument();
   });
 
-  it('the class sheet lists every class and marks the line\'s; a user-defined one gets the check', async () => {
+  it("the class sheet lists every class and marks the line's; a user-defined one gets the check", async () => {
     const { page, user } = await detailsOf(/^AMINA BELLO/);
     await user.click(within(page).getByRole('button', { name: /^Inter Bank Transfer/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Transaction type' }, slow);
@@ -180,7 +167,9 @@ describe('transaction details page', () => {
     const { page, user, routes, id } = await detailsOf(/^AMINA BELLO/);
     await user.click(within(page).getByRole('button', { name: 'Report transaction' }));
     const email = await screen.findByRole('main', { name: 'Send Email' }, slow);
-    expect(within(email).getByRole('textbox', { name: 'Subject' })).toHaveValue(`ISSUE WITH TRANSACTION: ${id}`);
+    expect(within(email).getByRole('textbox', { name: 'Subject' })).toHaveValue(
+      `ISSUE WITH TRANSACTION: ${id}`,
+    );
     expect(routes().slice(-2)).toEqual(['/transactionDetails', '/sendEmail']);
   });
 

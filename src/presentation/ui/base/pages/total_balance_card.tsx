@@ -1,0 +1,40 @@
+import { writeText } from '../../../../platform/clipboard';
+import { debugLog } from '../../../../platform/log/log';
+import { showToast } from '../../../../platform/toast';
+import { useSettingsSnapshot } from '../../../components/common/settings_look';
+import { CardWidget } from '../../../components/layout/card_widget';
+import { withOpacity } from '../../../themes/colors';
+import { h, r } from '../../../themes/units';
+import './account_pages.css';
+
+const LIGHT_CARD = withOpacity(0xffe2e2e2, 0.5);
+const DARK_CARD = 0xff666666;
+
+/** The grey "Total Balance" card at the top of the account and card detail pages. */
+export function TotalBalanceCard(props: { amount: string }) {
+  const { isLightMode } = useSettingsSnapshot();
+  return (
+    <CardWidget
+      width={Infinity}
+      height={h(100)}
+      radius={r(10)}
+      boxShadow={[]}
+      color={isLightMode ? LIGHT_CARD : DARK_CARD}
+      className="acct-balance"
+    >
+      <span className="acct-balance-label">Total Balance</span>
+      <span className="acct-balance-amount">{props.amount}</span>
+    </CardWidget>
+  );
+}
+
+/** Copies `text` to the clipboard and says whether it went (`what` names it in the log). */
+export function copyWithToast(text: string, copied: string, notCopied: string, what: string): void {
+  writeText(text).then(
+    () => showToast(copied),
+    (e: unknown) => {
+      debugLog(`the clipboard refused the ${what}`, e);
+      showToast(notCopied);
+    },
+  );
+}
