@@ -193,6 +193,17 @@ describe('UserAuthCubit', () => {
     });
   });
 
+  it('a sign-in right after another never mixes the first user into the second one\'s session', async () => {
+    const { cubit, published } = setup();
+    cubit.setUsernamePassword('pwA', 'tokA', 'ada');
+    cubit.setUsernamePassword('pwB', 'tokB', 'bola');
+    await flush();
+    expect(cubit.state.model).toMatchObject({ token: 'tokB', username: 'bola', password: 'pwB' });
+    // no state on the way paired the second sign-in's token with the first user
+    const mixed = published.filter((s) => s.model?.token === 'tokB' && s.model.username !== 'bola');
+    expect(mixed).toEqual([]);
+  });
+
   describe('clearLogin', () => {
     it('removes password, user name and account name in that order, then publishes an empty record', async () => {
       const { cubit, store } = setup(STORED);

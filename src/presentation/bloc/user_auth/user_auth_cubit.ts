@@ -17,6 +17,9 @@ export class NoSessionError extends Error {
  * is current when it publishes. Store errors are not caught.
  */
 export class UserAuthCubit extends Cubit<UserAuthState> {
+  /** How many login updates have begun; only the latest one publishes what it stored. */
+  private loginUpdates = 0;
+
   constructor(
     private readonly storage: StorageServiceImpl,
     private readonly now: () => number = () => clock.now(),
@@ -56,10 +59,14 @@ export class UserAuthCubit extends Cubit<UserAuthState> {
 
   /** Stores the password and the user name (the session's own when none is given), then publishes them. */
   async updateLogin(password: string, options: { username?: string } = {}): Promise<void> {
+    const update = ++this.loginUpdates;
     await this.storage.setPassword(password);
     const username = options.username ?? this.state.model?.username;
     await this.storage.setUsername(username);
     const current = this.requireModel('updateLogin');
+    // a later sign-in or change of login has begun meanwhile: its values are the session's now,
+    // and these must not be mixed into it
+    if (update !== this.loginUpdates) return;
     this.publish({ ...fieldsOf(current), password, username });
   }
 
