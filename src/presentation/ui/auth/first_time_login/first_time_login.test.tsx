@@ -1,15 +1,10 @@
 // The first password and PIN pages in the whole app, against the local banking service.
 import { act, configure, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { TestBank } from '../../../../../sandbox/testing';
-import { mountApp, testPage } from '../../../../test/support/app_harness';
-import { LocalBankHttpClient } from '../../../../test/support/bank_http';
 import { buildSettings } from '../../../../data/common/build_settings';
+import { openSignedInAt } from '../../../../test/support/session_pages';
 import { appBackKey } from '../../../../platform/back_key';
 import { FakeBackKey } from '../../../../platform/back_key/fake';
-import { serviceRegistry } from '../../../../platform/registry/registry';
-import { AuthApiServiceImpl } from '../../../../data/services/api/auth_api_service';
-import { UserAuthCubit } from '../../../bloc/user_auth/user_auth_cubit';
 import {
   confirmPasswordValidator,
   confirmPinValidator,
@@ -33,26 +28,8 @@ async function openAt(route: string) {
   bank.state.reset();
   const backKey = new FakeBackKey();
   appBackKey.override(backKey);
-  const app = await mountApp({
-    http: new LocalBankHttpClient(`${bank.sandbox.url}/TessivarPlus`),
-    extraRoutes: { '/': testPage('Start'), '/base': testPage('Retail shell') },
-  });
-  const token = (await serviceRegistry
-    .get(AuthApiServiceImpl)
-    .login({ password: 'Start@1234', userName: 'newuser' }))!;
-  await act(async () => {
-    app.nav.navigatorKey
-      .currentContext!.holders.get(UserAuthCubit)
-      .setUsernamePassword('Start@1234', token, 'newuser');
-    void app.nav.replaceWith('/base');
-    await Promise.resolve();
-  });
-  await act(async () => {
-    void app.nav.navigateTo(route);
-    await Promise.resolve();
-  });
-  const routes = () => app.nav.navigatorKey.currentState!.routeNames();
-  return { ...app, backKey, routes, user: userEvent.setup() };
+  const app = await openSignedInAt(bank.sandbox.url, { userName: 'newuser', password: 'Start@1234' }, route);
+  return { ...app, backKey };
 }
 
 describe('first password and PIN checks', () => {

@@ -3,7 +3,8 @@ import { debugLog } from '../../../../platform/log/log';
 import { showToast } from '../../../../platform/toast';
 import { useSettingsSnapshot } from '../../../components/common/settings_look';
 import { CardWidget } from '../../../components/layout/card_widget';
-import { withOpacity } from '../../../themes/colors';
+import { SvgPicture } from '../../../components/layout/svg_picture';
+import { argbToCss, withOpacity, type Argb } from '../../../themes/colors';
 import { h, r } from '../../../themes/units';
 import './account_pages.css';
 
@@ -36,5 +37,25 @@ export function copyWithToast(text: string, copied: string, notCopied: string, w
       debugLog(`the clipboard refused the ${what}`, e);
       showToast(notCopied);
     },
+  );
+}
+
+/** The accent-tinted "Copy …" pill under the details of the account and card pages. */
+export function CopyPill(props: { label: string; accentColor: Argb; onTap: () => void }) {
+  return (
+    <div className="acct-copy-row">
+      <button
+        type="button"
+        className="acct-pill"
+        style={{
+          backgroundColor: argbToCss(withOpacity(props.accentColor, 0.15)),
+          color: argbToCss(props.accentColor),
+        }}
+        onClick={props.onTap}
+      >
+        <SvgPicture asset="assets/icons/copy.svg" color={props.accentColor} height={18} />
+        <span>{props.label}</span>
+      </button>
+    </div>
   );
 }

@@ -18,7 +18,7 @@ import { TextInputAction } from '../../../../components/inputs/text_input';
 import { argbToCss, RED_500, WHITE, withOpacity } from '../../../../themes/colors';
 import { h, r } from '../../../../themes/units';
 import { approvedText, expiryText, groupedCardNumber, totalBalance } from './card_display';
-import { copyWithToast, TotalBalanceCard } from '../total_balance_card';
+import { CopyPill, copyWithToast, TotalBalanceCard } from '../total_balance_card';
 import '../account_pages.css';
 import './self_service_cards.css';
 
@@ -66,20 +66,7 @@ export function UserCardDetails({ argument: card }: RoutePageProps<UserCardListi
               </div>
             ))}
           </dl>
-          <div className="acct-copy-row">
-            <button
-              type="button"
-              className="acct-pill"
-              style={{
-                backgroundColor: argbToCss(withOpacity(accentColor, 0.15)),
-                color: argbToCss(accentColor),
-              }}
-              onClick={copy}
-            >
-              <SvgPicture asset="assets/icons/copy.svg" color={accentColor} height={18} />
-              <span>Copy card number</span>
-            </button>
-          </div>
+          <CopyPill label="Copy card number" accentColor={accentColor} onTap={copy} />
         </div>
         <ModalBottomSheet
           title="Block Card"

@@ -12,7 +12,7 @@ import { useSettingsSnapshot } from '../../../../../../components/common/setting
 import { argbToCss, withOpacity } from '../../../../../../themes/colors';
 import { h, r } from '../../../../../../themes/units';
 import { BlockAccountBottomSheet } from './block_account_sheet';
-import { copyWithToast, TotalBalanceCard } from '../../../total_balance_card';
+import { CopyPill, copyWithToast, TotalBalanceCard } from '../../../total_balance_card';
 import '../../../account_pages.css';
 
 export const ACCOUNT_NUMBER_COPIED = 'Account number copied.';
@@ -59,20 +59,7 @@ export function AccountDetails() {
             </div>
           ))}
         </dl>
-        <div className="acct-copy-row">
-          <button
-            type="button"
-            className="acct-pill"
-            style={{
-              backgroundColor: argbToCss(withOpacity(accentColor, 0.15)),
-              color: argbToCss(accentColor),
-            }}
-            onClick={copy}
-          >
-            <SvgPicture asset="assets/icons/copy.svg" color={accentColor} height={18} />
-            <span>Copy account number</span>
-          </button>
-        </div>
+        <CopyPill label="Copy account number" accentColor={accentColor} onTap={copy} />
         <div className="acct-spacer" />
         <ModalBottomSheet
           title="Reason"

@@ -1,13 +1,8 @@
 // The password and PIN pages of the Menu in the whole app, against the local banking service.
 import { act, configure, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { TestBank } from '../../../../../../../../sandbox/testing';
-import { mountApp, testPage } from '../../../../../../../test/support/app_harness';
-import { LocalBankHttpClient } from '../../../../../../../test/support/bank_http';
 import { buildSettings } from '../../../../../../../data/common/build_settings';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { AuthApiServiceImpl } from '../../../../../../../data/services/api/auth_api_service';
-import { UserAuthCubit } from '../../../../../../bloc/user_auth/user_auth_cubit';
+import { openSignedInAt } from '../../../../../../../test/support/session_pages';
 import { UserUpdateCubit } from '../../../../../../bloc/user_update/user_update_cubit';
 import {
   changedPinValidator,
@@ -29,25 +24,9 @@ afterAll(() => bank.close());
 const sentTo = (page: string) => bank.state.requests.list().filter((r) => r.path.endsWith(page));
 
 /** The app with the demo user signed in at the bank, on `route` above a stand-in shell. */
-async function openAt(route: string) {
+function openAt(route: string) {
   bank.state.reset();
-  const app = await mountApp({
-    http: new LocalBankHttpClient(`${bank.sandbox.url}/TessivarPlus`),
-    extraRoutes: { '/': testPage('Start'), '/base': testPage('Retail shell') },
-  });
-  const token = (await serviceRegistry.get(AuthApiServiceImpl).login({ password: 'Demo@1234', userName: 'demo' }))!;
-  const holders = app.nav.navigatorKey.currentContext!.holders;
-  await act(async () => {
-    holders.get(UserAuthCubit).setUsernamePassword('Demo@1234', token, 'demo');
-    void app.nav.replaceWith('/base');
-    await Promise.resolve();
-  });
-  await act(async () => {
-    void app.nav.navigateTo(route);
-    await Promise.resolve();
-  });
-  const routes = () => app.nav.navigatorKey.currentState!.routeNames();
-  return { ...app, holders, routes, user: userEvent.setup() };
+  return openSignedInAt(bank.sandbox.url, { userName: 'demo', password: 'Demo@1234' }, route);
 }
 
 describe('PIN rules', () => {
