@@ -1,4 +1,6 @@
 import { BeneficiaryType } from '../../../data/models/api/enums';
+import type { HttpTextResponse } from '../../../platform/http/types';
+import type { RequestHelpers } from '../../../data/common/api/request_helpers';
 import { noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
 import { json, listHolders } from '../testing/list_holders';
 
@@ -72,5 +74,75 @@ describe('BeneficiaryListCubit.getBeneficiary', () => {
     expect(seen).toHaveBeenCalledOnce();
     expect(w.beneficiaries.state).not.toBe(before);
     expect(w.beneficiaries.state.interList).toBe(before.interList);
+  });
+});
+
+/** A request layer whose replies the test gives one at a time, in any order. */
+class DeferredRequests implements RequestHelpers {
+  private readonly waiting: ((reply: HttpTextResponse) => void)[] = [];
+
+  post(): Promise<HttpTextResponse | undefined> {
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Answers the `index`-th post (from 0). */
+  answer(index: number, body: unknown): void {
+    this.waiting[index](ok(body));
+  }
+}
+
+describe('BeneficiaryListCubit with replies arriving late', () => {
+  const inter = BeneficiaryType.interBank;
+  const intra = BeneficiaryType.intraBank;
+
+  it.each([
+    { kind: inter, list: 'interList' },
+    { kind: intra, list: 'intraList' },
+  ] as const)('drops a $list reply of the user who signed out meanwhile', async ({ kind, list }) => {
+    const requests = new DeferredRequests();
+    const w = listHolders([], { requests });
+    const load = w.beneficiaries.getBeneficiary('0123456789', kind, 'tok-1', 'ade');
+    w.beneficiaries.clearBeneficiary();
+    requests.answer(0, payees('ADE PAYEE'));
+    await load;
+    expect(w.beneficiaries.state[list]).toEqual([]);
+    expect(w.beneficiaries.state.loading).toBe(false);
+  });
+
+  it('keeps the list of the account chosen last when the earlier account answers after it', async () => {
+    const requests = new DeferredRequests();
+    const w = listHolders([], { requests });
+    const first = w.beneficiaries.getBeneficiary('1111111111', inter, 'tok', 'ade');
+    const second = w.beneficiaries.getBeneficiary('2222222222', inter, 'tok', 'ade');
+    requests.answer(1, payees('SECOND'));
+    await second;
+    requests.answer(0, payees('FIRST'));
+    await first;
+    expect(names(w.beneficiaries.state.interList)).toEqual(['SECOND']);
+    expect(w.beneficiaries.state.loading).toBe(false);
+  });
+
+  it('a load of one kind does not drop the reply of the other kind', async () => {
+    const requests = new DeferredRequests();
+    const w = listHolders([], { requests });
+    const interLoad = w.beneficiaries.getBeneficiary('1111111111', inter, 'tok', 'ade');
+    const intraLoad = w.beneficiaries.getBeneficiary('1111111111', intra, 'tok', 'ade');
+    requests.answer(1, payees('SAME BANK'));
+    requests.answer(0, payees('OTHER BANK'));
+    await Promise.all([interLoad, intraLoad]);
+    expect(names(w.beneficiaries.state.interList)).toEqual(['OTHER BANK']);
+    expect(names(w.beneficiaries.state.intraList)).toEqual(['SAME BANK']);
+  });
+
+  it('stores the reply of a load started after sign-out', async () => {
+    const requests = new DeferredRequests();
+    const w = listHolders([], { requests });
+    const stale = w.beneficiaries.getBeneficiary('1111111111', inter, 'tok-1', 'ade');
+    w.beneficiaries.clearBeneficiary();
+    const fresh = w.beneficiaries.getBeneficiary('3333333333', inter, 'tok-2', 'bola');
+    requests.answer(0, payees('ADE PAYEE'));
+    requests.answer(1, payees('BOLA PAYEE'));
+    await Promise.all([stale, fresh]);
+    expect(names(w.beneficiaries.state.interList)).toEqual(['BOLA PAYEE']);
   });
 });

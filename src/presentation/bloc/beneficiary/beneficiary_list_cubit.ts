@@ -9,27 +9,45 @@ import { BeneficiaryListState } from './beneficiary_list_state';
  * after every load and on every change of account; each kind is replaced on its own.
  */
 export class BeneficiaryListCubit extends Cubit<BeneficiaryListState> {
+  /**
+   * The generation of each kind: a new load of the kind and sign-out move it on, so a reply of an
+   * earlier load (another account, or the user who signed out) is dropped when it arrives.
+   */
+  private readonly generations = new Map<BeneficiaryType, number>();
+
   constructor(private readonly beneficiaryApiService: BeneficiaryApiService) {
     super(new BeneficiaryListState());
   }
 
-  /** Loads one kind; a failed load keeps both lists (the client has told the user). */
+  /**
+   * Loads one kind; a failed load keeps both lists (the client has told the user). Only the reply
+   * of the latest load of the kind since the last sign-out is stored.
+   */
   async getBeneficiary(
     accountNo: string,
     type: BeneficiaryType,
     token: string,
     userName: string,
   ): Promise<void> {
+    const generation = this.nextGeneration(type);
     this.setLoading(true, type);
     const list = await this.beneficiaryApiService.getBeneficiary({ accountNo, type, token, userName });
-    if (list === null) return;
+    if (list === null || this.generations.get(type) !== generation) return;
     this.setBeneficiaryList(type, [...list].reverse());
     this.setLoading(false, type);
   }
 
   /** Sign-out: both lists empty. */
   clearBeneficiary(): void {
+    this.nextGeneration(BeneficiaryType.interBank);
+    this.nextGeneration(BeneficiaryType.intraBank);
     this.emit(new BeneficiaryListState([], [], BeneficiaryType.interBank, false));
+  }
+
+  private nextGeneration(type: BeneficiaryType): number {
+    const generation = (this.generations.get(type) ?? 0) + 1;
+    this.generations.set(type, generation);
+    return generation;
   }
 
   /** Publishes the record again unchanged, so every view that follows it rebuilds. */
