@@ -14,6 +14,7 @@ import { UserAccountListingsCubit } from '../user_account_listing/user_account_l
 import { UserProfileCubit } from '../user_profile/user_profile_cubit';
 import { holderIn, innerHolder, sessionIn, setOverlay } from '../app_holders';
 import {
+  executionWentThrough,
   isPendingFor,
   SingleExecution,
   receiptOf,
@@ -199,7 +200,10 @@ export class TransfersCubit extends Cubit<TransferState> {
       type,
       token,
     });
-    if (done !== true) {
+    const executed = await executionWentThrough(done, reference, () =>
+      this.transferApiService.getTransactionHistory({ transRefSeq: reference, userName, token }),
+    );
+    if (!executed) {
       setOverlay(loader, false);
       return;
     }

@@ -14,6 +14,7 @@ import { UserAccountListingsCubit } from '../../user_account_listing/user_accoun
 import { UserProfileCubit } from '../../user_profile/user_profile_cubit';
 import { innerHolder, sessionIn, setOverlay } from '../../app_holders';
 import {
+  executionWentThrough,
   isPendingFor,
   SingleExecution,
   receiptOf,
@@ -175,7 +176,10 @@ export class PayBillsCubit extends Cubit<PayBillState> {
       refNo: reference,
       token,
     });
-    if (done !== true) {
+    const executed = await executionWentThrough(done, reference, () =>
+      this.transferApiService.getTransactionHistory({ transRefSeq: reference, userName, token }),
+    );
+    if (!executed) {
       setOverlay(loader, false);
       return;
     }

@@ -1,0 +1,177 @@
+/**
+ * The transfer and bill-payment holders when the execution step gets no usable reply: the money
+ * may have moved, so the pending record is read back once and decides between the receipt and
+ * the confirmation page.
+ */
+import { BeneficiaryType } from '../../../data/models/api/enums';
+import { BillerProductResponse } from '../../../data/models/api/biller_product_response';
+import type { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
+import { BeneficiaryApiServiceImpl } from '../../../data/services/api/beneficiary_api_service';
+import { BillerApiServiceImpl } from '../../../data/services/api/biller_api_service';
+import { TRANSACTION_DETAILS_PAGE } from '../../../data/services/api/transaction_protocol';
+import { TransferApiServiceImpl } from '../../../data/services/api/transfer_api_service';
+import {
+  noReply,
+  ok,
+  okText,
+  reply,
+  type FakeReply,
+} from '../../../test/support/api/recording_fake';
+import { json, listHolders, type ListHolders } from '../testing/list_holders';
+import { TransfersCubit } from '../transfers/transfers_cubit';
+import { TransferFieldType } from '../transfers/transfer_state';
+import { PayBillsCubit } from './pay_bills/pay_bills_cubit';
+
+const REFERENCE = 'TRX2026121600042';
+const PIN = '12345';
+
+/** The read-back of the pending record with this "Status" (0 pending, 1 executed). */
+const readBack = (Status: number, TransRefSeq = REFERENCE) =>
+  ok([json.pending({ TransRefSeq, Status, AccountNo: '0123456789', BenAcctNo: '0011223344' })]);
+
+interface Kind {
+  label: string;
+  executionPage: string;
+  className: string;
+  /** Records the payment and reads it back; gives the holder and the confirmation's model. */
+  open(w: ListHolders, sheet: { updateTransClass: () => Promise<void> }): Promise<{
+    holder: TransfersCubit | PayBillsCubit;
+    model: ConfirmPaymentModel;
+  }>;
+}
+
+function confirmationModel(w: ListHolders): ConfirmPaymentModel {
+  const opened = w.navigator.pushed.find((p) => p.name === '/confirmPayment');
+  expect(opened).toBeDefined();
+  return opened!.args as ConfirmPaymentModel;
+}
+
+const kinds: Kind[] = [
+  {
+    label: 'an other-bank transfer',
+    executionPage: '/FTSingleRef.aspx',
+    className: 'Inter Bank Transfer',
+    async open(w, sheet) {
+      const holder = new TransfersCubit(
+        w.navigation,
+        new TransferApiServiceImpl(w.requests, w.dialogs),
+        new BeneficiaryApiServiceImpl(w.requests, w.dialogs),
+        () => sheet,
+      );
+      w.requests.answer(
+        ok({ ResponseCode: '00', ResponseDesc: 'EMEKA CHUKWUDI OBI' }),
+        ok({ ResponseCode: REFERENCE, ResponseDesc: 'Success' }),
+        readBack(0),
+      );
+      holder.setTransferField(TransferFieldType.bankCode, '000013');
+      await holder.initiateTransfer(
+        '0123456789',
+        20000,
+        '0011223344',
+        w.context,
+        'School fees',
+        BeneficiaryType.interBank,
+      );
+      return { holder, model: confirmationModel(w) };
+    },
+  },
+  {
+    label: 'a bill payment',
+    executionPage: '/BillsPayments.aspx',
+    className: 'Bills Payment',
+    async open(w, sheet) {
+      const holder = new PayBillsCubit(
+        w.navigation,
+        new BillerApiServiceImpl(w.requests, w.dialogs),
+        new TransferApiServiceImpl(w.requests, w.dialogs),
+        () => sheet,
+      );
+      w.requests.answer(ok({ ResponseCode: REFERENCE, ResponseDesc: 'Success' }), readBack(0));
+      holder.setBillsPaymentField(
+        BillerProductResponse.fromJson(json.product({ BillerCatCode: 'ELECTRICITY' })),
+      );
+      await holder.initiatePayment('0123456789', 5000, w.context, '45012345678', 'Light bill');
+      return { holder, model: confirmationModel(w) };
+    },
+  },
+];
+
+async function onConfirmation(kind: Kind) {
+  const w = listHolders();
+  w.signIn('tok', 'ade');
+  const sheet = { updateTransClass: vi.fn(() => Promise.resolve()) };
+  const reloads = vi.spyOn(w.accounts, 'getUserAccounts').mockResolvedValue();
+  const { holder, model } = await kind.open(w, sheet);
+  const sentBefore = w.requests.sent.length;
+  /** The pages posted by the PIN entry. */
+  const pagesSince = () => w.requests.pages.slice(sentBefore);
+  const receipts = () => w.navigator.pushed.filter((p) => p.name === '/transactionSuccess');
+  const complete = () => holder.completeTransaction(PIN, w.context, model);
+  return { w, holder, model, sheet, reloads, pagesSince, receipts, complete };
+}
+
+const missingReplies: [string, FakeReply][] = [
+  ['no reply at all', noReply],
+  ['a status other than 200', reply(502)],
+  ['a 200 reply that cannot be read', okText('<html>Gateway</html>')],
+];
+
+describe.each(kinds)('$label whose execution reply is missing', (kind) => {
+  it.each(missingReplies)(
+    'after %s, a read-back showing it executed opens the receipt and forgets the pending payment',
+    async (_label, missing) => {
+      const t = await onConfirmation(kind);
+      t.w.requests.answer(missing, readBack(1));
+      await t.complete();
+
+      expect(t.pagesSince()).toEqual([kind.executionPage, TRANSACTION_DETAILS_PAGE]);
+      expect(JSON.parse(t.w.requests.sent.at(-1)!.body)).toEqual({
+        TransRefSeq: REFERENCE,
+        UserName: 'ade',
+        FormatType: '2',
+      });
+      expect(t.receipts()).toHaveLength(1);
+      expect(t.sheet.updateTransClass).toHaveBeenCalledWith(kind.className, REFERENCE);
+      expect(t.reloads).toHaveBeenCalledOnce();
+      expect(t.holder.isPending(t.model, t.w.context)).toBe(false);
+      expect(t.w.loader.state.isLoading).toBe(false);
+
+      // a second PIN entry sends nothing more
+      await t.complete();
+      expect(t.pagesSince()).toHaveLength(2);
+    },
+  );
+
+  it.each<[string, FakeReply]>([
+    ['the record still pending', readBack(0)],
+    ['another record', readBack(1, 'TRX0000000000001')],
+    ['no read-back either', noReply],
+  ])('with %s it stays on the confirmation, and the same payment can be completed', async (_l, back) => {
+    const t = await onConfirmation(kind);
+    t.w.requests.answer(noReply, back);
+    await t.complete();
+
+    expect(t.pagesSince()).toEqual([kind.executionPage, TRANSACTION_DETAILS_PAGE]);
+    expect(t.receipts()).toEqual([]);
+    expect(t.sheet.updateTransClass).not.toHaveBeenCalled();
+    expect(t.reloads).not.toHaveBeenCalled();
+    expect(t.holder.isPending(t.model, t.w.context)).toBe(true);
+    expect(t.w.loader.state.isLoading).toBe(false);
+
+    t.w.requests.answer(ok({ ResponseCode: '00', ResponseDesc: 'Transaction Successful' }));
+    await t.complete();
+    expect(t.pagesSince()).toEqual([kind.executionPage, TRANSACTION_DETAILS_PAGE, kind.executionPage]);
+    expect(t.receipts()).toHaveLength(1);
+  });
+
+  it('a refusal by the bank is final: nothing is read back and the page stays', async () => {
+    const t = await onConfirmation(kind);
+    t.w.requests.answer(ok({ ResponseCode: '55', ResponseDesc: 'Incorrect transaction PIN.' }));
+    await t.complete();
+
+    expect(t.pagesSince()).toEqual([kind.executionPage]);
+    expect(t.w.dialogs.errors).toEqual(['Incorrect transaction PIN.']);
+    expect(t.receipts()).toEqual([]);
+    expect(t.holder.isPending(t.model, t.w.context)).toBe(true);
+  });
+});
