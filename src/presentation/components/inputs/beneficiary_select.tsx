@@ -154,6 +154,11 @@ export interface BeneficiarySelectProps {
   onSelected: (beneficiary: BeneficiaryResponse) => void;
   /** The beneficiary the form opened with, chosen from the start when it has a name. */
   initial?: BeneficiaryResponse;
+  /**
+   * Changed by the owner when the choice no longer holds (the account number was typed over by
+   * hand): no tile stays marked chosen.
+   */
+  deselectKey?: number;
 }
 
 /**
@@ -161,7 +166,7 @@ export interface BeneficiarySelectProps {
  * searchable sheet, then one tile per saved beneficiary of the kind; the chosen one is checked.
  */
 export function BeneficiarySelect(props: BeneficiarySelectProps) {
-  const { kind, onSelected, initial } = props;
+  const { kind, onSelected, initial, deselectKey } = props;
   const listCubit = useCubit(BeneficiaryListCubit);
   const listState = useCubitState(listCubit);
   const { accentColor, isLightMode } = useSettingsState();
@@ -171,6 +176,11 @@ export function BeneficiarySelect(props: BeneficiarySelectProps) {
   const [selected, setSelected] = useState<BeneficiaryResponse | undefined>(() =>
     initial && initial.ContAccountName !== '' ? initial : undefined,
   );
+  const [seenDeselectKey, setSeenDeselectKey] = useState(deselectKey);
+  if (deselectKey !== seenDeselectKey) {
+    setSeenDeselectKey(deselectKey);
+    setSelected(undefined);
+  }
   const controller = useTextEditingController();
   const focusNode = useFocusNode('beneficiary search');
   const strip = useRef<HTMLDivElement>(null);

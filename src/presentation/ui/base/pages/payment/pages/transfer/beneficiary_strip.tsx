@@ -13,6 +13,8 @@ export interface BeneficiaryStripProps {
   onSelected: (beneficiary: BeneficiaryResponse) => void;
   /** The beneficiary the form was opened with. */
   beneficiary?: BeneficiaryResponse;
+  /** Changed by the form whenever the account number is edited by hand. */
+  handEdits?: number;
 }
 
 /** The strip of saved beneficiaries on the same-bank and other-bank forms, with its searchable sheet. */
@@ -26,5 +28,12 @@ export function BeneficiaryStrip(props: BeneficiaryStripProps) {
     if (first && chosen === beneficiary) return;
     onSelected(chosen);
   };
-  return <BeneficiarySelect kind={props.type} onSelected={tell} initial={beneficiary} />;
+  return (
+    <BeneficiarySelect
+      kind={props.type}
+      onSelected={tell}
+      initial={beneficiary}
+      deselectKey={props.handEdits}
+    />
+  );
 }

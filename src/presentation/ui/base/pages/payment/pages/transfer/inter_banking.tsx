@@ -43,10 +43,10 @@ export function InterBanking({ argument: beneficiary }: RoutePageProps<Beneficia
     beneficiary?.ContAccountName.trim(),
   );
 
-  const [givenBank] = useState(() =>
+  // the bank of the beneficiary the form was opened with or last chosen on the strip
+  const [selectedBank, setSelectedBank] = useState(() =>
     beneficiary === undefined ? undefined : bankOfBeneficiary(banks.state.banks, beneficiary),
   );
-  const [selectedBank, setSelectedBank] = useState(givenBank);
   // bumped at each beneficiary chosen on the strip, so that its bank replaces one picked by hand
   const [bankChoice, setBankChoice] = useState(0);
   // the bank the picker shows, as it reported it; the only bank that is ever sent
@@ -61,6 +61,8 @@ export function InterBanking({ argument: beneficiary }: RoutePageProps<Beneficia
     (bank: BankListResponse | undefined) => {
       setShownBank(bank);
       transfers.setTransferField(TransferFieldType.bankCode, bank?.bank_code);
+      // a name found at another bank is not this bank's account holder
+      transfers.setTransferField(TransferFieldType.beneficiaryName, undefined);
     },
     [transfers],
   );
@@ -82,8 +84,9 @@ export function InterBanking({ argument: beneficiary }: RoutePageProps<Beneficia
     });
   };
 
-  // with a saved beneficiary the bank is the beneficiary's; one the list does not know is picked by hand
-  const pickerEnabled = beneficiary === undefined || givenBank === undefined;
+  // with a saved beneficiary the bank is that of the payee chosen last; one the list does not know
+  // is picked by hand
+  const pickerEnabled = beneficiary === undefined || selectedBank === undefined;
   return (
     <TransferPage title={beneficiary ? 'Beneficiary Inter Bank' : 'Inter Bank'}>
       {[
@@ -101,6 +104,7 @@ export function InterBanking({ argument: beneficiary }: RoutePageProps<Beneficia
           type={BeneficiaryType.interBank}
           beneficiary={beneficiary}
           onSelected={choose}
+          handEdits={account.handEdits}
         />,
         <BeneficiaryTransferForm
           key="form"

@@ -48,6 +48,7 @@ export function IntraBanking({ argument: model }: RoutePageProps<IntraBankingMod
           type={BeneficiaryType.intraBank}
           beneficiary={beneficiary}
           onSelected={choose}
+          handEdits={account.handEdits}
         />,
         <BeneficiaryTransferForm
           key="form"

@@ -357,7 +357,12 @@ export interface BeneficiaryAccount {
   accountNumber: TextEditingController;
   accountNode: FocusNode;
   pickedName: string | undefined;
-  /** Fills the account number and name from a chosen beneficiary. */
+  /** Counts the edits of the number by hand; the strip lets go of its chosen payee at each. */
+  handEdits: number;
+  /**
+   * Fills the account number and name from a chosen beneficiary; a name found by the name check
+   * for the number before is dropped with it.
+   */
   pick: (chosen: BeneficiaryResponse) => void;
   /** The typed number changed: a name picked for another number is not this one's. */
   edited: () => void;
@@ -367,15 +372,21 @@ export function useBeneficiaryAccount(
   initialNumber: string,
   initialName: string | undefined,
 ): BeneficiaryAccount {
+  const transfers = useCubit(TransfersCubit);
   const accountNumber = useTextEditingController(initialNumber);
   const accountNode = useFocusNode('account number');
   const [pickedName, setPickedName] = useState(initialName);
+  const [handEdits, setHandEdits] = useState(0);
   const pick = (chosen: BeneficiaryResponse) => {
     fillField(accountNumber, chosen.ContAccountNo.trim());
     setPickedName(chosen.ContAccountName.trim());
+    transfers.setTransferField(TransferFieldType.beneficiaryName, undefined);
   };
-  const edited = () => setPickedName(undefined);
-  return { accountNumber, accountNode, pickedName, pick, edited };
+  const edited = () => {
+    setPickedName(undefined);
+    setHandEdits((n) => n + 1);
+  };
+  return { accountNumber, accountNode, pickedName, handEdits, pick, edited };
 }
 
 /**

@@ -20,7 +20,7 @@ import { settle } from '../../../../../../../test/support/kit/sheet_test_support
 import { BankListingsCubit } from '../../../../../../bloc/banks/bank_listings_cubit';
 import { BeneficiaryListCubit } from '../../../../../../bloc/beneficiary/beneficiary_list_cubit';
 import { TransfersCubit } from '../../../../../../bloc/transfers/transfers_cubit';
-import { TransferState } from '../../../../../../bloc/transfers/transfer_state';
+import { TransferFieldType, TransferState } from '../../../../../../bloc/transfers/transfer_state';
 import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
 import { SCHEDULE_HINT, SCHEDULE_REFUSAL, scheduleMomentText } from './schedule_controls';
 import { NO_BANK_CHOSEN } from './inter_banking';
@@ -382,6 +382,116 @@ describe('the other-bank form', () => {
     await pickBank(f, 'Kestrel Bank');
     await f.send();
     expect(f.initiate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the other-bank form opened with a saved beneficiary of a known bank', () => {
+  it('opens the bank picker again once a payee of a bank the list does not know is chosen on the strip', async () => {
+    const ADA = new BeneficiaryResponse({ ...EMEKA, ContAccountName: 'ADA OKON', ContAccountNo: '0099887766' });
+    const UNKNOWN = new BeneficiaryResponse({
+      ...EMEKA,
+      ContAccountName: 'TOBI ELUSIYAN',
+      ContAccountNo: '0055667788',
+      ContBankCode: '000099',
+    });
+    const f = await open('/interBanking', 'Beneficiary Inter Bank', EMEKA, (h) =>
+      h.get(BeneficiaryListCubit).setBeneficiaryList(BeneficiaryType.interBank, [EMEKA, ADA, UNKNOWN]),
+    );
+    const strip = within(f.page).getByRole('group', { name: 'Beneficiaries' });
+    await f.user.click(within(strip).getByRole('button', { name: /TOBI ELUSIYAN/ }));
+    await pickBank(f, 'Kestrel Bank');
+    await f.fill(valid);
+    await f.send();
+    expect(f.initiate).toHaveBeenCalledWith(
+      PAYING.AccountNo,
+      1000,
+      '0055667788',
+      expect.anything(),
+      'Rent',
+      BeneficiaryType.interBank,
+    );
+    expect(f.transfers.state.bankCode).toBe('000013');
+
+    // a payee whose bank the list knows fixes the bank again
+    await settle();
+    await f.user.click(within(strip).getByRole('button', { name: /ADA OKON/ }));
+    await f.user.click(within(f.page).getByRole('button', { name: /Kestrel Bank/ }));
+    expect(screen.queryByRole('dialog', { name: 'Select Bank' })).toBeNull();
+  });
+});
+
+describe('a name found by the name check belongs to its number and bank only', () => {
+  const IBRAHIM = BeneficiaryResponse.fromJson({
+    ContAccountName: 'IBRAHIM SANI MUSA',
+    ContAccountNo: '0345678901',
+    ContBankCode: buildSettings.institutionCode,
+    UserName: 'demo',
+    AccountNo: '0123456789',
+  });
+  const CHIDI = new BeneficiaryResponse({ ...IBRAHIM, ContAccountName: 'CHIDI OKAFOR', ContAccountNo: '0456789012' });
+  const ADA = new BeneficiaryResponse({ ...EMEKA, ContAccountName: 'ADA OKON', ContAccountNo: '0099887766' });
+
+  it.each([
+    { route: '/intraBanking', title: 'Intra Bank', kind: BeneficiaryType.intraBank, list: [IBRAHIM, CHIDI] },
+    {
+      route: '/intraBanking',
+      title: 'Beneficiary Intra Bank',
+      kind: BeneficiaryType.intraBank,
+      list: [IBRAHIM, CHIDI],
+      argument: new IntraBankingModel({ beneficiary: IBRAHIM }),
+    },
+    { route: '/interBanking', title: 'Inter Bank', kind: BeneficiaryType.interBank, list: [EMEKA, ADA] },
+  ])('$title: a payee picked on the strip after a name check never shows the name found', async (c) => {
+    const f = await open(c.route, c.title, c.argument, (h) =>
+      h.get(BeneficiaryListCubit).setBeneficiaryList(c.kind, c.list),
+    );
+    const [first, second] = c.list.map((b) => ({ name: b.ContAccountName.trim(), number: b.ContAccountNo }));
+    const strip = within(f.page).getByRole('group', { name: 'Beneficiaries' });
+    await f.user.click(within(strip).getByRole('button', { name: new RegExp(first.name) }));
+    // the name check of the transfer sent for the first payee, then back from the confirmation
+    act(() => f.transfers.setTransferField(TransferFieldType.beneficiaryName, first.name));
+    expect(f.field('Beneficiary Name')).toHaveValue(first.name);
+    await f.user.click(within(strip).getByRole('button', { name: new RegExp(second.name) }));
+
+    expect(f.field('Account Number')).toHaveValue(second.number);
+    expect(within(f.page).queryByDisplayValue(first.name)).toBeNull();
+    expect(f.transfers.state.beneficiaryName).toBeUndefined();
+    // a form opened with a saved beneficiary shows the name of the payee picked
+    if (c.argument) expect(f.field('Beneficiary Name')).toHaveValue(second.name);
+  });
+
+  it('Inter Bank: another bank picked after a name check drops the name found', async () => {
+    const f = await open('/interBanking', 'Inter Bank');
+    await pickBank(f, 'Kestrel Bank');
+    await f.fill({ 'Account Number': '0011223344' });
+    act(() => f.transfers.setTransferField(TransferFieldType.beneficiaryName, 'EMEKA CHUKWUDI OBI'));
+    expect(f.field('Beneficiary Name')).toHaveValue('EMEKA CHUKWUDI OBI');
+
+    await f.user.click(within(f.page).getByRole('button', { name: /Kestrel Bank/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'Select Bank' });
+    await f.user.click(within(sheet).getByRole('button', { name: 'Quorvane Mortgage Bank' }));
+
+    expect(f.transfers.state.beneficiaryName).toBeUndefined();
+    expect(within(f.page).queryByRole('textbox', { name: 'Beneficiary Name' })).toBeNull();
+  });
+
+  it('the strip lets go of its payee once the number is typed over by hand', async () => {
+    const f = await open('/intraBanking', 'Intra Bank', undefined, (h) =>
+      h.get(BeneficiaryListCubit).setBeneficiaryList(BeneficiaryType.intraBank, [IBRAHIM, CHIDI]),
+    );
+    const strip = within(f.page).getByRole('group', { name: 'Beneficiaries' });
+    const tile = within(strip).getByRole('button', { name: /CHIDI OKAFOR/ });
+    await f.user.click(tile);
+    expect(tile).toHaveAttribute('aria-pressed', 'true');
+
+    await f.user.type(f.field('Account Number'), '{Backspace}9');
+    expect(tile).toHaveAttribute('aria-pressed', 'false');
+    expect(within(strip).getByRole('button', { name: /IBRAHIM/ })).toHaveAttribute('aria-pressed', 'false');
+
+    // choosing it again marks it and fills its number back
+    await f.user.click(tile);
+    expect(tile).toHaveAttribute('aria-pressed', 'true');
+    expect(f.field('Account Number')).toHaveValue('0456789012');
   });
 });
 
