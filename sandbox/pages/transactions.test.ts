@@ -228,6 +228,69 @@ describe('transfer execution', () => {
   });
 });
 
+describe('the payee of a transfer is one the bank knows', () => {
+  const EMEKA = { accountNo: '0011223344', bankCode: '000013', name: 'EMEKA CHUKWUDI OBI' };
+
+  it.each([
+    { name: 'an account no bank knows', to: '9999999999', recorded: false },
+    { name: 'a known account at another bank', to: EMEKA.accountNo, recorded: true },
+    { name: 'an account of the bank', to: IBRAHIM, recorded: true },
+  ])('records an other-bank transfer to $name only when known: $recorded', async ({ to, recorded }) => {
+    const pendingBefore = bank.state.pending.size;
+    const reply = await bank.post(
+      '/TransDetailsHist.aspx',
+      referenceBody({ TransType: '003', BenAcctNo: to, Amount: 20000 }),
+      { token },
+    );
+    expect(reply.json).toMatchObject(
+      recorded
+        ? { ResponseDesc: 'Success' }
+        : { ResponseCode: '25', ResponseDesc: 'Invalid beneficiary account number.' },
+    );
+    expect(bank.state.pending.size).toBe(pendingBefore + (recorded ? 1 : 0));
+  });
+
+  it.each([
+    { name: 'an account known at another bank', to: EMEKA.accountNo, bankCode: '000014', expected: '25' },
+    { name: 'an account of the bank under another bank', to: IBRAHIM, bankCode: '000013', expected: '25' },
+    { name: 'a known account at its own bank', to: EMEKA.accountNo, bankCode: EMEKA.bankCode, expected: '00' },
+    { name: 'an account of the bank under its own code', to: IBRAHIM, bankCode: '090999', expected: '00' },
+  ])('executes an other-bank transfer to $name: $expected', async ({ to, bankCode, expected }) => {
+    const ref = await reference({ TransType: '003', BenAcctNo: to, Amount: 20000 });
+    const fee = bank.state.pending.get(ref)!.fee;
+    const before = balance(DEMO_CURRENT);
+    const body = transferBody(ref, { creditAccountNo: to, amount: 20000, Fee: fee, creditBankcode: bankCode });
+    expect(code(await bank.post('/FTSingleRef.aspx', body, { token }))).toBe(expected);
+    const executed = expected === '00';
+    expect(bank.state.pending.get(ref)!.executed).toBe(executed);
+    expect(balance(DEMO_CURRENT)).toBeCloseTo(executed ? before - 20000 - fee : before, 2);
+  });
+
+  it.each([
+    {
+      kind: 'other-bank',
+      page: '/FTSingleRef.aspx',
+      record: { TransType: '003', BenAcctNo: EMEKA.accountNo, Amount: 20000 },
+      execute: { creditAccountNo: EMEKA.accountNo, amount: 20000, creditBankcode: EMEKA.bankCode },
+      payee: EMEKA.name,
+    },
+    {
+      kind: 'same-bank',
+      page: '/FTLocalRef.aspx',
+      record: {},
+      execute: {},
+      payee: 'IBRAHIM SANI MUSA',
+    },
+  ])('writes the bank\'s own name of the $kind payee, not the one recorded', async (c) => {
+    const ref = await reference({ ...c.record, BenAcctDesc: 'SOMEONE ELSE' });
+    const fee = bank.state.pending.get(ref)!.fee;
+    const body = transferBody(ref, { ...c.execute, Fee: fee });
+    expect(code(await bank.post(c.page, body, { token }))).toBe('00');
+    const debit = bank.state.data.history.find((l) => l.reference === ref && l.accountNo === DEMO_CURRENT)!;
+    expect([debit.benName, debit.narrative]).toEqual([c.payee, `Transfer to ${c.payee} - Lunch`]);
+  });
+});
+
 describe('bill payment execution', () => {
   it('pays a fixed-price product with its fee', async () => {
     const ref = await reference({

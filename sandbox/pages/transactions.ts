@@ -5,6 +5,7 @@
 import { billFee, EMBASSY_LETTER_FEE, interBankFee, isMoneyAmount, roundMoney } from '../lib/ledger.ts';
 import type { Login, PendingTransaction } from '../lib/model.ts';
 import { corporateDetailsRecord, pendingRecord } from '../lib/records.ts';
+import type { SandboxState } from '../lib/state.ts';
 import {
   amount,
   badRequest,
@@ -113,6 +114,13 @@ interface KindInput {
   prodCatCode: string;
 }
 
+/** Whether an account of the bank or a known account at another bank has this number. */
+function isKnownPayee(state: SandboxState, accountNo: string): boolean {
+  return (
+    state.account(accountNo) !== undefined || state.data.externalAccounts.some((a) => a.accountNo === accountNo)
+  );
+}
+
 /** The checks of each kind of transaction; gives the fee the bank charges, or the refusal. */
 function checkKind(ctx: PageContext, transType: string, input: KindInput): { fee: number } | Refusal {
   const { state } = ctx;
@@ -128,6 +136,9 @@ function checkKind(ctx: PageContext, transType: string, input: KindInput): { fee
       if (sum <= 0) return refuse('13', 'Invalid amount.');
       if (!/^\d{10}$/.test(benAcctNo)) return refuse('25', 'Invalid beneficiary account number.');
       if (benAcctNo === accountNo) return refuse('12', 'You cannot transfer to the same account.');
+      // the bank code comes only with the execution: here the account must be one the name check
+      // knows at some bank (the bank's own included)
+      if (!isKnownPayee(state, benAcctNo)) return refuse('25', 'Invalid beneficiary account number.');
       return { fee: interBankFee(sum) };
     case '033': {
       const rights = input.login.corporate;

@@ -2,6 +2,7 @@
 
 import { markExecuted, prepareExecution } from '../lib/execution.ts';
 import { post } from '../lib/ledger.ts';
+import type { SandboxState } from '../lib/state.ts';
 import {
   amount,
   envelope,
@@ -14,6 +15,15 @@ import {
   type PageTable,
   type Reply,
 } from '../lib/page.ts';
+
+/**
+ * The holder's name of a payee account as the bank knows it: an account of the bank under the
+ * bank's own code, or a known account at another bank under that bank's code.
+ */
+function payeeName(state: SandboxState, bankCode: string, accountNo: string): string | undefined {
+  if (bankCode === state.data.institutionCode) return state.account(accountNo)?.name.toUpperCase();
+  return state.data.externalAccounts.find((a) => a.bankCode === bankCode && a.accountNo === accountNo)?.name;
+}
 
 function localName(ctx: PageContext, accountNo: string): Reply {
   const account = ctx.state.account(accountNo);
@@ -36,10 +46,9 @@ function nameEnquiry(ctx: PageContext): Reply {
   const { state } = ctx;
   if (!state.data.banks.some((b) => b.code === bankCode)) return envelope('07', 'Unknown bank.');
   if (!/^\d{10}$/.test(accountNo)) return envelope('25', 'Invalid account number.');
-  if (bankCode === state.data.institutionCode) return localName(ctx, accountNo);
-  const found = state.data.externalAccounts.find((a) => a.bankCode === bankCode && a.accountNo === accountNo);
-  if (!found) return envelope('25', 'Invalid account number.');
-  return success(found.name);
+  const name = payeeName(state, bankCode, accountNo);
+  if (name === undefined) return envelope('25', 'Invalid account number.');
+  return success(name);
 }
 
 function executeTransfer(kind: '002' | '003') {
@@ -78,13 +87,15 @@ function executeTransfer(kind: '002' | '003') {
       return envelope('07', 'Unknown bank.');
     const destination = bankCode === own ? state.account(pending.benAcctNo) : undefined;
     if (bankCode === own && !destination) return envelope('25', 'The beneficiary account was not found.');
+    // the payee's name is the bank's, never the one the request recorded
+    const benName = payeeName(state, bankCode, pending.benAcctNo);
+    if (benName === undefined) return envelope('25', 'Invalid account number.');
     if (destination?.accountNo === account.accountNo)
       return envelope('12', 'You cannot transfer to the same account.');
 
     const ownTransfer = destination !== undefined && destination.cusId === account.cusId;
     const desc =
       kind === '003' ? 'Inter Bank Transfer' : ownTransfer ? 'Own Account Transfer' : 'Intra Bank Transfer';
-    const benName = pending.benAcctDesc;
     post(state, account, {
       debit: pending.amount,
       narrative: `Transfer to ${benName}${narration ? ` - ${narration}` : ''}`,
