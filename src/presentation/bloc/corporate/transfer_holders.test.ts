@@ -196,6 +196,21 @@ describe('BulkTransferCubit file upload', () => {
       'The file has no "PaymentID" column',
     ],
     ['51 entries', csvOf(...fifty), TOO_MANY_ENTRIES_MESSAGE],
+    [
+      'an amount with an unquoted thousands comma',
+      csvOf(row('1111111111'), '2222222222,1,000,Salary,000016,P2'),
+      'Row 3: the row has 6 cells but the header has 5; put a cell that holds a comma in quotes',
+    ],
+    [
+      'a narration with an unquoted comma',
+      csvOf('1111111111,500,Rent, Dec,000016,P1'),
+      'Row 2: the row has 6 cells but the header has 5; put a cell that holds a comma in quotes',
+    ],
+    [
+      'a row short of a second "Narration" column that no entry reads',
+      `${HEADER},Narration\r\n1111111111,500,Rent,000016,P1,Dec\r\n2222222222,500,Rent,000016,P2\r\n`,
+      'Row 3: the row has 5 cells but the header has 6',
+    ],
   ])('refuses a file with %s, says why, keeps the list and sends nothing', async (_, csv, message) => {
     const env = transferHolders({ names: NAMES, csv });
     await env.bulk.addEntry(entry('3333333333'));
@@ -236,6 +251,23 @@ describe('BulkTransferCubit completion', () => {
     expect(env.popsUntil).toEqual(['/cBase']);
     expect(env.bulk.state.entries).toEqual([]);
     expect(env.overlay.at(-1)).toBe(false);
+  });
+
+  it('does not carry the officer picked for one batch over to the next batch recorded', async () => {
+    const env = transferHolders({ names: NAMES });
+    await env.bulk.addEntry(entry('1111111111'));
+    await env.bulk.initiateTransfer();
+    env.bulk.setApprovingOfficer('tbakare');
+    env.bulkApi.getTransactionReferenceCode.mockResolvedValueOnce('BATCH-2');
+    await env.bulk.initiateTransfer();
+    expect([env.bulk.state.transSeqRef, env.bulk.state.approvingOfficer]).toEqual(['BATCH-2', '']);
+    await env.bulk.completeTransaction('BATCH-2', '12345');
+    expect(env.bulkApi.completeTransaction).not.toHaveBeenCalled();
+    env.bulk.setApprovingOfficer('corpadmin');
+    await env.bulk.completeTransaction('BATCH-2', '12345');
+    expect(env.bulkApi.completeTransaction).toHaveBeenCalledWith(
+      expect.objectContaining({ batchRefNo: 'BATCH-2', approvedBy: 'corpadmin' }),
+    );
   });
 
   it('completes a batch of the status list from its own debit account, whatever account is selected', async () => {
