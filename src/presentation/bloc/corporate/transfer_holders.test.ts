@@ -7,7 +7,8 @@ import { BulkEntryModel } from './bulk_transfer/bulk_transfer_state';
 import { UNKNOWN_DEBIT_ACCOUNT_MESSAGE } from './bulk_transfer/bulk_transfer_cubit';
 import { confirmBulk, confirmSingle, startSingleAction } from './transaction_status/status_actions';
 import { transferHolders } from './testing/transfer_holders';
-import { singleAmountError, bulkAmountError } from './transfer_amounts';
+import { singleAmountError, singleAmountValue, bulkAmountError } from './transfer_amounts';
+import { typedWholeAmount } from '../../../data/services/api/corporate/transaction_text';
 
 const NAMES = { '1111111111': 'Ada Obi', '2222222222': 'Bayo Ade', '3333333333': 'Chi Eze' };
 const entry = (benAcctNo: string, fields: Partial<BulkEntryModel> = {}) =>
@@ -40,8 +41,52 @@ describe('corporate transfer amounts', () => {
     ['1500.50', null, 'The amount must be a whole number of naira'],
     ['abc', 'Enter a valid amount', 'Enter a valid amount'],
     ['', 'Enter an amount', 'Enter an amount'],
+    ['1,234.56', null, 'The amount must be a whole number of naira'],
+    ['1,50', 'Enter a valid amount', 'Enter a valid amount'],
+    ['1,0,0', 'Enter a valid amount', 'Enter a valid amount'],
+    ['1,000.5,0', 'Enter a valid amount', 'Enter a valid amount'],
   ])('%j: single %j, bulk %j', (typed, single, bulk) => {
     expect([singleAmountError(typed), bulkAmountError(typed)]).toEqual([single, bulk]);
+  });
+
+  it.each([
+    ['1,234.56', 1234.56],
+    ['1000.', 1000],
+    ['12,345,678.9', 12345678.9],
+  ])('a single amount %j is taken as %d', (typed, value) => {
+    expect(singleAmountValue(typed)).toBe(value);
+  });
+
+  describe('a bulk amount that passes is the whole number the batch sends', () => {
+    it.each([
+      ['1000', 1000],
+      ['1,000', 1000],
+      ['1,000,000', 1000000],
+      ['999', 999],
+      ['1000.00', 1000],
+      ['1,000.00', 1000],
+      ['1000.', 1000],
+      ['1,000.', 1000],
+      [' 2,500 ', 2500],
+    ])('%j is sent as %d', (typed, sent) => {
+      expect([bulkAmountError(typed), typedWholeAmount(typed)]).toEqual([null, sent]);
+    });
+
+    // a text refused for its shape is not sent as a number either
+    it.each([
+      ['1,50', 'Enter a valid amount', null],
+      ['1,0,0', 'Enter a valid amount', null],
+      [',100', 'Enter a valid amount', null],
+      ['100,', 'Enter a valid amount', null],
+      ['1,0000', 'Enter a valid amount', null],
+      ['10,00.00', 'Enter a valid amount', null],
+      ['1000.50', 'The amount must be a whole number of naira', null],
+      ['1,000.5', 'The amount must be a whole number of naira', null],
+      ['9007199254740993', 'Enter a valid amount', null],
+      ['0.00', 'The amount must be greater than zero', 0],
+    ])('%j is refused: %s', (typed, message, sent) => {
+      expect([bulkAmountError(typed), typedWholeAmount(typed)]).toEqual([message, sent]);
+    });
   });
 });
 
