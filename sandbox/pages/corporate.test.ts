@@ -33,7 +33,11 @@ const code = (reference: string) =>
   bank.state.outbox.filter((m) => m.text.includes(reference)).at(-1)?.secret;
 const balance = (accountNo: string) => bank.state.account(accountNo)!.balance;
 
-async function raiseSingle(amount = 5000, narration = 'Fuel: December'): Promise<string> {
+async function raiseSingle(
+  amount = 5000,
+  narration = 'Fuel: December',
+  userName = 'corpclerk',
+): Promise<string> {
   const reply = await post(
     '/TransDetailsHist.aspx',
     {
@@ -48,11 +52,11 @@ async function raiseSingle(amount = 5000, narration = 'Fuel: December'): Promise
       BenAcctDesc: 'IBRAHIM SANI MUSA',
       Narration: narration,
       BenSortInfo: 'Quorvane Mortgage Bank',
-      UserName: 'corpclerk',
+      UserName: userName,
       PaymentID: randomUUID(),
       TransType: '033',
     },
-    clerk,
+    userName === 'corpadmin' ? admin : clerk,
   );
   const envelope = reply.json as { ResponseCode: string; ResponseDesc: string };
   expect(envelope.ResponseDesc).toBe('Success');
@@ -97,6 +101,27 @@ function singleApproval(reference: string, otp: string, over: Record<string, unk
     ...over,
   };
 }
+
+const entry = (benAcctNo: string, amount: number | null, paymentId: string, over: object = {}) => ({
+  BenAcctNo: benAcctNo,
+  BenSortCode: '090999',
+  BenAcctDesc: 'PAYEE',
+  BenSortInfo: 'Quorvane Mortgage Bank',
+  Amount: amount,
+  Narration: 'Salary',
+  Fee: 0,
+  PaymentID: paymentId,
+  ...over,
+});
+const batch = (data: unknown[], userName = 'corpclerk') => ({
+  Location: '001',
+  mobileno: '',
+  AccountNo: CURRENT,
+  AccountName: 'ZENVALE LOGISTICS LTD',
+  UserName: userName,
+  TransType: '043',
+  data,
+});
 
 describe('approving officers', () => {
   it.each([
@@ -415,26 +440,6 @@ describe('a single transfer: raised, read back, sent to an officer, approved', (
 });
 
 describe('a bulk batch: raised, read back, sent to an officer, approved', () => {
-  const entry = (benAcctNo: string, amount: number | null, paymentId: string) => ({
-    BenAcctNo: benAcctNo,
-    BenSortCode: '090999',
-    BenAcctDesc: 'PAYEE',
-    BenSortInfo: 'Quorvane Mortgage Bank',
-    Amount: amount,
-    Narration: 'Salary',
-    Fee: 0,
-    PaymentID: paymentId,
-  });
-  const batch = (data: unknown[]) => ({
-    Location: '001',
-    mobileno: '',
-    AccountNo: CURRENT,
-    AccountName: 'ZENVALE LOGISTICS LTD',
-    UserName: 'corpclerk',
-    TransType: '043',
-    data,
-  });
-
   it('runs the three steps and the approval', async () => {
     const recorded = await post(
       '/TransDetailsHistBulkCorp.aspx',
@@ -491,5 +496,164 @@ describe('a bulk batch: raised, read back, sent to an officer, approved', () => 
   ])('refuses a batch with %s', async (_n, data, responseCode) => {
     const reply = await post('/TransDetailsHistBulkCorp.aspx', batch(data), clerk);
     expect(reply.json).toMatchObject({ ResponseCode: responseCode });
+  });
+
+  const many = (n: number) => Array.from({ length: n }, (_, i) => entry(IBRAHIM, 100, `P${i + 1}`));
+  const access = (benAcctNo: string, paymentId: string) =>
+    entry(benAcctNo, 100, paymentId, { BenSortCode: '000014', BenSortInfo: 'Access Bank' });
+  it.each([
+    [
+      'an entry paying the debit account itself',
+      [entry(IBRAHIM, 100, 'P1'), entry(CURRENT, 100, 'P2')],
+      '12',
+      'Entry 2: you cannot transfer to the same account.',
+    ],
+    [
+      'an other-bank account number of nine digits',
+      [access('009988776', 'P1')],
+      '25',
+      'Entry 1: invalid beneficiary account number.',
+    ],
+    [
+      'an other-bank account number with letters',
+      [access('0099887766', 'P1'), access('00998877AB', 'P2')],
+      '25',
+      'Entry 2: invalid beneficiary account number.',
+    ],
+    [
+      'one payment identifier twice',
+      [entry(IBRAHIM, 100, 'P1'), entry('0123456789', 200, 'P2'), entry('0123456789', 300, 'P1')],
+      '94',
+      'Entry 3: this payment identifier is already used in the batch.',
+    ],
+    ['51 entries', many(51), '12', 'A batch holds at most 50 entries.'],
+  ])('refuses a batch with %s, and records nothing', async (_n, data, responseCode, desc) => {
+    const before = bank.state.corporateBatches.size;
+    const reply = await post('/TransDetailsHistBulkCorp.aspx', batch(data), clerk);
+    expect(reply.json).toEqual({ ResponseCode: responseCode, ResponseDesc: desc });
+    expect(bank.state.corporateBatches.size).toBe(before);
+  });
+
+  it.each([
+    ['50 entries', many(50)],
+    ['an other-bank entry of ten digits', [access('0099887766', 'P1')]],
+  ])('records a batch of %s', async (_n, data) => {
+    const reply = await post('/TransDetailsHistBulkCorp.aspx', batch(data), clerk);
+    expect(reply.json).toMatchObject({ ResponseDesc: 'Success' });
+  });
+});
+
+describe('no officer approves what they raised', () => {
+  const SELF = 'The approving officer cannot be the user who raised the transaction.';
+
+  it.each(['corpadmin', 'CorpAdmin ', 'tbakare'])(
+    'a single transfer raised by corpadmin and sent on by the clerk to %j',
+    async (officer) => {
+      const reference = await raiseSingle(5000, 'Fuel: December', 'corpadmin');
+      const reply = await post(
+        '/FTCorpSingleOTP.aspx',
+        singleSubmission(reference, { ApprovedBy: officer }),
+        clerk,
+        singleText(),
+      );
+      const allowed = officer === 'tbakare';
+      expect(reply.json).toEqual(
+        allowed
+          ? { ResponseCode: '00', ResponseDesc: 'Transaction sent for approval' }
+          : { ResponseCode: '12', ResponseDesc: SELF },
+      );
+      expect(code(reference) !== undefined).toBe(allowed);
+      expect(bank.state.corporateTransfers.get(reference)!.approval.status).toBe(allowed ? 1 : 0);
+    },
+  );
+
+  it('a reassignment to the officer who raised the transfer is refused, and the first officer keeps it', async () => {
+    const reference = await raiseSingle(5000, 'Fuel: December', 'corpadmin');
+    const body = singleSubmission(reference, { ApprovedBy: 'tbakare' });
+    await post('/FTCorpSingleOTP.aspx', body, clerk, singleText());
+    const reply = await post(
+      '/FTCorpSingleRedirectOTP.aspx',
+      { ...body, ApprovedBy: 'corpadmin' },
+      clerk,
+      singleText(),
+    );
+    expect(reply.json).toEqual({ ResponseCode: '12', ResponseDesc: SELF });
+    expect(bank.state.corporateTransfers.get(reference)!.approval.approvedBy).toBe('tbakare');
+  });
+
+  it.each(['corpadmin', 'CORPADMIN'])(
+    'a batch raised by corpadmin and sent on by the clerk to %j',
+    async (officer) => {
+      const recorded = await post(
+        '/TransDetailsHistBulkCorp.aspx',
+        batch([entry(IBRAHIM, 1500, 'P1')], 'corpadmin'),
+        admin,
+      );
+      const reference = (recorded.json as { ResponseCode: string }).ResponseCode;
+      const reply = await post(
+        '/FTCorpBulkOTP.aspx',
+        {
+          PIN: '13579',
+          AccountNo: CURRENT,
+          UserName: 'corpclerk',
+          BatchRefNo: reference,
+          ApprovedBy: officer,
+        },
+        clerk,
+        `${CURRENT}:${reference}:${officer}`,
+      );
+      expect(reply.json).toEqual({ ResponseCode: '12', ResponseDesc: SELF });
+      expect(code(reference)).toBeUndefined();
+    },
+  );
+
+  // the demo items awaiting corpadmin, as if corpadmin had raised them
+  const seededSingle = singleApproval('QVC000000101', '41852073', {
+    amount: 250000,
+    narration: 'Haulage invoice 114',
+  });
+  const seededSingleText = `${CURRENT}:${IBRAHIM}:090999:250000.0:Haulage invoice 114`;
+  const seededBatch = {
+    PIN: '60718293',
+    OTP: '60718293',
+    UserName: 'corpadmin',
+    BatchRefNo: 'QVB000000201',
+    ApprovedBy: 'corpadmin',
+    LoginUserID: 'corpadmin',
+    AccountNo: CURRENT,
+  };
+  const raisedByAdmin = (reference: string) => {
+    const transfer = bank.state.corporateTransfers.get(reference);
+    if (transfer) transfer.pending.userName = 'CorpAdmin';
+    else bank.state.corporateBatches.get(reference)!.userName = 'CorpAdmin';
+  };
+  it.each([
+    ['approve a transfer', '/FTCorpSingleOTPAuth.aspx', seededSingle, seededSingleText],
+    ['disapprove a transfer', '/FTCorpSingleOTPAuthNo.aspx', seededSingle, seededSingleText],
+    ['approve a batch', '/FTCorpBulkOTPAuth.aspx', seededBatch, `${CURRENT}:QVB000000201:corpadmin`],
+    ['disapprove a batch', '/FTCorpBulkOTPAuthNo.aspx', seededBatch, `${CURRENT}:QVB000000201:corpadmin`],
+  ])('the officer who raised it may not %s, even with its code', async (_n, page, body, text) => {
+    const reference = 'TransOthersRef' in body ? body.TransOthersRef : body.BatchRefNo;
+    raisedByAdmin(reference);
+    const before = balance(CURRENT);
+    const reply = await post(page, body, admin, text);
+    expect(reply.json).toEqual({
+      ResponseCode: '63',
+      ResponseDesc: 'You cannot approve or disapprove a transaction you raised.',
+    });
+    expect(balance(CURRENT)).toBe(before);
+    const item = bank.state.corporateTransfers.get(reference) ?? bank.state.corporateBatches.get(reference)!;
+    expect(item.approval.status).toBe(1);
+  });
+
+  it('the demo items awaiting approval were raised by someone other than their officer', () => {
+    const items = [...bank.state.corporateTransfers.values()].map((t) => ({
+      ...t.approval,
+      by: t.pending.userName,
+    }));
+    items.push(...[...bank.state.corporateBatches.values()].map((b) => ({ ...b.approval, by: b.userName })));
+    const waiting = items.filter((a) => a.status === 1);
+    expect(waiting.length).toBeGreaterThan(0);
+    for (const a of waiting) expect(a.approvedBy?.toLowerCase()).not.toBe(a.by.toLowerCase());
   });
 });

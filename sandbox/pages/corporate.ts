@@ -128,18 +128,24 @@ function corporateList(kind: ListKind) {
 
 // ---- submission to an officer ---------------------------------------------------------------
 
-/** Sends a raised (or reassigned) transfer or batch to an officer, with a new code for the officer. */
+/**
+ * Sends a raised (or reassigned) transfer or batch to an officer, with a new code for the officer.
+ * The officer may be neither the user who sends it nor the user who raised it.
+ */
 function submit(
   state: SandboxState,
   login: Login,
   approval: CorporateApproval,
   officerId: string,
   reference: string,
+  raisedBy: string,
 ): Reply {
   const officer = officersFor(state, login).find(
     (o) => o.userId.toLowerCase() === officerId.trim().toLowerCase(),
   );
   if (!officer) return refuse('12', 'Choose an approving officer of your company.');
+  if (officer.userId.toLowerCase() === raisedBy.toLowerCase())
+    return refuse('12', 'The approving officer cannot be the user who raised the transaction.');
   const code = state.newCode(8);
   approval.status = 1;
   approval.approvedBy = officer.userId;
@@ -197,11 +203,14 @@ function submitSingle(redirect: boolean) {
     if (!same) return refuse('12', 'The request does not match the pending transaction.');
     const wrongPin = checkPin(login, pin);
     if (wrongPin) return wrongPin;
-    return submit(ctx.state, login, approval, approvedBy, reference);
+    return submit(ctx.state, login, approval, approvedBy, reference, p.userName);
   };
 }
 
 // ---- bulk batches ---------------------------------------------------------------------------
+
+/** The most entries one batch may hold. */
+const MAX_BATCH_ENTRIES = 50;
 
 function recordBatch(ctx: PageContext): Reply {
   const b = ctx.body;
@@ -219,7 +228,10 @@ function recordBatch(ctx: PageContext): Reply {
   if (location !== rights.locationCode) return refuse('12', 'Invalid location code.');
   if (account.status !== 'active') return refuse('57', 'This account is blocked. Please visit a branch.');
   if (b.data.length === 0) return refuse('12', 'The batch has no entries.');
+  if (b.data.length > MAX_BATCH_ENTRIES)
+    return refuse('12', `A batch holds at most ${MAX_BATCH_ENTRIES} entries.`);
   const entries: CorporateBatchEntry[] = [];
+  const paymentIds = new Set<string>();
   for (const [i, raw] of (b.data as unknown[]).entries()) {
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
       throw badRequest(`Format error: entry ${i + 1}.`);
@@ -233,9 +245,16 @@ function recordBatch(ctx: PageContext): Reply {
     const sum = e.Amount;
     if (typeof sum !== 'number' || !Number.isInteger(sum) || sum <= 0)
       return refuse('13', `Entry ${i + 1}: the amount must be a whole number of naira.`);
+    if (benAcctNo === account.accountNo)
+      return refuse('12', `Entry ${i + 1}: you cannot transfer to the same account.`);
     const own = benSortCode === state.data.institutionCode;
     if (own ? !state.account(benAcctNo) : !state.data.banks.some((bank) => bank.code === benSortCode))
       return refuse('25', `Entry ${i + 1}: the beneficiary account was not found.`);
+    if (!/^\d{10}$/.test(benAcctNo))
+      return refuse('25', `Entry ${i + 1}: invalid beneficiary account number.`);
+    if (paymentIds.has(paymentId))
+      return refuse('94', `Entry ${i + 1}: this payment identifier is already used in the batch.`);
+    paymentIds.add(paymentId);
     entries.push({
       benAcctNo,
       benSortCode,
@@ -292,7 +311,7 @@ function submitBatch(ctx: PageContext): Reply {
   if (batch.approval.status > 1) return refuse('94', 'This transaction has already been processed.');
   const wrongPin = checkPin(login, pin);
   if (wrongPin) return wrongPin;
-  return submit(ctx.state, login, batch.approval, approvedBy, reference);
+  return submit(ctx.state, login, batch.approval, approvedBy, reference, batch.userName);
 }
 
 // ---- approval by the officer ----------------------------------------------------------------
@@ -318,11 +337,12 @@ function checkApprovalCode(
   return undefined;
 }
 
-/** The officer's own transfer or batch awaiting approval, or the refusal. */
+/** The officer's own transfer or batch awaiting approval, raised by someone else; or the refusal. */
 function awaiting(
   login: Login,
   approval: CorporateApproval | undefined,
   loginUserId: string,
+  raisedBy: string | undefined,
 ): Reply | undefined {
   if (loginUserId.trim().toLowerCase() !== login.userName.toLowerCase())
     return refuse('63', 'The approver does not match the session.');
@@ -332,6 +352,8 @@ function awaiting(
     approval.approvedBy?.toLowerCase() !== login.userName.toLowerCase()
   )
     return refuse('25', 'No transfer awaits your approval under this reference.');
+  if (raisedBy?.toLowerCase() === login.userName.toLowerCase())
+    return refuse('63', 'You cannot approve or disapprove a transaction you raised.');
   return undefined;
 }
 
@@ -403,7 +425,7 @@ function approveSingle(approve: boolean) {
       return refuse('63', 'You are not allowed to approve single transfers.');
     const { state } = ctx;
     const transfer = state.corporateTransfers.get(reference);
-    const notYours = awaiting(login, transfer?.approval, loginUserId);
+    const notYours = awaiting(login, transfer?.approval, loginUserId, transfer?.pending.userName);
     if (notYours || !transfer) return notYours ?? refuse('25', 'Transaction not found.');
     const { pending: p, approval } = transfer;
     const same =
@@ -450,7 +472,7 @@ function approveBulk(approve: boolean) {
     if (approvedBy !== loginUserId) return refuse('63', 'The approver does not match the session.');
     const { state } = ctx;
     const batch = locationBatch(ctx, login, reference);
-    const notYours = awaiting(login, batch?.approval, loginUserId);
+    const notYours = awaiting(login, batch?.approval, loginUserId, batch?.userName);
     if (notYours || !batch) return notYours ?? refuse('25', 'Transaction not found.');
     if (batch.accountNo !== accountNo) return refuse('12', 'The request does not match the batch.');
     const wrongCode = checkApprovalCode(state, batch.approval, pin, otp);

@@ -1,7 +1,9 @@
 /**
  * The amounts a corporate transfer accepts: a positive sum, typed with or without thousands
- * commas; a single transfer takes at most two decimals (kobo), a bulk entry whole naira only.
+ * commas (grouped in threes, as the amount field writes them); a single transfer takes at most
+ * two decimals (kobo), a bulk entry whole naira only.
  */
+import { typedAmountParts, typedWholeAmount } from '../../../data/services/api/corporate/transaction_text';
 
 export const AMOUNT_REQUIRED_MESSAGE = 'Enter an amount';
 export const AMOUNT_INVALID_MESSAGE = 'Enter a valid amount';
@@ -9,18 +11,16 @@ export const AMOUNT_NOT_POSITIVE_MESSAGE = 'The amount must be greater than zero
 export const AMOUNT_TOO_PRECISE_MESSAGE = 'The amount can have at most two decimal places';
 export const AMOUNT_NOT_WHOLE_MESSAGE = 'The amount must be a whole number of naira';
 
-const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
 /** The typed text without its commas and surrounding spaces. */
 const plain = (typed: string) => typed.replaceAll(',', '').trim();
 
 function amountError(typed: string, decimals: number): string | null {
-  const text = plain(typed);
-  if (text === '') return AMOUNT_REQUIRED_MESSAGE;
-  if (!NUMBER.test(text) || !Number.isFinite(Number(text))) return AMOUNT_INVALID_MESSAGE;
-  if (!(Number(text) > 0)) return AMOUNT_NOT_POSITIVE_MESSAGE;
-  const fraction = text.split('.')[1] ?? '';
-  const significant = fraction.replace(/0+$/, '');
+  if (typed.trim() === '') return AMOUNT_REQUIRED_MESSAGE;
+  const parts = typedAmountParts(typed);
+  const value = Number(plain(typed));
+  if (!parts || !Number.isFinite(value)) return AMOUNT_INVALID_MESSAGE;
+  if (!(value > 0)) return AMOUNT_NOT_POSITIVE_MESSAGE;
+  const significant = parts.kobo.replace(/0+$/, '');
   if (significant.length > decimals) {
     return decimals === 0 ? AMOUNT_NOT_WHOLE_MESSAGE : AMOUNT_TOO_PRECISE_MESSAGE;
   }
@@ -41,5 +41,6 @@ export function singleAmountValue(typed: string): number | null {
 export function bulkAmountError(typed: string): string | null {
   const error = amountError(typed, 0);
   if (error !== null) return error;
-  return Number.isSafeInteger(Number(plain(typed))) ? null : AMOUNT_INVALID_MESSAGE;
+  // what passes here is what the batch sends
+  return typedWholeAmount(typed) === null ? AMOUNT_INVALID_MESSAGE : null;
 }

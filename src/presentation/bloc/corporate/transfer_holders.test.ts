@@ -7,7 +7,8 @@ import { BulkEntryModel } from './bulk_transfer/bulk_transfer_state';
 import { UNKNOWN_DEBIT_ACCOUNT_MESSAGE } from './bulk_transfer/bulk_transfer_cubit';
 import { confirmBulk, confirmSingle, startSingleAction } from './transaction_status/status_actions';
 import { transferHolders } from './testing/transfer_holders';
-import { singleAmountError, bulkAmountError } from './transfer_amounts';
+import { singleAmountError, singleAmountValue, bulkAmountError } from './transfer_amounts';
+import { typedWholeAmount } from '../../../data/services/api/corporate/transaction_text';
 
 const NAMES = { '1111111111': 'Ada Obi', '2222222222': 'Bayo Ade', '3333333333': 'Chi Eze' };
 const entry = (benAcctNo: string, fields: Partial<BulkEntryModel> = {}) =>
@@ -40,8 +41,52 @@ describe('corporate transfer amounts', () => {
     ['1500.50', null, 'The amount must be a whole number of naira'],
     ['abc', 'Enter a valid amount', 'Enter a valid amount'],
     ['', 'Enter an amount', 'Enter an amount'],
+    ['1,234.56', null, 'The amount must be a whole number of naira'],
+    ['1,50', 'Enter a valid amount', 'Enter a valid amount'],
+    ['1,0,0', 'Enter a valid amount', 'Enter a valid amount'],
+    ['1,000.5,0', 'Enter a valid amount', 'Enter a valid amount'],
   ])('%j: single %j, bulk %j', (typed, single, bulk) => {
     expect([singleAmountError(typed), bulkAmountError(typed)]).toEqual([single, bulk]);
+  });
+
+  it.each([
+    ['1,234.56', 1234.56],
+    ['1000.', 1000],
+    ['12,345,678.9', 12345678.9],
+  ])('a single amount %j is taken as %d', (typed, value) => {
+    expect(singleAmountValue(typed)).toBe(value);
+  });
+
+  describe('a bulk amount that passes is the whole number the batch sends', () => {
+    it.each([
+      ['1000', 1000],
+      ['1,000', 1000],
+      ['1,000,000', 1000000],
+      ['999', 999],
+      ['1000.00', 1000],
+      ['1,000.00', 1000],
+      ['1000.', 1000],
+      ['1,000.', 1000],
+      [' 2,500 ', 2500],
+    ])('%j is sent as %d', (typed, sent) => {
+      expect([bulkAmountError(typed), typedWholeAmount(typed)]).toEqual([null, sent]);
+    });
+
+    // a text refused for its shape is not sent as a number either
+    it.each([
+      ['1,50', 'Enter a valid amount', null],
+      ['1,0,0', 'Enter a valid amount', null],
+      [',100', 'Enter a valid amount', null],
+      ['100,', 'Enter a valid amount', null],
+      ['1,0000', 'Enter a valid amount', null],
+      ['10,00.00', 'Enter a valid amount', null],
+      ['1000.50', 'The amount must be a whole number of naira', null],
+      ['1,000.5', 'The amount must be a whole number of naira', null],
+      ['9007199254740993', 'Enter a valid amount', null],
+      ['0.00', 'The amount must be greater than zero', 0],
+    ])('%j is refused: %s', (typed, message, sent) => {
+      expect([bulkAmountError(typed), typedWholeAmount(typed)]).toEqual([message, sent]);
+    });
   });
 });
 
@@ -196,6 +241,21 @@ describe('BulkTransferCubit file upload', () => {
       'The file has no "PaymentID" column',
     ],
     ['51 entries', csvOf(...fifty), TOO_MANY_ENTRIES_MESSAGE],
+    [
+      'an amount with an unquoted thousands comma',
+      csvOf(row('1111111111'), '2222222222,1,000,Salary,000016,P2'),
+      'Row 3: the row has 6 cells but the header has 5; put a cell that holds a comma in quotes',
+    ],
+    [
+      'a narration with an unquoted comma',
+      csvOf('1111111111,500,Rent, Dec,000016,P1'),
+      'Row 2: the row has 6 cells but the header has 5; put a cell that holds a comma in quotes',
+    ],
+    [
+      'a row short of a second "Narration" column that no entry reads',
+      `${HEADER},Narration\r\n1111111111,500,Rent,000016,P1,Dec\r\n2222222222,500,Rent,000016,P2\r\n`,
+      'Row 3: the row has 5 cells but the header has 6',
+    ],
   ])('refuses a file with %s, says why, keeps the list and sends nothing', async (_, csv, message) => {
     const env = transferHolders({ names: NAMES, csv });
     await env.bulk.addEntry(entry('3333333333'));
@@ -236,6 +296,23 @@ describe('BulkTransferCubit completion', () => {
     expect(env.popsUntil).toEqual(['/cBase']);
     expect(env.bulk.state.entries).toEqual([]);
     expect(env.overlay.at(-1)).toBe(false);
+  });
+
+  it('does not carry the officer picked for one batch over to the next batch recorded', async () => {
+    const env = transferHolders({ names: NAMES });
+    await env.bulk.addEntry(entry('1111111111'));
+    await env.bulk.initiateTransfer();
+    env.bulk.setApprovingOfficer('tbakare');
+    env.bulkApi.getTransactionReferenceCode.mockResolvedValueOnce('BATCH-2');
+    await env.bulk.initiateTransfer();
+    expect([env.bulk.state.transSeqRef, env.bulk.state.approvingOfficer]).toEqual(['BATCH-2', '']);
+    await env.bulk.completeTransaction('BATCH-2', '12345');
+    expect(env.bulkApi.completeTransaction).not.toHaveBeenCalled();
+    env.bulk.setApprovingOfficer('corpadmin');
+    await env.bulk.completeTransaction('BATCH-2', '12345');
+    expect(env.bulkApi.completeTransaction).toHaveBeenCalledWith(
+      expect.objectContaining({ batchRefNo: 'BATCH-2', approvedBy: 'corpadmin' }),
+    );
   });
 
   it('completes a batch of the status list from its own debit account, whatever account is selected', async () => {

@@ -21,7 +21,6 @@ export function transactionText(values: readonly (string | number)[]): string {
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const WHOLE = /^[+-]?\d+$/;
 
 /** A typed amount with its commas removed, as a real number; 0 when it does not read. */
 export function typedAmount(typed: string): number {
@@ -29,11 +28,38 @@ export function typedAmount(typed: string): number {
   return DECIMAL.test(plain) ? Number(plain) : 0;
 }
 
-/** A typed amount with its commas removed, as a whole number; null when it is not one. */
+/**
+ * A typed amount: an optional sign, the naira either as plain digits or grouped in threes by
+ * commas ("1,000,000"), then an optional "." and kobo digits. Each part as typed; null when the
+ * text is not of that shape (a misplaced comma included).
+ */
+const AMOUNT_SHAPE = /^([+-]?)(\d{1,3}(?:,\d{3})+|\d+)?(?:\.(\d*))?$/;
+
+export interface TypedAmountParts {
+  readonly sign: string;
+  /** The naira digits without their commas; "0" when none were typed (".5"). */
+  readonly naira: string;
+  /** The digits after the point; empty without them. */
+  readonly kobo: string;
+}
+
+/** The parts of a typed amount, or null when it is not an amount. */
+export function typedAmountParts(typed: string): TypedAmountParts | null {
+  const match = AMOUNT_SHAPE.exec(typed.trim());
+  if (!match) return null;
+  const [, sign, naira = '', kobo = ''] = match;
+  if (naira === '' && kobo === '') return null;
+  return { sign, naira: naira === '' ? '0' : naira.replaceAll(',', ''), kobo };
+}
+
+/**
+ * A typed amount as a whole number of naira: digits, grouped in threes by commas or not, with
+ * nothing but zeros after a point ("1,000.00" gives 1000); null when it is not one.
+ */
 export function typedWholeAmount(typed: string): number | null {
-  const plain = typed.replaceAll(',', '').trim();
-  if (!WHOLE.test(plain)) return null;
-  const value = Number(plain);
+  const parts = typedAmountParts(typed);
+  if (!parts || /[^0]/.test(parts.kobo)) return null;
+  const value = Number(`${parts.sign}${parts.naira}`);
   return Number.isSafeInteger(value) ? value : null;
 }
 

@@ -34,6 +34,10 @@ const REQUIRED_CELLS: readonly string[] = ['CreditAccountNo', 'Amount', 'CreditB
 export const rowProblem = (row: number, problem: string) => `Row ${row}: ${problem}`;
 export const MISSING_COLUMN_MESSAGE = (name: string) => `The file has no "${name}" column`;
 export const MISSING_CELL_MESSAGE = (name: string) => `the "${name}" cell is missing`;
+/** A row of more or fewer cells than the header: its cells would land under the wrong names. */
+export const CELL_COUNT_MESSAGE = (cells: number, headerCells: number) =>
+  `the row has ${cells} cells but the header has ${headerCells}` +
+  (cells > headerCells ? '; put a cell that holds a comma in quotes' : '');
 /** For an entry of the batch (counted from 1) whose amount is refused. */
 export const entryProblem = (entry: number, problem: string) => `Entry ${entry}: ${problem}`;
 
@@ -202,7 +206,8 @@ export class BulkTransferCubit extends Cubit<BulkTransferState> {
       });
       if (reference === null) return;
       this.setTransSeqRef(reference);
-      this.emit(this.state.copyWith({ debitAccountNo: account.AccountNo }));
+      // a new batch: the officer picked for an earlier one is not carried over
+      this.emit(this.state.copyWith({ debitAccountNo: account.AccountNo, approvingOfficer: '' }));
       const details = await this.bulkApi.getTransactionDetails({ batchRefNo: reference, userName, token });
       if (details === null) return;
       void this.navigation.navigateTo(BULK_DETAILS_ROUTE, { arguments: details });
@@ -315,6 +320,8 @@ export class BulkTransferCubit extends Cubit<BulkTransferState> {
         (name) => cell(name) === undefined || (REQUIRED_CELLS.includes(name) && cell(name).trim() === ''),
       );
       if (missing) return rowProblem(rowNo, MISSING_CELL_MESSAGE(missing));
+      if (row.length !== header.length)
+        return rowProblem(rowNo, CELL_COUNT_MESSAGE(row.length, header.length));
       const amountProblem = bulkAmountError(cell('Amount'));
       if (amountProblem) return rowProblem(rowNo, amountProblem);
       const code = cell('CreditBankCode');
