@@ -72,7 +72,7 @@ function setUp(
   inner.init('/base');
   for (const page of options.pages ?? []) void inner.pushNamed(page);
   nav.navigatorKey.attach(inner, { holders: new HolderSet([cubit, auth, profiles, loader]) });
-  return { cubit, asked, dialogs, toasts: toaster.messages, inner, loader, auth };
+  return { cubit, client, asked, dialogs, toasts: toaster.messages, inner, loader, auth };
 }
 
 describe('UserUpdateCubit', () => {
@@ -177,6 +177,42 @@ describe('UserUpdateCubit', () => {
       ]);
       expect(inner.routeNames()).toEqual(['/base', '/resetPin']);
       expect(toasts).toEqual(['Otp verification successful. Input new PIN']);
+    });
+
+    describe('a second "Done" while the code is being checked', () => {
+      /** The code page with the code typed, and a check that answers only when told. */
+      function checking() {
+        const w = setUp({ pages: ['/otp'] });
+        const answers: ((verified: boolean) => void)[] = [];
+        vi.mocked(w.client.verifyOtp).mockImplementation(
+          () => new Promise<boolean>((resolve) => answers.push(resolve)),
+        );
+        w.cubit.setResetPinOtp('12345678');
+        return { ...w, answers };
+      }
+
+      it('sends nothing; the one check opens the new-PIN page without an error over it', async () => {
+        const { cubit, client, answers, inner, toasts, dialogs } = checking();
+        const taps = [cubit.verifyOtp(), cubit.verifyOtp()];
+        expect(client.verifyOtp).toHaveBeenCalledTimes(1);
+        answers[0](true);
+        await Promise.all(taps);
+        expect(inner.routeNames()).toEqual(['/base', '/resetPin']);
+        expect(toasts).toEqual(['Otp verification successful. Input new PIN']);
+        expect(dialogs.errors).toEqual([]);
+      });
+
+      it('once a refused check has answered, the next "Done" checks again', async () => {
+        const { cubit, client, answers, inner } = checking();
+        const first = cubit.verifyOtp();
+        answers[0](false);
+        await first;
+        const second = cubit.verifyOtp();
+        expect(client.verifyOtp).toHaveBeenCalledTimes(2);
+        answers[1](true);
+        await second;
+        expect(inner.routeNames()).toEqual(['/base', '/resetPin']);
+      });
     });
 
     it('a refused send stays on the PIN page', async () => {
