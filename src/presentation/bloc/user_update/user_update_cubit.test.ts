@@ -184,17 +184,16 @@ describe('UserUpdateCubit', () => {
       function checking() {
         const w = setUp({ pages: ['/otp'] });
         const answers: ((verified: boolean) => void)[] = [];
-        vi.mocked(w.client.verifyOtp).mockImplementation(
-          () => new Promise<boolean>((resolve) => answers.push(resolve)),
-        );
+        const verifyOtp = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+        Object.assign(w.client, { verifyOtp });
         w.cubit.setResetPinOtp('12345678');
-        return { ...w, answers };
+        return { ...w, answers, verifyOtp };
       }
 
       it('sends nothing; the one check opens the new-PIN page without an error over it', async () => {
-        const { cubit, client, answers, inner, toasts, dialogs } = checking();
+        const { cubit, verifyOtp, answers, inner, toasts, dialogs } = checking();
         const taps = [cubit.verifyOtp(), cubit.verifyOtp()];
-        expect(client.verifyOtp).toHaveBeenCalledTimes(1);
+        expect(verifyOtp).toHaveBeenCalledTimes(1);
         answers[0](true);
         await Promise.all(taps);
         expect(inner.routeNames()).toEqual(['/base', '/resetPin']);
@@ -203,12 +202,12 @@ describe('UserUpdateCubit', () => {
       });
 
       it('once a refused check has answered, the next "Done" checks again', async () => {
-        const { cubit, client, answers, inner } = checking();
+        const { cubit, verifyOtp, answers, inner } = checking();
         const first = cubit.verifyOtp();
         answers[0](false);
         await first;
         const second = cubit.verifyOtp();
-        expect(client.verifyOtp).toHaveBeenCalledTimes(2);
+        expect(verifyOtp).toHaveBeenCalledTimes(2);
         answers[1](true);
         await second;
         expect(inner.routeNames()).toEqual(['/base', '/resetPin']);
