@@ -24,6 +24,8 @@ import { BeneficiaryListCubit } from '../beneficiary/beneficiary_list_cubit';
 import { BankListingsCubit } from '../banks/bank_listings_cubit';
 import { InstrumentListingCubit } from '../instrument_listing/instrument_listing_cubit';
 import { SelfServiceCubit } from '../self_service/self_service_cubit';
+import { BlockAccountCubit } from '../block_account/block_account_cubit';
+import { EmbassyLetterCubit } from '../embassy_letter/embassy_letter_cubit';
 import { CorporateUserProfileCubit } from '../corporate/user_profile/corporate_user_profile_cubit';
 import { ApprovingOfficersCubit } from '../corporate/approving_officers/approving_officers_cubit';
 import { ApproveTransferCubit } from '../corporate/approve_transfer/approve_transfer_cubit';
@@ -248,6 +250,8 @@ describe('UserUpdateCubit', () => {
         fake(ApproveTransferCubit, 'clearTransfers'),
         fake(InstrumentListingCubit, 'clear'),
         fake(SelfServiceCubit, 'clearSelfService'),
+        fake(EmbassyLetterCubit, 'clearEmbassyLetter'),
+        fake(BlockAccountCubit, 'clearBlockAccount'),
         fake(BillerListingCubit, 'clearBillers'),
         fake(UserAccountListingsCubit, 'clearUserAcctListing'),
         fake(BottomNavCubit, 'setIndex'),
@@ -274,6 +278,8 @@ describe('UserUpdateCubit', () => {
         'BankListingsCubit.clearBank',
         'InstrumentListingCubit.clear',
         'SelfServiceCubit.clearSelfService',
+        'BlockAccountCubit.clearBlockAccount',
+        'EmbassyLetterCubit.clearEmbassyLetter',
         'BottomNavCubit.setIndex 0',
         'CorporateUserProfileCubit.clearCorporateProfile',
         'ApprovingOfficersCubit.clearApprovingOfficers',
