@@ -335,9 +335,8 @@ const afterSignOut: readonly (readonly [HolderClass, 'cleared' | 'kept'])[] = [
   [ApproveTransferCubit, 'cleared'],
   [CorporateStatusCubit, 'cleared'],
   [TransClassCubit, 'kept'],
-  // a pending block or letter stays, but only its own user can complete it
-  [BlockAccountCubit, 'kept'],
-  [EmbassyLetterCubit, 'kept'],
+  [BlockAccountCubit, 'cleared'],
+  [EmbassyLetterCubit, 'cleared'],
 ];
 
 describe('sign-out', () => {

@@ -32,13 +32,15 @@ export interface PendingAccountRequest extends PendingTransaction {
  * Records a request about the selected account with the reason as typed, reads it back and opens
  * the confirmation of `type` under "Reason:", overlay still on. Yields the pending request, or nothing when
  * no account is selected, the bank gave no reference or the request could not be read back (the
- * client has shown why): then no page opens and there is nothing the PIN could complete.
+ * client has shown why), or `current` says the user has signed out since: then no page opens and
+ * there is nothing the PIN could complete.
  */
 export async function recordAccountRequest(
   navigation: NavigationServiceImpl,
   steps: AccountRequestSteps,
   reason: string,
   type: TransactionType,
+  current: () => boolean,
 ): Promise<PendingAccountRequest | undefined> {
   const loader = innerHolder(navigation, LoaderCubit);
   setOverlay(loader, true, FETCHING_DETAILS_MESSAGE);
@@ -59,12 +61,12 @@ export async function recordAccountRequest(
       token,
     }),
   );
-  if (reference === null) {
+  if (reference === null || !current()) {
     setOverlay(loader, false);
     return undefined;
   }
   const details = await steps.getTransactionDetails({ transRefSeq: reference, userName, token });
-  if (details === null) {
+  if (details === null || !current()) {
     setOverlay(loader, false);
     return undefined;
   }

@@ -14,6 +14,7 @@ import {
   recordAccountRequest,
   type PendingAccountRequest,
 } from './account_request';
+import { SignOutGeneration } from '../sign_out_generation';
 import { BlockAccountState } from './block_account_state';
 
 export const ACCOUNT_BLOCKED_MESSAGE = 'Account blocked successfully';
@@ -26,6 +27,8 @@ export const ACCOUNT_BLOCKED_MESSAGE = 'Account blocked successfully';
 export class BlockAccountCubit extends Cubit<BlockAccountState> {
   private pending: PendingAccountRequest | undefined;
   private readonly execution = new SingleExecution();
+  /** A block started before a sign-out stores and opens nothing. */
+  private readonly generation = new SignOutGeneration();
 
   constructor(
     private readonly navigationService: NavigationServiceImpl,
@@ -46,6 +49,7 @@ export class BlockAccountCubit extends Cubit<BlockAccountState> {
       this.blockAccountService,
       reason,
       TransactionType.blockAccount,
+      this.generation.start(),
     );
     if (pending === undefined) return;
     this.pending = pending;
@@ -60,6 +64,13 @@ export class BlockAccountCubit extends Cubit<BlockAccountState> {
         details.BenSortCode,
       ),
     );
+  }
+
+  /** Sign-out: no block pending, and one still being recorded goes no further. */
+  clearBlockAccount(): void {
+    this.generation.advance();
+    this.pending = undefined;
+    this.emit(new BlockAccountState());
   }
 
   /**

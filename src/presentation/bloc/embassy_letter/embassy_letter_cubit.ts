@@ -16,6 +16,7 @@ import {
   recordAccountRequest,
   type PendingAccountRequest,
 } from '../block_account/account_request';
+import { SignOutGeneration } from '../sign_out_generation';
 import { EmbassyLetterState } from './embassy_letter_state';
 
 export const PROCESSING_EMBASSY_LETTER = 'Processing embassy letter request...';
@@ -29,6 +30,8 @@ export const EMBASSY_LETTER_LABEL = 'EMBASSY LETTER REQUEST';
 export class EmbassyLetterCubit extends Cubit<EmbassyLetterState> {
   private pending: PendingAccountRequest | undefined;
   private readonly execution = new SingleExecution();
+  /** A letter started before a sign-out stores and opens nothing. */
+  private readonly generation = new SignOutGeneration();
 
   constructor(
     private readonly navigationService: NavigationServiceImpl,
@@ -48,11 +51,19 @@ export class EmbassyLetterCubit extends Cubit<EmbassyLetterState> {
       this.embassyLetterService,
       reason,
       TransactionType.embassyLetter,
+      this.generation.start(),
     );
     if (pending === undefined) return;
     this.pending = pending;
     openConfirmation(this.navigationService, pending);
     this.emit(new EmbassyLetterState(pending.reference, pending.accountNumber, pending.details.Narration));
+  }
+
+  /** Sign-out: no letter pending, and one still being recorded goes no further. */
+  clearEmbassyLetter(): void {
+    this.generation.advance();
+    this.pending = undefined;
+    this.emit(new EmbassyLetterState());
   }
 
   /**

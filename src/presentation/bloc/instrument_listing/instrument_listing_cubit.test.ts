@@ -1,7 +1,7 @@
 import { InstrumentType, TransactionType } from '../../../data/models/api/enums';
 import { UserCardListingResponse } from '../../../data/models/api/user_card_listing_response';
 import { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
-import { noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
+import { HeldReply, noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
 import { json, listHolders, type ListHolders } from '../testing/list_holders';
 import { CANNOT_BLOCK_CARD_MESSAGE, CARD_BLOCKED_MESSAGE } from './instrument_listing_cubit';
 import { InstrumentListingState, InstrumentTypeLists } from './instrument_listing_state';
@@ -29,6 +29,7 @@ const readBack = (fields: Record<string, unknown> = {}) =>
   ]);
 const done = ok({ ResponseCode: '00', ResponseDesc: 'Approved' });
 const body = (w: ListHolders, i: number) => JSON.parse(w.requests.sent[i].body) as Record<string, unknown>;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const cardsReply = (...pans: string[]) => ok(pans.map((p) => json.card({ MaskPANno: p })));
 
 /** A signed-in user with a card block read back and the confirmation page open. */
@@ -121,6 +122,24 @@ describe('InstrumentListingCubit.blockCard', () => {
       expect(w.cards.state.userCards.map((c) => c.MaskPANno)).toEqual(['506102******9999']),
     );
     expect(w.cards.state.blockCardDetails).toBeUndefined();
+  });
+
+  it.each<[string, 'execution' | 'reload']>([
+    ['while the block executes', 'execution'],
+    ['while the cards reload', 'reload'],
+  ])('a sign-out %s leaves none of the reloaded cards', async (_label, during) => {
+    const completion = new HeldReply();
+    const reload = new HeldReply();
+    const w = await pendingBlock([completion, reload]);
+    const block = w.cards.blockCard('24680', 'Lost');
+    if (during === 'execution') w.cards.clear();
+    completion.release(done);
+    await block;
+    if (during === 'reload') w.cards.clear();
+    reload.release(cardsReply('506102******9999'));
+    await flush();
+    expect(w.requests.pages.at(-1)).toBe('/AccountCardList.aspx');
+    expect(w.cards.state.userCards).toEqual([]);
   });
 
   it('a refused PIN keeps the block pending, and the next PIN sends the same block again', async () => {
@@ -218,6 +237,29 @@ describe('InstrumentListingCubit lists', () => {
     await w.cards.userCardListings('0123456789', 'tok', 'ade');
     expect(w.cards.state.userCards.map((c) => c.MaskPANno)).toEqual(['CARD-1']);
     expect(w.dialogs.errors).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['another account of the same user', '0123456790', 'ade'],
+    ['the same account for another user', '0123456789', 'ibrahim'],
+  ])('a failed card list load for %s shows no cards', async (_label, accountNo, userName) => {
+    const w = listHolders([cardsReply('CARD-1'), reply(500)]);
+    await w.cards.userCardListings('0123456789', 'tok', 'ade');
+    await w.cards.userCardListings(accountNo, 'tok', userName);
+    expect(w.cards.state.userCards).toEqual([]);
+  });
+
+  it("a card list that comes after sign-out is dropped; the next user's failed load shows none of it", async () => {
+    const first = new HeldReply();
+    const w = listHolders([first, reply(500)]);
+    const load = w.cards.userCardListings('0123456789', 'tok', 'ade');
+    w.cards.clear();
+    first.release(cardsReply('506102******4567'));
+    await load;
+    expect(w.cards.state.userCards).toEqual([]);
+
+    await w.cards.userCardListings('0123456789', 'tok-b', 'ibrahim');
+    expect(w.cards.state.userCards).toEqual([]);
   });
 
   it('clear empties every list', async () => {

@@ -13,6 +13,7 @@ import type { InstrumentsApiService } from '../../../data/services/api/instrumen
 import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { currentSession, innerHolder, setOverlay } from '../app_holders';
+import { SignOutGeneration } from '../sign_out_generation';
 import { InstrumentListingState } from './instrument_listing_state';
 
 export const CANNOT_BLOCK_CARD_MESSAGE = 'Cannot block this card';
@@ -24,6 +25,12 @@ interface PendingBlock {
   readonly userName: string;
 }
 
+/** Whose cards the state shows: the user and account they were loaded for. */
+interface CardsOwner {
+  readonly userName: string;
+  readonly accountNo: string;
+}
+
 /**
  * Cards and the type lists of self-service requests: the card and instrument types the request
  * pages offer, the user's cards, and the card block (reference, read-back, execution with the PIN
@@ -32,6 +39,9 @@ interface PendingBlock {
 export class InstrumentListingCubit extends Cubit<InstrumentListingState> {
   /** Whom the pending block of the state belongs to; a block is only completed for that user. */
   private pending: PendingBlock | undefined;
+  private cardsOwner: CardsOwner | undefined;
+  /** A card list or a card block started before a sign-out stores and opens nothing. */
+  private readonly generation = new SignOutGeneration();
 
   constructor(
     private readonly cardsApiService: CardsApiService,
@@ -100,20 +110,42 @@ export class InstrumentListingCubit extends Cubit<InstrumentListingState> {
     );
   }
 
-  /** Loads the cards of an account; a failed load keeps the cards shown, without a message. */
-  async userCardListings(accountNo: string, token: string, userName: string): Promise<void> {
+  /**
+   * Loads the cards of an account; a failed load keeps the cards shown, without a message, when
+   * they were loaded for the same user and account, and otherwise shows none. A reply that comes
+   * after a sign-out is dropped.
+   */
+  userCardListings(accountNo: string, token: string, userName: string): Promise<void> {
+    return this.loadCards(accountNo, token, userName, this.generation.start());
+  }
+
+  private async loadCards(
+    accountNo: string,
+    token: string,
+    userName: string,
+    current: () => boolean,
+  ): Promise<void> {
     const cards = await this.cardsApiService.getUserAccountCardList({ accountNo, userName, token });
+    if (!current()) return;
+    const owner = this.cardsOwner;
+    const sameOwner = owner?.userName === userName && owner.accountNo === accountNo;
+    if (cards !== null) this.cardsOwner = { userName, accountNo };
+    else if (!sameOwner) this.cardsOwner = undefined;
     const s = this.state;
-    this.publish(new InstrumentListingState(s.cardTypes, s.instrumentTypes, cards ?? s.userCards));
+    this.publish(
+      new InstrumentListingState(s.cardTypes, s.instrumentTypes, cards ?? (sameOwner ? s.userCards : [])),
+    );
   }
 
   /**
    * Records a card block for `card` with the reason as typed, reads it back and opens the
-   * confirmation page. A block is only read back when the service gave it a reference.
+   * confirmation page. A block is only read back when the service gave it a reference; one whose
+   * user signed out meanwhile goes no further.
    */
   async initiateCardBlock(reason: string, card: UserCardListingResponse): Promise<void> {
     const loader = this.loader;
     setOverlay(loader, true, 'Getting transaction details...');
+    const current = this.generation.start();
     const { token, userName } = currentSession(this.navigationService);
     const reference = await this.cardsApiService.getTransactionReferenceCode({
       accountNo: card.AccountNo,
@@ -124,8 +156,8 @@ export class InstrumentListingCubit extends Cubit<InstrumentListingState> {
       userName,
       token,
     });
-    if (reference === null) {
-      // the client has shown why; without a reference there is no block to read back or complete
+    if (reference === null || !current()) {
+      // the client has shown why, or the user has signed out: no block to read back or complete
       setOverlay(loader, false);
       return;
     }
@@ -135,7 +167,7 @@ export class InstrumentListingCubit extends Cubit<InstrumentListingState> {
       token,
     });
     debugLog(details?.TransRefSeq);
-    if (details === null) {
+    if (details === null || !current()) {
       setOverlay(loader, false);
       return;
     }
@@ -176,6 +208,7 @@ export class InstrumentListingCubit extends Cubit<InstrumentListingState> {
     }
     const loader = this.loader;
     setOverlay(loader, true);
+    const current = this.generation.start();
     const done = await this.instrumentsApiService.completeTransaction({
       accountNo: details.AccountNo,
       amount: details.Amount,
@@ -193,11 +226,13 @@ export class InstrumentListingCubit extends Cubit<InstrumentListingState> {
     if (done !== true) return;
     this.navigationService.popUntil('/base');
     this.toast(CARD_BLOCKED_MESSAGE);
-    void this.userCardListings(details.AccountNo, token, userName);
+    void this.loadCards(details.AccountNo, token, userName, current);
   }
 
-  /** Sign-out: no lists and no pending block. */
+  /** Sign-out: no lists and no pending block; replies still coming for the user are dropped. */
   clear(): void {
+    this.generation.advance();
+    this.cardsOwner = undefined;
     this.publish(new InstrumentListingState());
   }
 

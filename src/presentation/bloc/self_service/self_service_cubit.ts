@@ -18,6 +18,7 @@ import {
   usableReference,
   type PendingTransaction,
 } from '../payments/completion';
+import { SignOutGeneration } from '../sign_out_generation';
 import { SelfServiceFieldType, SelfServiceState } from './self_service_state';
 
 export const FIELDS_NOT_FILLED_MESSAGE = "Some fields haven't been filled";
@@ -50,6 +51,8 @@ type FieldValue<F extends SelfServiceFieldType> = F extends SelfServiceFieldType
 export class SelfServiceCubit extends Cubit<SelfServiceState> {
   private pending: PendingRequest | undefined;
   private readonly execution = new SingleExecution();
+  /** A request started before a sign-out stores and opens nothing. */
+  private readonly generation = new SignOutGeneration();
 
   constructor(
     private readonly navigationService: NavigationServiceImpl,
@@ -77,6 +80,7 @@ export class SelfServiceCubit extends Cubit<SelfServiceState> {
    * nothing of the user's request (nor a pending one the PIN could still complete).
    */
   clearSelfService(): void {
+    this.generation.advance();
     this.pending = undefined;
     this.emit(new SelfServiceState());
   }
@@ -89,7 +93,8 @@ export class SelfServiceCubit extends Cubit<SelfServiceState> {
   /**
    * Records the request of the chosen instrument and branch for the account, reads it back and
    * opens the confirmation page. Without both choices it only says so; without a reference or a
-   * read-back (the client has shown why) it stops before the confirmation page.
+   * read-back (the client has shown why), or when the user signed out meanwhile, it stops before
+   * the confirmation page.
    */
   async initiateTransaction(
     accountName: string,
@@ -103,6 +108,7 @@ export class SelfServiceCubit extends Cubit<SelfServiceState> {
     }
     const loader = this.loader;
     setOverlay(loader, true, INITIATING_MESSAGE);
+    const current = this.generation.start();
     const { token, userName } = currentSession(this.navigationService);
     const description = instrumentDescription ?? '';
     const reference = usableReference(
@@ -118,8 +124,8 @@ export class SelfServiceCubit extends Cubit<SelfServiceState> {
         token,
       }),
     );
-    if (reference === null) {
-      // nothing was recorded: there is no request to read back or confirm
+    if (reference === null || !current()) {
+      // nothing was recorded, or the user has signed out: there is no request to read back or confirm
       setOverlay(loader, false, '');
       return;
     }
@@ -128,7 +134,7 @@ export class SelfServiceCubit extends Cubit<SelfServiceState> {
       userName,
       token,
     });
-    if (details === null) {
+    if (details === null || !current()) {
       setOverlay(loader, false, '');
       return;
     }

@@ -11,6 +11,8 @@ import { BeneficiaryListCubit } from '../beneficiary/beneficiary_list_cubit';
 import { BankListingsCubit } from '../banks/bank_listings_cubit';
 import { InstrumentListingCubit } from '../instrument_listing/instrument_listing_cubit';
 import { SelfServiceCubit } from '../self_service/self_service_cubit';
+import { BlockAccountCubit } from '../block_account/block_account_cubit';
+import { EmbassyLetterCubit } from '../embassy_letter/embassy_letter_cubit';
 import { CorporateUserProfileCubit } from '../corporate/user_profile/corporate_user_profile_cubit';
 import { ApprovingOfficersCubit } from '../corporate/approving_officers/approving_officers_cubit';
 import { ApproveTransferCubit } from '../corporate/approve_transfer/approve_transfer_cubit';
@@ -48,6 +50,8 @@ export const signOutSteps: readonly SignOutStep[] = [
   clear(BankListingsCubit, (h) => h.clearBank()),
   clear(InstrumentListingCubit, (h) => h.clear()),
   clear(SelfServiceCubit, (h) => h.clearSelfService()),
+  clear(BlockAccountCubit, (h) => h.clearBlockAccount()),
+  clear(EmbassyLetterCubit, (h) => h.clearEmbassyLetter()),
   clear(BottomNavCubit, (h) => h.setIndex(0)),
   clear(CorporateUserProfileCubit, (h) => h.clearCorporateProfile()),
   clear(ApprovingOfficersCubit, (h) => h.clearApprovingOfficers()),

@@ -24,6 +24,8 @@ import { BeneficiaryListCubit } from '../beneficiary/beneficiary_list_cubit';
 import { BankListingsCubit } from '../banks/bank_listings_cubit';
 import { InstrumentListingCubit } from '../instrument_listing/instrument_listing_cubit';
 import { SelfServiceCubit } from '../self_service/self_service_cubit';
+import { BlockAccountCubit } from '../block_account/block_account_cubit';
+import { EmbassyLetterCubit } from '../embassy_letter/embassy_letter_cubit';
 import { CorporateUserProfileCubit } from '../corporate/user_profile/corporate_user_profile_cubit';
 import { ApprovingOfficersCubit } from '../corporate/approving_officers/approving_officers_cubit';
 import { ApproveTransferCubit } from '../corporate/approve_transfer/approve_transfer_cubit';
@@ -72,7 +74,7 @@ function setUp(
   inner.init('/base');
   for (const page of options.pages ?? []) void inner.pushNamed(page);
   nav.navigatorKey.attach(inner, { holders: new HolderSet([cubit, auth, profiles, loader]) });
-  return { cubit, asked, dialogs, toasts: toaster.messages, inner, loader, auth };
+  return { cubit, client, asked, dialogs, toasts: toaster.messages, inner, loader, auth };
 }
 
 describe('UserUpdateCubit', () => {
@@ -179,6 +181,41 @@ describe('UserUpdateCubit', () => {
       expect(toasts).toEqual(['Otp verification successful. Input new PIN']);
     });
 
+    describe('a second "Done" while the code is being checked', () => {
+      /** The code page with the code typed, and a check that answers only when told. */
+      function checking() {
+        const w = setUp({ pages: ['/otp'] });
+        const answers: ((verified: boolean) => void)[] = [];
+        const verifyOtp = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+        Object.assign(w.client, { verifyOtp });
+        w.cubit.setResetPinOtp('12345678');
+        return { ...w, answers, verifyOtp };
+      }
+
+      it('sends nothing; the one check opens the new-PIN page without an error over it', async () => {
+        const { cubit, verifyOtp, answers, inner, toasts, dialogs } = checking();
+        const taps = [cubit.verifyOtp(), cubit.verifyOtp()];
+        expect(verifyOtp).toHaveBeenCalledTimes(1);
+        answers[0](true);
+        await Promise.all(taps);
+        expect(inner.routeNames()).toEqual(['/base', '/resetPin']);
+        expect(toasts).toEqual(['Otp verification successful. Input new PIN']);
+        expect(dialogs.errors).toEqual([]);
+      });
+
+      it('once a refused check has answered, the next "Done" checks again', async () => {
+        const { cubit, verifyOtp, answers, inner } = checking();
+        const first = cubit.verifyOtp();
+        answers[0](false);
+        await first;
+        const second = cubit.verifyOtp();
+        expect(verifyOtp).toHaveBeenCalledTimes(2);
+        answers[1](true);
+        await second;
+        expect(inner.routeNames()).toEqual(['/base', '/resetPin']);
+      });
+    });
+
     it('a refused send stays on the PIN page', async () => {
       const { cubit, inner, toasts } = setUp({ answer: false, pages: ['/pin'] });
       await cubit.sendOtp();
@@ -213,6 +250,8 @@ describe('UserUpdateCubit', () => {
         fake(ApproveTransferCubit, 'clearTransfers'),
         fake(InstrumentListingCubit, 'clear'),
         fake(SelfServiceCubit, 'clearSelfService'),
+        fake(EmbassyLetterCubit, 'clearEmbassyLetter'),
+        fake(BlockAccountCubit, 'clearBlockAccount'),
         fake(BillerListingCubit, 'clearBillers'),
         fake(UserAccountListingsCubit, 'clearUserAcctListing'),
         fake(BottomNavCubit, 'setIndex'),
@@ -239,6 +278,8 @@ describe('UserUpdateCubit', () => {
         'BankListingsCubit.clearBank',
         'InstrumentListingCubit.clear',
         'SelfServiceCubit.clearSelfService',
+        'BlockAccountCubit.clearBlockAccount',
+        'EmbassyLetterCubit.clearEmbassyLetter',
         'BottomNavCubit.setIndex 0',
         'CorporateUserProfileCubit.clearCorporateProfile',
         'ApprovingOfficersCubit.clearApprovingOfficers',

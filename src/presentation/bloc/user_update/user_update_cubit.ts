@@ -29,6 +29,8 @@ export const RESET_OTP_LENGTH = 8;
  */
 export class UserUpdateCubit extends Cubit<UserUpdateState> {
   private readonly toaster: Toaster;
+  /** Whether a reset code is being checked: a second tap meanwhile sends nothing. */
+  private verifying = false;
 
   constructor(
     private readonly userUpdateApiService: UserUpdateApiService,
@@ -126,18 +128,28 @@ export class UserUpdateCubit extends Cubit<UserUpdateState> {
     this.toaster.show(OTP_SENT);
   }
 
-  /** Checks the typed reset code at the service, then opens the new-PIN page in place of the code page. */
+  /**
+   * Checks the typed reset code at the service, then opens the new-PIN page in place of the code
+   * page. A call while a check runs does nothing (the code is good for one check only).
+   */
   async verifyOtp(): Promise<void> {
+    if (this.verifying) return;
     const otp = this.state.resetPinOtp;
     if (otp.length !== RESET_OTP_LENGTH) {
       this.dialogServices.errorMessageDialog(OTP_LENGTH_MESSAGE).catch(() => undefined);
       return;
     }
-    const verified = await this.userUpdateApiService.verifyOtp({
-      accountNo: this.accountNo(),
-      otp,
-      userName: this.holder(UserAuthCubit)?.state.model?.username ?? '',
-    });
+    this.verifying = true;
+    let verified: boolean;
+    try {
+      verified = await this.userUpdateApiService.verifyOtp({
+        accountNo: this.accountNo(),
+        otp,
+        userName: this.holder(UserAuthCubit)?.state.model?.username ?? '',
+      });
+    } finally {
+      this.verifying = false;
+    }
     if (!verified) return;
     this.navigate(() => this.navigationService.replaceWith('/resetPin'));
     this.toaster.show(OTP_VERIFIED);

@@ -30,11 +30,30 @@ export interface RecordedRequest {
   readonly payload: JsonPayload;
 }
 
-/** A reply of the fake: a complete HTTP reply, or `noReply` (the request layer yielded nothing). */
-export type FakeReply = HttpTextResponse | typeof noReply;
+/** A reply of the fake: a complete HTTP reply, `noReply` (the request layer yielded nothing) or a held one. */
+export type FakeReply = HttpTextResponse | typeof noReply | HeldReply;
 
 /** The request layer could not complete the exchange (it has shown its own message). */
 export const noReply = Symbol('noReply');
+
+/**
+ * A reply that comes only when the test releases it, so that something can happen while the post
+ * waits:
+ *
+ *   const cards = new HeldReply();
+ *   const load = w.cards.userCardListings('0123456789', 'tok', 'ade');   // posted, waiting
+ *   w.cards.clear();
+ *   cards.release(ok([...]));
+ *   await load;
+ */
+export class HeldReply {
+  private resolve: (reply: HttpTextResponse | typeof noReply) => void = () => undefined;
+  readonly reply = new Promise<HttpTextResponse | typeof noReply>((resolve) => (this.resolve = resolve));
+
+  release(reply: HttpTextResponse | typeof noReply): void {
+    this.resolve(reply);
+  }
+}
 
 /** A reply with this status and body text. */
 export function reply(status: number, body = ''): HttpTextResponse {
@@ -81,6 +100,7 @@ export class RecordingRequestHelpers implements RequestHelpers {
     });
     const next = this.queue.shift();
     if (next === undefined) return Promise.reject(new Error(`No fake reply left for ${url}`));
+    if (next instanceof HeldReply) return next.reply.then((r) => (r === noReply ? undefined : r));
     return Promise.resolve(next === noReply ? undefined : next);
   }
 }
