@@ -232,6 +232,8 @@ export interface CorporateApproval {
   status: number;
   /** The officer it was sent to; null until it is sent. */
   approvedBy: string | null;
+  /** The user who last sent it to an officer; null until it is sent. */
+  submittedBy: string | null;
   /** When it was last sent for approval; the recording time until then. */
   confirmedAt: Date;
   /** When the officer approved or disapproved it. */
@@ -242,6 +244,8 @@ export interface CorporateApproval {
 
 /** A corporate single transfer ("033"): its pending transaction and where its approval stands. */
 export interface CorporateTransfer {
+  /** The company whose user raised it. */
+  corpCode: string;
   pending: PendingTransaction;
   approval: CorporateApproval;
 }
@@ -260,6 +264,8 @@ export interface CorporateBatchEntry {
 /** A corporate bulk batch ("043"). */
 export interface CorporateBatch {
   reference: string;
+  /** The company whose user raised it. */
+  corpCode: string;
   userName: string;
   accountNo: string;
   accountName: string;

@@ -527,16 +527,49 @@ describe('a bulk batch: raised, read back, sent to an officer, approved', () => 
       'Entry 3: this payment identifier is already used in the batch.',
     ],
     ['51 entries', many(51), '12', 'A batch holds at most 50 entries.'],
+    [
+      'an account no bank knows at another bank',
+      [access('1111111111', 'P1')],
+      '25',
+      'Entry 1: the beneficiary account was not found.',
+    ],
+    [
+      'an account known at one bank sent under another',
+      [access('0099887766', 'P1'), access('0011223344', 'P2')],
+      '25',
+      'Entry 2: the beneficiary account was not found.',
+    ],
+    [
+      'two amounts whose sum overflows',
+      [entry(IBRAHIM, 1e308, 'P1'), entry(IBRAHIM, 1e308, 'P2')],
+      '13',
+      'Entry 1: invalid amount.',
+    ],
+    ['an amount of 10^20 naira', [entry(IBRAHIM, 1e20, 'P1')], '13', 'Entry 1: invalid amount.'],
+    [
+      'an amount one naira past the largest sum',
+      [entry(IBRAHIM, 100, 'P1'), entry(IBRAHIM, 1_000_000_001, 'P2')],
+      '13',
+      'Entry 2: invalid amount.',
+    ],
+    [
+      'a total past the largest sum',
+      [entry(IBRAHIM, 600_000_000, 'P1'), entry('0123456789', 400_000_001, 'P2')],
+      '13',
+      'The batch total is more than one transfer may move.',
+    ],
   ])('refuses a batch with %s, and records nothing', async (_n, data, responseCode, desc) => {
     const before = bank.state.corporateBatches.size;
     const reply = await post('/TransDetailsHistBulkCorp.aspx', batch(data), clerk);
     expect(reply.json).toEqual({ ResponseCode: responseCode, ResponseDesc: desc });
     expect(bank.state.corporateBatches.size).toBe(before);
+    expect((await list('/TransDetailsCorpHistBulkStatus.aspx', clerk, 'corpclerk', '0')).status).toBe(200);
   });
 
   it.each([
     ['50 entries', many(50)],
     ['an other-bank entry of ten digits', [access('0099887766', 'P1')]],
+    ['the largest sum of one transaction', [entry(IBRAHIM, 1_000_000_000, 'P1')]],
   ])('records a batch of %s', async (_n, data) => {
     const reply = await post('/TransDetailsHistBulkCorp.aspx', batch(data), clerk);
     expect(reply.json).toMatchObject({ ResponseDesc: 'Success' });
@@ -655,5 +688,340 @@ describe('no officer approves what they raised', () => {
     const waiting = items.filter((a) => a.status === 1);
     expect(waiting.length).toBeGreaterThan(0);
     for (const a of waiting) expect(a.approvedBy?.toLowerCase()).not.toBe(a.by.toLowerCase());
+  });
+});
+
+// the demo items awaiting corpadmin with their codes, and the transaction texts that go with them
+const seededSingleApproval = singleApproval('QVC000000101', '41852073', {
+  amount: 250000,
+  narration: 'Haulage invoice 114',
+});
+const seededSingleText = `${CURRENT}:${IBRAHIM}:090999:250000.0:Haulage invoice 114`;
+const seededBatchApproval = {
+  PIN: '60718293',
+  OTP: '60718293',
+  UserName: 'corpadmin',
+  BatchRefNo: 'QVB000000201',
+  ApprovedBy: 'corpadmin',
+  LoginUserID: 'corpadmin',
+  AccountNo: CURRENT,
+};
+const seededBatchText = `${CURRENT}:QVB000000201:corpadmin`;
+
+describe('an approval refused for the account keeps its code', () => {
+  const account = () => bank.state.account(CURRENT)!;
+  it.each([
+    {
+      item: 'a transfer',
+      page: '/FTCorpSingleOTPAuth.aspx',
+      body: seededSingleApproval,
+      text: seededSingleText,
+      debit: 250000,
+    },
+    {
+      item: 'a batch',
+      page: '/FTCorpBulkOTPAuth.aspx',
+      body: seededBatchApproval,
+      text: seededBatchText,
+      debit: 270000,
+    },
+  ])('$item short of funds, then approved with the same code once the funds are in', async (c) => {
+    const funds = account().balance;
+    account().balance = 100;
+    expect((await post(c.page, c.body, admin, c.text)).json).toMatchObject({ ResponseCode: '51' });
+    account().status = 'blocked';
+    account().balance = funds;
+    expect((await post(c.page, c.body, admin, c.text)).json).toMatchObject({ ResponseCode: '57' });
+    account().status = 'active';
+    expect((await post(c.page, c.body, admin, c.text)).json).toMatchObject({ ResponseCode: '00' });
+    expect(balance(CURRENT)).toBe(funds - c.debit);
+    // once the decision is made the code is spent
+    expect((await post(c.page, c.body, admin, c.text)).json).toMatchObject({ ResponseCode: '25' });
+  });
+
+  it('a wrong code still counts: three of them spend the code', async () => {
+    const wrong = { ...seededSingleApproval, PIN: '00000000', OTP: '00000000' };
+    for (let i = 0; i < 3; i += 1)
+      expect((await post('/FTCorpSingleOTPAuth.aspx', wrong, admin, seededSingleText)).json).toMatchObject({
+        ResponseDesc: 'Invalid OTP.',
+      });
+    const reply = await post('/FTCorpSingleOTPAuth.aspx', seededSingleApproval, admin, seededSingleText);
+    expect(reply.json).toMatchObject({ ResponseCode: '08' });
+  });
+});
+
+describe('corporate transfers pay only accounts the bank knows, under their own names', () => {
+  const raise = (over: Record<string, unknown>) =>
+    post(
+      '/TransDetailsHist.aspx',
+      {
+        BenAcctNo: '0099887766',
+        BenSortCode: '000014',
+        Location: '001',
+        mobileno: '',
+        AccountNo: CURRENT,
+        AccountName: 'ZENVALE LOGISTICS LTD',
+        Amount: 5000,
+        Fee: 0,
+        BenAcctDesc: 'AMINA BELLO',
+        Narration: 'Diesel',
+        BenSortInfo: 'Access Bank',
+        UserName: 'corpclerk',
+        PaymentID: randomUUID(),
+        TransType: '033',
+        ...over,
+      },
+      clerk,
+    );
+
+  it.each([
+    { name: 'an account no bank knows', over: { BenAcctNo: '1111111111' }, recorded: false },
+    { name: 'an account known at another bank', over: { BenSortCode: '000013' }, recorded: false },
+    { name: 'an account known at that bank', over: {}, recorded: true },
+  ])('records a transfer to $name only when known: $recorded', async ({ over, recorded }) => {
+    const before = bank.state.corporateTransfers.size;
+    const reply = await raise(over);
+    expect(reply.json).toMatchObject(
+      recorded
+        ? { ResponseDesc: 'Success' }
+        : { ResponseCode: '25', ResponseDesc: 'The beneficiary account was not found.' },
+    );
+    expect(bank.state.corporateTransfers.size).toBe(before + (recorded ? 1 : 0));
+  });
+
+  it('writes the bank’s name of the payee of a transfer, not the one recorded', async () => {
+    const raised = await raise({ BenAcctDesc: 'SOMEONE ELSE' });
+    const reference = (raised.json as { ResponseCode: string }).ResponseCode;
+    const fee = bank.state.pending.get(reference)!.fee;
+    const values = { creditAccountNo: '0099887766', creditBankcode: '000014', narration: 'Diesel', Fee: fee };
+    const text = `${CURRENT}:0099887766:000014:5000.0:Diesel`;
+    await post('/FTCorpSingleOTP.aspx', singleSubmission(reference, values), clerk, text);
+    const approved = await post(
+      '/FTCorpSingleOTPAuth.aspx',
+      singleApproval(reference, code(reference)!, values),
+      admin,
+      text,
+    );
+    expect(approved.json).toMatchObject({ ResponseCode: '00' });
+    const line = bank.state.data.history.find((l) => l.reference === reference && l.debit === 5000)!;
+    expect([line.benName, line.narrative]).toEqual(['AMINA BELLO', 'Transfer to AMINA BELLO - Diesel']);
+  });
+
+  it('writes the bank’s names of the payees of a batch, not the ones recorded', async () => {
+    const recorded = await post(
+      '/TransDetailsHistBulkCorp.aspx',
+      batch([
+        entry(IBRAHIM, 1500, 'P1', { BenAcctDesc: 'SOMEONE ELSE' }),
+        entry('0099887766', 2500, 'P2', { BenSortCode: '000014', BenAcctDesc: 'NOBODY' }),
+      ]),
+      clerk,
+    );
+    const reference = (recorded.json as { ResponseCode: string }).ResponseCode;
+    const submission = { PIN: '13579', AccountNo: CURRENT, UserName: 'corpclerk', BatchRefNo: reference };
+    const text = `${CURRENT}:${reference}:corpadmin`;
+    await post('/FTCorpBulkOTP.aspx', { ...submission, ApprovedBy: 'corpadmin' }, clerk, text);
+    const otp = code(reference)!;
+    const approval = { ...seededBatchApproval, PIN: otp, OTP: otp, BatchRefNo: reference };
+    expect((await post('/FTCorpBulkOTPAuth.aspx', approval, admin, text)).json).toMatchObject({
+      ResponseCode: '00',
+    });
+    const debits = bank.state.data.history.filter(
+      (l) => l.reference === reference && l.accountNo === CURRENT && l.transDesc === 'Corporate Transfer',
+    );
+    expect(debits.map((l) => l.benName)).toEqual(['IBRAHIM SANI MUSA', 'AMINA BELLO']);
+  });
+});
+
+describe('the class of a transfer awaiting approval is filed by the user who sent it', () => {
+  const file = (userName: string, token: string, reference: string) =>
+    post(
+      '/TransDetailsHistUpd.aspx',
+      { UserName: userName, TransClass: 'Fuel', TransRefSeq: reference },
+      token,
+    );
+
+  it('the clerk sent the demo transfer: its officer, at the same location, may not file it', async () => {
+    expect((await file('corpadmin', admin, 'QVC000000101')).status).toBe(404);
+    expect(bank.state.pending.get('QVC000000101')!.transClass).toBeUndefined();
+    expect((await file('corpclerk', clerk, 'QVC000000101')).status).toBe(200);
+    expect(bank.state.pending.get('QVC000000101')!.transClass).toBe('Fuel');
+  });
+
+  it('once a colleague reassigns it, the colleague files it and the clerk no longer may', async () => {
+    // QVC000000103, raised and sent by the clerk, awaits tbakare; corpadmin sends it again
+    const values = { amount: 12000, narration: 'Tyre repairs', ApprovedBy: 'tbakare' };
+    const reassigned = await post(
+      '/FTCorpSingleRedirectOTP.aspx',
+      singleSubmission('QVC000000103', { ...values, PIN: '24680', UserName: 'corpadmin' }),
+      admin,
+      `${CURRENT}:${IBRAHIM}:090999:12000.0:Tyre repairs`,
+    );
+    expect(reassigned.json).toMatchObject({ ResponseCode: '00' });
+    expect((await file('corpclerk', clerk, 'QVC000000103')).status).toBe(404);
+    expect((await file('corpadmin', admin, 'QVC000000103')).status).toBe(200);
+  });
+});
+
+describe('another company at the same location', () => {
+  const OTHER = '0999999999';
+  let otherAdmin: string;
+  let otherOfficer: string;
+
+  // Other Co's head office has the location code "001" too
+  beforeEach(async () => {
+    const { state } = bank;
+    const base = state.login('corpadmin')!;
+    state.data.customers.push({
+      ...state.customer('CUS0005'),
+      cusId: 'CUS0099',
+      email: 'ops@other.example',
+    });
+    state.data.accounts.push({
+      ...state.account(CURRENT)!,
+      accountNo: OTHER,
+      cusId: 'CUS0099',
+      name: 'Other Co Ltd',
+      balance: 1_000_000,
+    });
+    for (const [userName, pin] of [
+      ['otheradmin', '11111'],
+      ['otherofficer', '22222'],
+    ]) {
+      state.data.logins.push({
+        ...base,
+        userName,
+        password: 'Other@1234',
+        pin,
+        cusId: 'CUS0099',
+        primaryAccountNo: OTHER,
+        accountNos: [OTHER],
+        corporate: { ...base.corporate!, corpCode: 'OTH001' },
+      });
+    }
+    state.data.corporateOfficers.push({
+      corpCode: 'OTH001',
+      userId: 'otherofficer',
+      name: 'Other Officer',
+      email: 'officer@other.example',
+    });
+    otherAdmin = await bank.signIn('otheradmin', 'Other@1234');
+    otherOfficer = await bank.signIn('otherofficer', 'Other@1234');
+  });
+
+  it.each([
+    ['single', '/TransDetailsCorpHistStatus.aspx', 'TransRefSeq'],
+    ['bulk', '/TransDetailsCorpHistBulkStatus.aspx', 'SessionRefNo'],
+  ])('each company follows only its own %s status list', async (_n, page, key) => {
+    const raised = await post(
+      page.includes('Bulk') ? '/TransDetailsHistBulkCorp.aspx' : '/TransDetailsHist.aspx',
+      page.includes('Bulk')
+        ? { ...batch([entry(IBRAHIM, 1500, 'P1')], 'otheradmin'), AccountNo: OTHER }
+        : {
+            BenAcctNo: IBRAHIM,
+            BenSortCode: '090999',
+            Location: '001',
+            mobileno: '',
+            AccountNo: OTHER,
+            AccountName: 'OTHER CO LTD',
+            Amount: 5000,
+            Fee: 0,
+            BenAcctDesc: 'IBRAHIM SANI MUSA',
+            Narration: 'Fuel',
+            BenSortInfo: 'Quorvane Mortgage Bank',
+            UserName: 'otheradmin',
+            PaymentID: randomUUID(),
+            TransType: '033',
+          },
+      otherAdmin,
+    );
+    const reference = (raised.json as { ResponseCode: string }).ResponseCode;
+    expect(refs((await list(page, otherAdmin, 'otheradmin', '0')).json, key)).toEqual([reference]);
+    expect(refs((await list(page, admin, 'corpadmin', '0')).json, key)).not.toContain(reference);
+  });
+
+  const toOtherOfficer = (reference: string) => {
+    const item = bank.state.corporateTransfers.get(reference) ?? bank.state.corporateBatches.get(reference)!;
+    item.approval.approvedBy = 'otherofficer';
+  };
+  it.each([
+    {
+      action: 'read back a batch',
+      page: '/TransDetailsHistBulkInfo.aspx',
+      token: () => otherAdmin,
+      body: { BatchRefNo: 'QVB000000201', UserName: 'otheradmin', Status: '1' },
+      expected: 404,
+    },
+    {
+      action: 'send a raised transfer to its own officer',
+      page: '/FTCorpSingleOTP.aspx',
+      token: () => otherAdmin,
+      body: {
+        ...singleSubmission('QVC000000104', {
+          PIN: '11111',
+          UserName: 'otheradmin',
+          ApprovedBy: 'otherofficer',
+          creditAccountNo: '0099887766',
+          creditBankcode: '000014',
+          amount: 3000,
+          narration: 'Office water',
+        }),
+      },
+      text: `${CURRENT}:0099887766:000014:3000.0:Office water`,
+      expected: '25',
+    },
+    {
+      action: 'send a batch to its own officer',
+      page: '/FTCorpBulkOTP.aspx',
+      token: () => otherAdmin,
+      body: {
+        PIN: '11111',
+        AccountNo: CURRENT,
+        UserName: 'otheradmin',
+        BatchRefNo: 'QVB000000201',
+        ApprovedBy: 'otherofficer',
+      },
+      text: `${CURRENT}:QVB000000201:otherofficer`,
+      expected: '25',
+    },
+    {
+      action: 'approve a transfer, even one awaiting its officer',
+      setup: () => toOtherOfficer('QVC000000101'),
+      page: '/FTCorpSingleOTPAuth.aspx',
+      token: () => otherOfficer,
+      body: { ...seededSingleApproval, UserName: 'otherofficer', LoginUserID: 'otherofficer' },
+      text: seededSingleText,
+      expected: '25',
+    },
+    {
+      action: 'approve a batch, even one awaiting its officer',
+      setup: () => toOtherOfficer('QVB000000201'),
+      page: '/FTCorpBulkOTPAuth.aspx',
+      token: () => otherOfficer,
+      body: {
+        ...seededBatchApproval,
+        UserName: 'otherofficer',
+        ApprovedBy: 'otherofficer',
+        LoginUserID: 'otherofficer',
+      },
+      text: `${CURRENT}:QVB000000201:otherofficer`,
+      expected: '25',
+    },
+    {
+      action: 'file the class of a transfer awaiting approval',
+      page: '/TransDetailsHistUpd.aspx',
+      token: () => otherAdmin,
+      body: { UserName: 'otheradmin', TransClass: 'Fuel', TransRefSeq: 'QVC000000101' },
+      expected: 404,
+    },
+  ])("may not $action of Zenvale's", async ({ setup, page, token, body, text, expected }) => {
+    setup?.();
+    const before = balance(CURRENT);
+    const outbox = bank.state.outbox.length;
+    const reply = await post(page, body, token(), text);
+    if (typeof expected === 'number') expect(reply.status).toBe(expected);
+    else expect(reply.json).toMatchObject({ ResponseCode: expected });
+    expect(balance(CURRENT)).toBe(before);
+    expect(bank.state.outbox).toHaveLength(outbox);
+    expect(bank.state.pending.get('QVC000000101')!.transClass).toBeUndefined();
   });
 });

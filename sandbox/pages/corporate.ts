@@ -3,7 +3,15 @@
 // an officer, and the officers' approval and disapproval with the eight-digit code they were sent.
 // What a user may do follows the rights of the user's corporate profile.
 
-import { interBankFee, post, roundMoney, sameAmount, available } from '../lib/ledger.ts';
+import {
+  interBankFee,
+  isMoneyAmount,
+  MAX_AMOUNT,
+  post,
+  roundMoney,
+  sameAmount,
+  available,
+} from '../lib/ledger.ts';
 import type {
   Account,
   CorporateApproval,
@@ -11,6 +19,7 @@ import type {
   CorporateBatchEntry,
   CorporateOfficer,
   CorporateRights,
+  CorporateTransfer,
   Login,
 } from '../lib/model.ts';
 import {
@@ -38,6 +47,7 @@ import {
   type Reply,
 } from '../lib/page.ts';
 import type { SandboxState } from '../lib/state.ts';
+import { payeeName } from './transfers.ts';
 import { checkPin } from './updates.ts';
 
 const refuse = (code: string, desc: string): Reply => envelope(code, desc);
@@ -46,6 +56,11 @@ const refuse = (code: string, desc: string): Reply => envelope(code, desc);
 function corporateOf(login: Login): CorporateRights {
   if (!login.corporate) throw forbidden('This user has no corporate profile.');
   return login.corporate;
+}
+
+/** Whether a transfer or batch was raised at the user's company and location. */
+function ofUserLocation(rights: CorporateRights, item: { corpCode: string; location: string }): boolean {
+  return item.corpCode === rights.corpCode && item.location === rights.locationCode;
 }
 
 /** The officers a user may send transfers to: the company's officers other than the user. */
@@ -79,6 +94,9 @@ function approvingOfficers(ctx: PageContext): Reply {
 
 // ---- lists ----------------------------------------------------------------------------------
 
+/** The company and location a single transfer was raised at. */
+const transferOrigin = (t: CorporateTransfer) => ({ corpCode: t.corpCode, location: t.pending.location });
+
 type ListKind = 'singleApproval' | 'bulkApproval' | 'singleStatus' | 'bulkStatus';
 
 function corporateList(kind: ListKind) {
@@ -98,28 +116,28 @@ function corporateList(kind: ListKind) {
         if (!rights.singleApprove) return refuse('63', 'You are not allowed to approve single transfers.');
         return ok(
           [...state.corporateTransfers.values()]
-            .filter((t) => t.pending.location === locationCode && mine(t.approval))
+            .filter((t) => ofUserLocation(rights, transferOrigin(t)) && mine(t.approval))
             .map((t) => corporateTransferRecord(t, false)),
         );
       case 'bulkApproval':
         if (!rights.bulkApprove) return refuse('63', 'You are not allowed to approve bulk transfers.');
         return ok(
           [...state.corporateBatches.values()]
-            .filter((b) => b.location === locationCode && mine(b.approval))
+            .filter((b) => ofUserLocation(rights, b) && mine(b.approval))
             .map(corporateBatchRecord),
         );
       case 'singleStatus':
         if (!rights.status) return refuse('63', 'You are not allowed to view transaction status.');
         return ok(
           [...state.corporateTransfers.values()]
-            .filter((t) => t.pending.location === locationCode)
+            .filter((t) => ofUserLocation(rights, transferOrigin(t)))
             .map((t) => corporateTransferRecord(t, true)),
         );
       case 'bulkStatus':
         if (!rights.status) return refuse('63', 'You are not allowed to view transaction status.');
         return ok(
           [...state.corporateBatches.values()]
-            .filter((b) => b.location === locationCode)
+            .filter((b) => ofUserLocation(rights, b))
             .map(corporateBatchStatusRecord),
         );
     }
@@ -149,6 +167,7 @@ function submit(
   const code = state.newCode(8);
   approval.status = 1;
   approval.approvedBy = officer.userId;
+  approval.submittedBy = login.userName;
   approval.confirmedAt = state.now();
   approval.code = code;
   state.sendApprovalCode(officer, reference, code.code);
@@ -176,7 +195,7 @@ function submitSingle(redirect: boolean) {
     const rights = corporateOf(login);
     if (!rights.single) return refuse('63', 'You are not allowed to raise single transfers.');
     const transfer = ctx.state.corporateTransfers.get(reference);
-    if (!transfer || transfer.pending.location !== rights.locationCode)
+    if (!transfer || !ofUserLocation(rights, transferOrigin(transfer)))
       return refuse('25', 'Transaction not found.');
     // the user who raised it, or a colleague at the location who validates or reassigns it
     if (named !== login.userName.toLowerCase() && named !== transfer.pending.userName.toLowerCase())
@@ -245,13 +264,15 @@ function recordBatch(ctx: PageContext): Reply {
     const sum = e.Amount;
     if (typeof sum !== 'number' || !Number.isInteger(sum) || sum <= 0)
       return refuse('13', `Entry ${i + 1}: the amount must be a whole number of naira.`);
+    if (!isMoneyAmount(sum)) return refuse('13', `Entry ${i + 1}: invalid amount.`);
     if (benAcctNo === account.accountNo)
       return refuse('12', `Entry ${i + 1}: you cannot transfer to the same account.`);
-    const own = benSortCode === state.data.institutionCode;
-    if (own ? !state.account(benAcctNo) : !state.data.banks.some((bank) => bank.code === benSortCode))
-      return refuse('25', `Entry ${i + 1}: the beneficiary account was not found.`);
     if (!/^\d{10}$/.test(benAcctNo))
       return refuse('25', `Entry ${i + 1}: invalid beneficiary account number.`);
+    // an account of the bank, or one known under the other bank's code
+    if (payeeName(state, benSortCode, benAcctNo) === undefined)
+      return refuse('25', `Entry ${i + 1}: the beneficiary account was not found.`);
+    const own = benSortCode === state.data.institutionCode;
     if (paymentIds.has(paymentId))
       return refuse('94', `Entry ${i + 1}: this payment identifier is already used in the batch.`);
     paymentIds.add(paymentId);
@@ -266,25 +287,41 @@ function recordBatch(ctx: PageContext): Reply {
       paymentId,
     });
   }
+  // the whole batch is debited at once: its total is one sum of money too
+  if (batchTotal(entries) > MAX_AMOUNT)
+    return refuse('13', 'The batch total is more than one transfer may move.');
   const reference = state.newReference();
   const batch: CorporateBatch = {
     reference,
+    corpCode: rights.corpCode,
     userName: login.userName,
     accountNo: account.accountNo,
     accountName,
     location,
     entries,
     recordedAt: state.now(),
-    approval: { status: 0, approvedBy: null, confirmedAt: state.now(), decidedAt: null, code: null },
+    approval: {
+      status: 0,
+      approvedBy: null,
+      submittedBy: null,
+      confirmedAt: state.now(),
+      decidedAt: null,
+      code: null,
+    },
   };
   state.corporateBatches.set(reference, batch);
   return envelope(reference, 'Success');
 }
 
-/** A batch of the user's location. */
+/** What a batch debits: its amounts and their fees. */
+function batchTotal(entries: readonly CorporateBatchEntry[]): number {
+  return roundMoney(entries.reduce((s, e) => s + e.amount + e.fee, 0));
+}
+
+/** A batch of the user's company and location. */
 function locationBatch(ctx: PageContext, login: Login, reference: string): CorporateBatch | undefined {
   const batch = ctx.state.corporateBatches.get(reference);
-  return batch && batch.location === corporateOf(login).locationCode ? batch : undefined;
+  return batch && ofUserLocation(corporateOf(login), batch) ? batch : undefined;
 }
 
 function readBatch(ctx: PageContext): Reply {
@@ -320,7 +357,11 @@ function submitBatch(ctx: PageContext): Reply {
 export const APPROVAL_CODE_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const MAX_APPROVAL_CODE_ATTEMPTS = 3;
 
-/** Checks the officer's code against the one sent for this submission; counts the attempt. */
+/**
+ * Checks the officer's code against the one sent for this submission; counts a wrong attempt. The
+ * code stays valid until the decision it allows is made (`useApprovalCode`): an approval refused
+ * for the account's state can be tried again with it.
+ */
 function checkApprovalCode(
   state: SandboxState,
   approval: CorporateApproval,
@@ -331,10 +372,18 @@ function checkApprovalCode(
   const expired = () => refuse('08', 'The approval code has expired. Ask for the transfer to be reassigned.');
   if (!code || code.used || code.attempts >= MAX_APPROVAL_CODE_ATTEMPTS) return expired();
   if (state.now().getTime() - code.issuedAt.getTime() > APPROVAL_CODE_LIFETIME_MS) return expired();
-  code.attempts += 1;
-  if (pin !== code.code || otp !== code.code) return refuse('08', 'Invalid OTP.');
-  code.used = true;
+  if (pin !== code.code || otp !== code.code) {
+    code.attempts += 1;
+    return refuse('08', 'Invalid OTP.');
+  }
   return undefined;
+}
+
+/** Records the officer's decision: the code that allowed it is used up. */
+function decide(state: SandboxState, approval: CorporateApproval, approve: boolean): void {
+  if (approval.code) approval.code.used = true;
+  approval.status = approve ? 2 : 3;
+  approval.decidedAt = state.now();
 }
 
 /** The officer's own transfer or batch awaiting approval, raised by someone else; or the refusal. */
@@ -357,11 +406,15 @@ function awaiting(
   return undefined;
 }
 
-/** Pays one entry out of the corporate account: the amount, its fee, and the payee's credit. */
+/**
+ * Pays one entry out of the corporate account: the amount, its fee, and the payee's credit. The
+ * payee is named as the bank knows the account (`payeeName`), not as the request wrote it.
+ */
 function payOut(
   state: SandboxState,
   account: Account,
   reference: string,
+  benName: string,
   e: {
     benAcctNo: string;
     benAcctDesc: string;
@@ -375,11 +428,11 @@ function payOut(
   const destination = e.benSortCode === state.data.institutionCode ? state.account(e.benAcctNo) : undefined;
   post(state, account, {
     debit: e.amount,
-    narrative: `Transfer to ${e.benAcctDesc}${e.narration ? ` - ${e.narration}` : ''}`,
+    narrative: `Transfer to ${benName}${e.narration ? ` - ${e.narration}` : ''}`,
     transDesc: 'Corporate Transfer',
     reference,
     contraAccountNo: destination?.accountNo ?? '',
-    benName: e.benAcctDesc,
+    benName,
     benAccountNo: e.benAcctNo,
     benBankCode: e.benSortCode,
     transClass: e.transClass,
@@ -421,10 +474,11 @@ function approveSingle(approve: boolean) {
     const loginUserId = text(b, 'LoginUserID');
     const refused = checkTransText(ctx, [accountNo, creditAccountNo, bankCode, sum, narration]);
     if (refused) return refused;
-    if (!corporateOf(login).singleApprove)
-      return refuse('63', 'You are not allowed to approve single transfers.');
+    const rights = corporateOf(login);
+    if (!rights.singleApprove) return refuse('63', 'You are not allowed to approve single transfers.');
     const { state } = ctx;
-    const transfer = state.corporateTransfers.get(reference);
+    const found = state.corporateTransfers.get(reference);
+    const transfer = found?.corpCode === rights.corpCode ? found : undefined;
     const notYours = awaiting(login, transfer?.approval, loginUserId, transfer?.pending.userName);
     if (notYours || !transfer) return notYours ?? refuse('25', 'Transaction not found.');
     const { pending: p, approval } = transfer;
@@ -445,12 +499,13 @@ function approveSingle(approve: boolean) {
       if (account.status !== 'active') return refuse('57', 'This account is blocked and cannot be debited.');
       if (available(account) < roundMoney(p.amount + p.fee) - 0.005)
         return refuse('51', 'Insufficient funds.');
-      payOut(state, account, reference, p);
+      const benName = payeeName(state, p.benSortCode, p.benAcctNo);
+      if (benName === undefined) return refuse('25', 'The beneficiary account was not found.');
+      payOut(state, account, reference, benName, p);
       p.executed = true;
       p.executedAt = state.now();
     }
-    approval.status = approve ? 2 : 3;
-    approval.decidedAt = state.now();
+    decide(state, approval, approve);
     return success(approve ? 'Transfer approved' : 'Transfer disapproved');
   };
 }
@@ -480,13 +535,13 @@ function approveBulk(approve: boolean) {
     if (approve) {
       const account = state.account(batch.accountNo);
       if (!account) return refuse('25', 'Transaction not found.');
-      const total = roundMoney(batch.entries.reduce((s, e) => s + e.amount + e.fee, 0));
       if (account.status !== 'active') return refuse('57', 'This account is blocked and cannot be debited.');
-      if (available(account) < total - 0.005) return refuse('51', 'Insufficient funds.');
-      for (const entry of batch.entries) payOut(state, account, reference, entry);
+      if (available(account) < batchTotal(batch.entries) - 0.005) return refuse('51', 'Insufficient funds.');
+      const names = batch.entries.map((e) => payeeName(state, e.benSortCode, e.benAcctNo));
+      if (names.includes(undefined)) return refuse('25', 'The beneficiary account was not found.');
+      batch.entries.forEach((entry, i) => payOut(state, account, reference, names[i]!, entry));
     }
-    batch.approval.status = approve ? 2 : 3;
-    batch.approval.decidedAt = state.now();
+    decide(state, batch.approval, approve);
     return success(approve ? 'Batch approved' : 'Batch disapproved');
   };
 }

@@ -42,7 +42,9 @@ function fileTransaction(ctx: PageContext): Reply {
     !pending.executed &&
     corporate &&
     corporate.approval.status === 1 &&
-    login.corporate?.locationCode === pending.location
+    corporate.approval.submittedBy?.toLowerCase() === login.userName.toLowerCase() &&
+    login.corporate?.corpCode === corporate.corpCode &&
+    login.corporate.locationCode === pending.location
   ) {
     pending.transClass = transClass;
     return success('Transaction class updated.');

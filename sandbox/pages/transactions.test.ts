@@ -96,6 +96,11 @@ describe('reference and details steps', () => {
     { name: 'an unknown same-bank beneficiary', overrides: { BenAcctNo: '0999999999' }, expected: '25' },
     { name: 'a zero amount', overrides: { Amount: 0 }, expected: '13' },
     {
+      name: 'a card block with an amount to debit',
+      overrides: { TransType: '100004', BenAcctNo: '5061234567890123456', Amount: 50000 },
+      expected: '13',
+    },
+    {
       name: 'a fixed-price product at another price',
       overrides: { TransType: '005', BenSortCode: 'DSTV_COMPACT', BenAcctNo: '7023456789', Amount: 1000 },
       expected: '13',
@@ -135,6 +140,44 @@ describe('reference and details steps', () => {
   it('charges the other-bank fee by amount', async () => {
     const ref = await reference({ TransType: '003', BenAcctNo: '0011223344', Amount: 60000 });
     expect(bank.state.pending.get(ref)).toMatchObject({ amount: 60000, fee: 53.75 });
+  });
+});
+
+describe('a corporate user records nothing but corporate transfers', () => {
+  const CORPORATE = '0456789012';
+  const clerkBody = (overrides: Record<string, unknown>) =>
+    referenceBody({
+      BenSortCode: CORPORATE,
+      AccountNo: CORPORATE,
+      AccountName: CORPORATE,
+      Amount: 0,
+      UserName: 'corpclerk',
+      ...overrides,
+    });
+
+  // each of these would be recorded for a retail user of the account
+  it.each([
+    { kind: 'a same-bank transfer', overrides: { TransType: '002', Amount: 1_000_000 } },
+    { kind: 'an other-bank transfer', overrides: { TransType: '003', BenAcctNo: '0011223344', Amount: 20000 } },
+    {
+      kind: 'a bill payment',
+      overrides: { TransType: '005', BenSortCode: 'DSTV_COMPACT', BenAcctNo: '7023456789', Amount: 15700 },
+    },
+    { kind: 'a card request', overrides: { TransType: '100001', BenSortCode: 'VERVE', Location: '001' } },
+    { kind: 'a card block', overrides: { TransType: '100004', BenAcctNo: '5061234567890123456' } },
+    { kind: 'an account block', overrides: { TransType: '100005', BenAcctNo: CORPORATE } },
+    { kind: 'an embassy letter', overrides: { TransType: '100006', BenAcctNo: CORPORATE } },
+  ])('refuses $kind on the company account, and nothing is left to execute', async ({ overrides }) => {
+    const clerk = await bank.signIn('corpclerk', 'Clerk@1234');
+    const pendingBefore = bank.state.pending.size;
+    const before = balance(CORPORATE);
+    const reply = await bank.post('/TransDetailsHist.aspx', clerkBody(overrides), { token: clerk });
+    expect(reply.json).toEqual({
+      ResponseCode: '63',
+      ResponseDesc: 'Corporate accounts are debited only through corporate transfers.',
+    });
+    expect(bank.state.pending.size).toBe(pendingBefore);
+    expect(balance(CORPORATE)).toBe(before);
   });
 });
 

@@ -19,6 +19,7 @@ import {
   type PageTable,
   type Reply,
 } from '../lib/page.ts';
+import { payeeName } from './transfers.ts';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -60,6 +61,9 @@ function recordPending(ctx: PageContext): Reply {
   if (state.paymentIds.has(paymentId))
     return refuse('94', 'Duplicate transaction: this payment identifier has been used.');
   if (!(transType in TRANSACTION_KINDS)) return refuse('12', 'Invalid transaction type.');
+  // a company's money leaves its account only through what its officers approve
+  if (login.corporate && transType !== '033')
+    return refuse('63', 'Corporate accounts are debited only through corporate transfers.');
   if (account.status !== 'active') return refuse('57', 'This account is blocked. Please visit a branch.');
   if (!isMoneyAmount(sum)) return refuse('13', 'Invalid amount.');
 
@@ -96,9 +100,20 @@ function recordPending(ctx: PageContext): Reply {
   };
   state.paymentIds.add(paymentId);
   state.pending.set(reference, pending);
-  if (transType === '033') {
-    const raised = { status: 0, approvedBy: null, confirmedAt: state.now(), decidedAt: null, code: null };
-    state.corporateTransfers.set(reference, { pending, approval: raised });
+  if (transType === '033' && login.corporate) {
+    const raised = {
+      status: 0,
+      approvedBy: null,
+      submittedBy: null,
+      confirmedAt: state.now(),
+      decidedAt: null,
+      code: null,
+    };
+    state.corporateTransfers.set(reference, {
+      corpCode: login.corporate.corpCode,
+      pending,
+      approval: raised,
+    });
   }
   // The reference envelope: the reference travels in "ResponseCode".
   return envelope(reference, 'Success');
@@ -150,6 +165,8 @@ function checkKind(ctx: PageContext, transType: string, input: KindInput): { fee
       if (own && !state.account(benAcctNo)) return refuse('25', 'The beneficiary account was not found.');
       if (!own && !state.data.banks.some((b) => b.code === benSortCode)) return refuse('07', 'Unknown bank.');
       if (!/^\d{10}$/.test(benAcctNo)) return refuse('25', 'Invalid beneficiary account number.');
+      if (payeeName(state, benSortCode, benAcctNo) === undefined)
+        return refuse('25', 'The beneficiary account was not found.');
       return { fee: own ? 0 : interBankFee(sum) };
     }
     case '005': {
@@ -187,6 +204,7 @@ function checkKind(ctx: PageContext, transType: string, input: KindInput): { fee
       );
       if (!card) return refuse('12', 'Card not found on this account.');
       if (card.status !== 'active') return refuse('12', 'This card is already blocked.');
+      if (sum !== 0) return refuse('13', 'Invalid amount.');
       return { fee: 0 };
     }
     case '100005':

@@ -20,7 +20,7 @@ import {
  * The holder's name of a payee account as the bank knows it: an account of the bank under the
  * bank's own code, or a known account at another bank under that bank's code.
  */
-function payeeName(state: SandboxState, bankCode: string, accountNo: string): string | undefined {
+export function payeeName(state: SandboxState, bankCode: string, accountNo: string): string | undefined {
   if (bankCode === state.data.institutionCode) return state.account(accountNo)?.name.toUpperCase();
   return state.data.externalAccounts.find((a) => a.bankCode === bankCode && a.accountNo === accountNo)?.name;
 }
