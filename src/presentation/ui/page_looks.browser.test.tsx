@@ -131,6 +131,12 @@ describe('page text follows the look the page is drawn in, not the theme of the 
         text: () => within(topPage()).getByText('Theme'),
       },
       {
+        route: '/iD',
+        argument: undefined,
+        shown: () => within(topPage()).getByRole('heading', { name: 'ID Document' }),
+        text: () => within(topPage()).getByText('BVN'),
+      },
+      {
         route: '/confirmTransaction',
         argument: undefined,
         shown: inPage('Confirm Transaction'),
