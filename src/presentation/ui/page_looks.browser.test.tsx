@@ -1,6 +1,6 @@
 // Pages that draw their surfaces in the look they opened with keep their text readable when the
 // phone's brightness (and with it the app's theme) changes while the app is open.
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import '../../styles/global.css';
 import { mountApp, testPage } from '../../test/support/app_harness';
 import { appLifecycle, type Brightness } from '../../platform/lifecycle';
@@ -16,6 +16,8 @@ import { makeSettingsCubit } from '../../test/support/kit/kit_test_support';
 import { ApprovalDetailsCard } from './corporate_base/pages/payments/transaction_details/approval_details_card';
 import { EntryDetailRow } from './corporate_base/pages/payments/pages/bulk/details_bottom_sheet';
 import { MenuPage } from './base/pages/menu/menu_page';
+import historyBody from '../../data/models/api/fixtures/user_transaction_history_response.json?raw';
+import { userTransactionHistoryResponseFromJson } from '../../data/models/api/user_transaction_history_response';
 
 const LIGHT_TEXT = 'rgba(0, 0, 0, 0.87)';
 const DARK_TEXT = 'rgb(255, 255, 255)';
@@ -50,6 +52,8 @@ const receipt = new TransactionSuccessModel({
   fromAccount: '******6789',
   fromLabel: 'Account 1',
 });
+
+const [historyLine] = userTransactionHistoryResponseFromJson(historyBody);
 
 const batch = new BulkTransactionDetailsResponse({
   SessionRefNo: 'QVB000000777',
@@ -131,6 +135,20 @@ describe('page text follows the look the page is drawn in, not the theme of the 
         text: () => within(topPage()).getByText('Theme'),
       },
       {
+        route: '/transactionDetails',
+        argument: historyLine,
+        shown: inPage('Transaction details'),
+        open: async () => {
+          fireEvent.click(topPage().querySelector('.td-class-card')!);
+          await screen.findByRole('dialog', { name: 'Transaction type' });
+          await advance(600);
+        },
+        text: () => {
+          const sheet = screen.getByRole('dialog', { name: 'Transaction type' });
+          return sheet.querySelector<HTMLElement>('.td-sheet-header strong')!;
+        },
+      },
+      {
         route: '/iD',
         argument: undefined,
         shown: () => within(topPage()).getByRole('heading', { name: 'ID Document' }),
@@ -164,9 +182,11 @@ describe('page text follows the look the page is drawn in, not the theme of the 
         argument: unknown;
         shown: () => HTMLElement;
         text: () => HTMLElement;
+        open?: () => Promise<void>;
         fixedLook?: Brightness;
       }) => {
         await openAfterSwitch(opened, c.route, c.argument, c.shown);
+        await c.open?.();
         expect(getComputedStyle(c.text()).color).toBe(textOf(c.fixedLook ?? opened));
       },
     );
