@@ -16,6 +16,9 @@ import { makeSettingsCubit } from '../../test/support/kit/kit_test_support';
 import { ApprovalDetailsCard } from './corporate_base/pages/payments/transaction_details/approval_details_card';
 import { EntryDetailRow } from './corporate_base/pages/payments/pages/bulk/details_bottom_sheet';
 import { MenuPage } from './base/pages/menu/menu_page';
+import { ScheduleControls } from './base/pages/payment/pages/transfer/schedule_controls';
+// the transfer forms that hold the schedule bring its styles
+import './base/pages/payment/pages/transfer/transfer.css';
 import historyBody from '../../data/models/api/fixtures/user_transaction_history_response.json?raw';
 import { userTransactionHistoryResponseFromJson } from '../../data/models/api/user_transaction_history_response';
 
@@ -193,7 +196,7 @@ describe('page text follows the look the page is drawn in, not the theme of the 
   });
 });
 
-describe('detail boxes drawn from the settings under the other theme', () => {
+describe('boxes drawn from the settings under the other theme', () => {
   it.each([
     { look: 'light' as const, theme: 'dark' },
     { look: 'dark' as const, theme: 'light' },
@@ -204,10 +207,16 @@ describe('detail boxes drawn from the settings under the other theme', () => {
         <div data-theme={theme}>
           <ApprovalDetailsCard title="Beneficiary" value="ADA OKAFOR" />
           <EntryDetailRow title="Account number" value="0123456789" />
+          <ScheduleControls schedule="Later" onSchedule={() => undefined} />
         </div>
       </HolderProvider>,
     );
     for (const value of ['ADA OKAFOR', '0123456789'])
       expect(getComputedStyle(screen.getByText(value)).color).toBe(textOf(look));
+    // the date box writes a chosen date in its own colour
+    const dateBox = screen
+      .getByRole('button', { name: /^Set start date/ })
+      .querySelector('.transfer-date-box')!;
+    expect(getComputedStyle(dateBox).color).toBe(textOf(look));
   });
 });
