@@ -72,7 +72,7 @@ function ConfirmBiometricsSheet(props: { settings: SettingsCubit }) {
   return (
     <SheetSurface label={CONFIRM_BIOMETRICS} fullHeight={false} className="menu-biometrics-sheet">
       <div
-        className="menu-biometrics-panel"
+        className={`menu-biometrics-panel ${isLightMode ? 'is-light' : 'is-dark'}`}
         style={{ backgroundColor: argbToCss(isLightMode ? WHITE : DARK_500) }}
       >
         <DragHandle width={60} height={4} />
@@ -101,7 +101,7 @@ function SettingCard(props: { icon: string; label: string; labelId?: string; chi
   const settings = useCubitState(useCubit(SettingsCubit));
   return (
     <div
-      className="menu-card"
+      className={`menu-card ${settings.isLightMode ? 'is-light' : 'is-dark'}`}
       style={{
         margin: `0 ${w(15)} ${h(12)}`,
         padding: `${h(12)} ${w(12)}`,

@@ -15,7 +15,7 @@ function BvnRow() {
   const { isLightMode, accentColor } = useSettingsState();
   return (
     <span
-      className="kit-tile profile-plain-row"
+      className={`kit-tile profile-plain-row ${isLightMode ? 'is-light' : 'is-dark'}`}
       style={{
         ...tileLook(isLightMode),
         margin: `0 ${w(15)}`,

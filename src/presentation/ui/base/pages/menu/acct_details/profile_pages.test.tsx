@@ -202,6 +202,43 @@ describe('update forms', () => {
   });
 });
 
+describe('leaving a page while its PIN wait runs', () => {
+  it.each([
+    {
+      route: '/acctName',
+      heading: 'Update Account Name',
+      open: async () => {
+        type('Legal First Name', 'Ada');
+        type('Legal Last Name', 'Okafor');
+        await tap(next());
+      },
+    },
+    {
+      route: '/iD',
+      heading: 'ID Document',
+      open: async () => tap(screen.getByRole('button', { name: /BVN/ })),
+    },
+  ])('back from $route within the wait opens no next page', async (c) => {
+    const { routes, nav } = await openAt(c.route);
+    await screen.findByRole('heading', { name: c.heading });
+    await c.open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const key of ['1', '2', '3', '4', '5'])
+      fireEvent.click(within(keypad()!).getByRole('button', { name: key }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    await act(async () => {
+      await nav.pop();
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    vi.useRealTimers();
+    expect(routes()).toEqual(['/']);
+  });
+});
+
 describe('identity document and BVN', () => {
   it('the "BVN" row asks for the PIN and opens the BVN page', async () => {
     const { routes } = await openAt('/iD');

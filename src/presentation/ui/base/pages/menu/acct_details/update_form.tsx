@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { clock } from '../../../../../../platform/clock/clock';
+import { useRoute } from '../../../../../../platform/navigation/navigator_view';
 import { PinKeyBoard } from '../../../../../components/code_entry/pin_key_board';
 import { argbToCss, ORANGE_500, WHITE } from '../../../../../themes/colors';
 import { h, r, sp } from '../../../../../themes/units';
@@ -14,16 +15,40 @@ export const required = (text: string) => (text === '' ? FIELD_REQUIRED : null);
 
 /**
  * Asks for the PIN on a tap of `child` (when enabled) and, once five digits are in and the keypad
- * has closed, opens `target`. The PIN is not checked or kept.
+ * has closed, opens `target`. The PIN is not checked or kept. Leaving the page before the wait is
+ * over opens nothing.
  */
 export function PinThenOpen(props: { enabled: boolean; target: string; child: ReactNode }) {
+  const pending = useRef<ReturnType<typeof clock.setTimeout> | undefined>(undefined);
+  const { isCurrent } = useRoute();
+  const wasCurrent = useRef(isCurrent);
+  // A page that is left (closed, or covered by a page other than the keypad) opens nothing.
+  useEffect(() => {
+    const cancel = () => {
+      clock.clearTimeout(pending.current);
+      pending.current = undefined;
+    };
+    if (wasCurrent.current && !isCurrent) cancel();
+    wasCurrent.current = isCurrent;
+  }, [isCurrent]);
+  useEffect(
+    () => () => {
+      clock.clearTimeout(pending.current);
+      pending.current = undefined;
+    },
+    [],
+  );
   return (
     <PinKeyBoard
       enabled={props.enabled}
       pinLength={5}
       title="Enter Pin"
       onCompleted={() => {
-        clock.setTimeout(() => openRoute(props.target), NEXT_PAGE_DELAY_MS);
+        clock.clearTimeout(pending.current);
+        pending.current = clock.setTimeout(() => {
+          pending.current = undefined;
+          openRoute(props.target);
+        }, NEXT_PAGE_DELAY_MS);
       }}
       child={props.child}
     />

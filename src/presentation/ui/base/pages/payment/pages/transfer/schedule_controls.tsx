@@ -71,7 +71,7 @@ function ScheduleDateField(props: {
           <span className="transfer-date-field">
             <span className="transfer-date-label">{props.label}</span>
             <span
-              className="transfer-date-box"
+              className={`transfer-date-box ${isLightMode ? 'is-light' : 'is-dark'}`}
               data-empty={shown === undefined || undefined}
               style={{ borderRadius: r(11), background: isLightMode ? '#fff' : '#1b1b1b' }}
             >

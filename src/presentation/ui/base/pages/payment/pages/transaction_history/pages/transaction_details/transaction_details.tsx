@@ -123,7 +123,7 @@ export function TransactionDetails({ argument: line }: RoutePageProps<UserTransa
         content={
           <div className="td-sheet">
             <div
-              className="td-sheet-header"
+              className={`td-sheet-header ${isLightMode ? 'is-light' : 'is-dark'}`}
               style={{ background: argbToCss(isLightMode ? WHITE : DARK_CARD) }}
             >
               <IconAvatar icon={selectedType.icon} size={42} iconHeight={20} />
