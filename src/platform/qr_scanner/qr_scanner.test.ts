@@ -1,6 +1,18 @@
 import { SCAN_INTERVAL_MS, WebQrScanner } from './web';
 import type { QrDetector } from './types';
 
+// The bundled decoder stands in here without its WebAssembly: made for real, it would fetch its
+// .wasm file from a server this test run does not have, and fail after the test has ended.
+const bundled = vi.hoisted(() => ({
+  prepared: [] as { overrides: { locateFile: (path: string, prefix: string) => string } }[],
+}));
+vi.mock('barcode-detector/ponyfill', () => ({
+  BarcodeDetector: class {
+    constructor(readonly options: { formats: string[] }) {}
+  },
+  prepareZXingModule: (options: (typeof bundled.prepared)[number]) => bundled.prepared.push(options),
+}));
+
 type Found = { rawValue: string; format: string }[];
 
 /** A video view with a picture, as the scanner sees one once the camera runs. */
@@ -173,8 +185,16 @@ describe('makeQrDetector', () => {
     NativeDetector.formats = formats;
     Object.assign(globalThis, { BarcodeDetector: NativeDetector });
     const { makeQrDetector } = await import('./detector');
+    bundled.prepared.length = 0;
     const detector = await makeQrDetector();
     expect(detector instanceof NativeDetector).toBe(native);
-    if (native) expect((detector as NativeDetector).options).toEqual({ formats: ['qr_code'] });
+    expect((detector as unknown as NativeDetector).options).toEqual({ formats: ['qr_code'] });
+    // the bundled decoder is pointed at the .wasm file the build serves; the other files keep their place
+    expect(bundled.prepared).toHaveLength(native ? 0 : 1);
+    if (!native) {
+      const { locateFile } = bundled.prepared[0].overrides;
+      expect(locateFile('zxing_reader.wasm', '/x/')).toMatch(/zxing_reader.*\.wasm/);
+      expect(locateFile('other.js', '/x/')).toBe('/x/other.js');
+    }
   });
 });
