@@ -17,6 +17,7 @@ import { ApprovalDetailsCard } from './corporate_base/pages/payments/transaction
 import { EntryDetailRow } from './corporate_base/pages/payments/pages/bulk/details_bottom_sheet';
 import { MenuPage } from './base/pages/menu/menu_page';
 import { ScheduleControls } from './base/pages/payment/pages/transfer/schedule_controls';
+import { ActionWidget } from '../components/layout/action_widget';
 // the transfer forms that hold the schedule bring its styles
 import './base/pages/payment/pages/transfer/transfer.css';
 import historyBody from '../../data/models/api/fixtures/user_transaction_history_response.json?raw';
@@ -208,10 +209,11 @@ describe('boxes drawn from the settings under the other theme', () => {
           <ApprovalDetailsCard title="Beneficiary" value="ADA OKAFOR" />
           <EntryDetailRow title="Account number" value="0123456789" />
           <ScheduleControls schedule="Later" onSchedule={() => undefined} />
+          <ActionWidget hasAvatar={false} leading={null} title="Pay a Bill" onTap={() => undefined} />
         </div>
       </HolderProvider>,
     );
-    for (const value of ['ADA OKAFOR', '0123456789'])
+    for (const value of ['ADA OKAFOR', '0123456789', 'Pay a Bill'])
       expect(getComputedStyle(screen.getByText(value)).color).toBe(textOf(look));
     // the date box writes a chosen date in its own colour
     const dateBox = screen

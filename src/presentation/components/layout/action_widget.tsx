@@ -17,10 +17,17 @@ const SHADOW_COLOR: Argb = 0xffededed;
 /** How long the chevron of a payment tile takes to turn, in ms. */
 export const CHEVRON_TURN_MS = 200;
 
-/** The fill, border and shadow of a tile in light or dark mode. */
+/**
+ * The fill, border and shadow of a tile in light or dark mode, and the text colour of that look:
+ * a tile drawn in the look of the settings stays readable when the app's theme has turned since.
+ */
 export function tileLook(isLightMode: boolean): CSSProperties {
-  if (!isLightMode) return { backgroundColor: argbToCss(dark[400]), borderStyle: 'none', boxShadow: 'none' };
+  const text = isLightMode ? 'rgba(0, 0, 0, 0.87)' : 'var(--white)';
+  const ink = { color: text, ['--text-color' as string]: text };
+  if (!isLightMode)
+    return { backgroundColor: argbToCss(dark[400]), borderStyle: 'none', boxShadow: 'none', ...ink };
   return {
+    ...ink,
     backgroundColor: argbToCss(WHITE),
     borderStyle: 'solid',
     borderWidth: 1,
