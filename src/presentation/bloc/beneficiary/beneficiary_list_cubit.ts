@@ -3,6 +3,7 @@ import { BeneficiaryType } from '../../../data/models/api/enums';
 import type { BeneficiaryResponse } from '../../../data/models/api/beneficiary_response';
 import type { BeneficiaryApiService } from '../../../data/services/api/beneficiary_api_service';
 import { BeneficiaryListState } from './beneficiary_list_state';
+import { Generation } from '../generation';
 
 /**
  * The saved other-bank and same-bank payees of the selected account. The account list fills both
@@ -13,7 +14,7 @@ export class BeneficiaryListCubit extends Cubit<BeneficiaryListState> {
    * The generation of each kind: a new load of the kind and sign-out move it on, so a reply of an
    * earlier load (another account, or the user who signed out) is dropped when it arrives.
    */
-  private readonly generations = new Map<BeneficiaryType, number>();
+  private readonly generations = new Map<BeneficiaryType, Generation>();
 
   constructor(private readonly beneficiaryApiService: BeneficiaryApiService) {
     super(new BeneficiaryListState());
@@ -29,25 +30,21 @@ export class BeneficiaryListCubit extends Cubit<BeneficiaryListState> {
     token: string,
     userName: string,
   ): Promise<void> {
-    const generation = this.nextGeneration(type);
+    const generation = this.generations.get(type) ?? new Generation();
+    this.generations.set(type, generation);
+    generation.advance();
+    const current = generation.start();
     this.setLoading(true, type);
     const list = await this.beneficiaryApiService.getBeneficiary({ accountNo, type, token, userName });
-    if (list === null || this.generations.get(type) !== generation) return;
+    if (list === null || !current()) return;
     this.setBeneficiaryList(type, [...list].reverse());
     this.setLoading(false, type);
   }
 
   /** Sign-out: both lists empty. */
   clearBeneficiary(): void {
-    this.nextGeneration(BeneficiaryType.interBank);
-    this.nextGeneration(BeneficiaryType.intraBank);
+    for (const generation of this.generations.values()) generation.advance();
     this.emit(new BeneficiaryListState([], [], BeneficiaryType.interBank, false));
-  }
-
-  private nextGeneration(type: BeneficiaryType): number {
-    const generation = (this.generations.get(type) ?? 0) + 1;
-    this.generations.set(type, generation);
-    return generation;
   }
 
   /** Publishes the record again unchanged, so every view that follows it rebuilds. */

@@ -14,7 +14,7 @@ import {
   recordAccountRequest,
   type PendingAccountRequest,
 } from './account_request';
-import { SignOutGeneration } from '../sign_out_generation';
+import { Generation } from '../generation';
 import { BlockAccountState } from './block_account_state';
 
 export const ACCOUNT_BLOCKED_MESSAGE = 'Account blocked successfully';
@@ -28,7 +28,7 @@ export class BlockAccountCubit extends Cubit<BlockAccountState> {
   private pending: PendingAccountRequest | undefined;
   private readonly execution = new SingleExecution();
   /** A block started before a sign-out stores and opens nothing. */
-  private readonly generation = new SignOutGeneration();
+  private readonly generation = new Generation();
 
   constructor(
     private readonly navigationService: NavigationServiceImpl,

@@ -16,7 +16,7 @@ import {
   recordAccountRequest,
   type PendingAccountRequest,
 } from '../block_account/account_request';
-import { SignOutGeneration } from '../sign_out_generation';
+import { Generation } from '../generation';
 import { EmbassyLetterState } from './embassy_letter_state';
 
 export const PROCESSING_EMBASSY_LETTER = 'Processing embassy letter request...';
@@ -31,7 +31,7 @@ export class EmbassyLetterCubit extends Cubit<EmbassyLetterState> {
   private pending: PendingAccountRequest | undefined;
   private readonly execution = new SingleExecution();
   /** A letter started before a sign-out stores and opens nothing. */
-  private readonly generation = new SignOutGeneration();
+  private readonly generation = new Generation();
 
   constructor(
     private readonly navigationService: NavigationServiceImpl,

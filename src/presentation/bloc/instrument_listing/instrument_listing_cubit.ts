@@ -13,7 +13,7 @@ import type { InstrumentsApiService } from '../../../data/services/api/instrumen
 import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { currentSession, innerHolder, setOverlay } from '../app_holders';
-import { SignOutGeneration } from '../sign_out_generation';
+import { Generation } from '../generation';
 import { InstrumentListingState } from './instrument_listing_state';
 
 export const CANNOT_BLOCK_CARD_MESSAGE = 'Cannot block this card';
@@ -41,7 +41,7 @@ export class InstrumentListingCubit extends Cubit<InstrumentListingState> {
   private pending: PendingBlock | undefined;
   private cardsOwner: CardsOwner | undefined;
   /** A card list or a card block started before a sign-out stores and opens nothing. */
-  private readonly generation = new SignOutGeneration();
+  private readonly generation = new Generation();
 
   constructor(
     private readonly cardsApiService: CardsApiService,

@@ -18,7 +18,7 @@ import {
   usableReference,
   type PendingTransaction,
 } from '../payments/completion';
-import { SignOutGeneration } from '../sign_out_generation';
+import { Generation } from '../generation';
 import { SelfServiceFieldType, SelfServiceState } from './self_service_state';
 
 export const FIELDS_NOT_FILLED_MESSAGE = "Some fields haven't been filled";
@@ -52,7 +52,7 @@ export class SelfServiceCubit extends Cubit<SelfServiceState> {
   private pending: PendingRequest | undefined;
   private readonly execution = new SingleExecution();
   /** A request started before a sign-out stores and opens nothing. */
-  private readonly generation = new SignOutGeneration();
+  private readonly generation = new Generation();
 
   constructor(
     private readonly navigationService: NavigationServiceImpl,

@@ -1,3 +1,4 @@
+import { Generation } from '../generation';
 import { Cubit } from '../../../platform/state/cubit';
 import type { HolderSet } from '../../../platform/state/hooks';
 import { debugLog } from '../../../platform/log/log';
@@ -29,7 +30,7 @@ export function isCorporateProfile(profile: UserProfileResponse): boolean {
  */
 export class UserProfileCubit extends Cubit<UserProfileState> {
   /** Counts sign-outs, so that a road that was started for the previous user stops. */
-  private generation = 0;
+  private readonly generation = new Generation();
 
   constructor(
     private readonly userApiService: UserApiService,
@@ -44,7 +45,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
 
   /** Sign-out: no profile; a post-login road still running for the previous user goes no further. */
   clearUserProfile(): void {
-    this.generation += 1;
+    this.generation.advance();
     this.emit(new UserProfileState(undefined, false));
   }
 
@@ -84,8 +85,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
    * officers (corporate). Stops when the user signs out meanwhile.
    */
   async getOtherDetails(token: string, profile: UserProfileResponse, userName: string): Promise<void> {
-    const generation = this.generation;
-    const current = () => generation === this.generation;
+    const current = this.generation.start();
     const corporate = isCorporateProfile(profile);
     if (profile.ChangePwds !== '0') this.navigate(() => this.navigationService.navigateTo('/passwordSetup'));
     else if (profile.PINChanged !== 1) this.navigate(() => this.navigationService.navigateTo('/pinSetup'));

@@ -1,3 +1,4 @@
+import { Generation } from '../../generation';
 import type { CorporateListArgs } from '../../../../data/services/api/corporate/approve_transfer_api_service';
 import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
 import { LoaderCubit } from '../../loader/loader_cubit';
@@ -13,7 +14,7 @@ import type { IsoDateTime } from '../../../../data/models/api/iso_date_time';
  */
 export class CorporateListFetcher {
   /** Counts sign-outs, so that a fetch still running when the user signs out is dropped. */
-  private generation = 0;
+  private readonly generation = new Generation();
 
   constructor(
     private readonly navigation: NavigationServiceImpl,
@@ -23,7 +24,7 @@ export class CorporateListFetcher {
 
   /** Drops every fetch still running. */
   forget(): void {
-    this.generation += 1;
+    this.generation.advance();
   }
 
   /**
@@ -36,7 +37,7 @@ export class CorporateListFetcher {
     read: (args: CorporateListArgs) => Promise<R[] | null>,
     overlayFirst = false,
   ): Promise<R[] | null> {
-    const generation = this.generation;
+    const current = this.generation.start();
     const loader = innerHolder(this.navigation, LoaderCubit);
     if (overlayFirst) loader?.setLoading(overlay, caption);
     this.setLoading(true);
@@ -45,7 +46,7 @@ export class CorporateListFetcher {
     const session = currentSession(this.navigation);
     try {
       const list = await read({ locationCode, token: session.token, userName: session.userName });
-      return generation === this.generation ? list : null;
+      return current() ? list : null;
     } finally {
       if (overlayFirst) {
         loader?.setLoading(false);

@@ -1,3 +1,4 @@
+import { Generation } from '../../generation';
 import type { ApprovingOfficersResponse } from '../../../../data/models/api/corporate/approving_officers_response';
 import type { ApprovingOfficersApiService } from '../../../../data/services/api/corporate/approving_officers_api_service';
 import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
@@ -8,7 +9,7 @@ import { ApprovingOfficersState } from './approving_officers_state';
 /** The approving officers of the signed-in corporate user's company, in the service's order. */
 export class ApprovingOfficersCubit extends Cubit<ApprovingOfficersState> {
   /** Counts sign-outs, so that a fetch still running when the user signs out is dropped. */
-  private generation = 0;
+  private readonly generation = new Generation();
 
   constructor(
     private readonly officersApi: ApprovingOfficersApiService,
@@ -23,10 +24,10 @@ export class ApprovingOfficersCubit extends Cubit<ApprovingOfficersState> {
    */
   async getApprovingOfficers(): Promise<void> {
     this.setLoading(true);
-    const generation = this.generation;
+    const current = this.generation.start();
     const { userName } = currentSession(this.navigation);
     const officers = await this.officersApi.getApprovingOfficers({ userName });
-    if (generation !== this.generation) return;
+    if (!current()) return;
     if (officers !== null) this.setApprovingOfficers(officers);
     this.setLoading(false);
   }
@@ -41,7 +42,7 @@ export class ApprovingOfficersCubit extends Cubit<ApprovingOfficersState> {
 
   /** Forgets the officers (sign-out); a fetch still running is dropped when it ends. */
   clearApprovingOfficers(): void {
-    this.generation += 1;
+    this.generation.advance();
     this.emit(new ApprovingOfficersState());
   }
 }

@@ -1,3 +1,4 @@
+import { Generation } from '../../generation';
 import type { UserCorporateProfileResponse } from '../../../../data/models/api/user_corporate_profile_response';
 import type { UserApiService } from '../../../../data/services/api/user_api_service';
 import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
@@ -15,7 +16,7 @@ import { CorporateProfileHolder } from './corporate_profile_holder';
  */
 export class CorporateUserProfileCubit extends CorporateProfileHolder {
   /** Counts sign-outs, so that a fetch still running when the user signs out is dropped. */
-  private generation = 0;
+  private readonly generation = new Generation();
 
   constructor(
     private readonly userApi: UserApiService,
@@ -31,10 +32,10 @@ export class CorporateUserProfileCubit extends CorporateProfileHolder {
    */
   async getUserProfile(): Promise<void> {
     this.setLoading();
-    const generation = this.generation;
+    const current = this.generation.start();
     const { token, userName } = currentSession(this.navigation);
     const profile = await this.userApi.getUserCorpProfile({ token, userID: userName });
-    if (profile === null || generation !== this.generation) return;
+    if (profile === null || !current()) return;
     this.emit(new CorporateUserProfileState(profile));
     this.getOtherDetails(profile);
   }
@@ -68,7 +69,7 @@ export class CorporateUserProfileCubit extends CorporateProfileHolder {
    * user id or location code; a fetch still running is dropped when it ends.
    */
   clearCorporateProfile(): void {
-    this.generation += 1;
+    this.generation.advance();
     this.emit(new CorporateUserProfileState());
   }
 }
