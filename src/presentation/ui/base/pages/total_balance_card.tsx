@@ -2,6 +2,7 @@ import { writeText } from '../../../../platform/clipboard';
 import { debugLog } from '../../../../platform/log/log';
 import { showToast } from '../../../../platform/toast';
 import { useSettingsSnapshot } from '../../../components/common/settings_look';
+import { Button, ButtonType } from '../../../components/layout/button';
 import { CardWidget } from '../../../components/layout/card_widget';
 import { SvgPicture } from '../../../components/layout/svg_picture';
 import { argbToCss, withOpacity, type Argb } from '../../../themes/colors';
@@ -57,5 +58,20 @@ export function CopyPill(props: { label: string; accentColor: Argb; onTap: () =>
         <span>{props.label}</span>
       </button>
     </div>
+  );
+}
+
+const BLOCK_FILL = withOpacity(0xfff0857d, 0.3);
+const BLOCK_RED = 0xffc33025;
+
+/** The pale red "Block …" button face of the account and card pages, a sheet's trigger there. */
+export function BlockButtonFace(props: { label: string }) {
+  return (
+    <Button type={ButtonType.solid} height={h(48)} radius={r(15)} color={BLOCK_FILL}>
+      <span className="acct-button-label" style={{ color: argbToCss(BLOCK_RED) }}>
+        <SvgPicture asset="assets/icons/danger.svg" color={BLOCK_RED} height={18} />
+        {props.label}
+      </span>
+    </Button>
   );
 }

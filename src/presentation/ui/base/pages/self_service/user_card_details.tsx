@@ -8,17 +8,16 @@ import type { RoutePageProps } from '../../../../router';
 import { useSettingsSnapshot } from '../../../../components/common/settings_look';
 import { CustomAppBar } from '../../../../components/layout/app_bar';
 import { Button, ButtonType } from '../../../../components/layout/button';
-import { SvgPicture } from '../../../../components/layout/svg_picture';
 import { ModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
 import { CustomTextFormField } from '../../../../components/inputs/custom_text_form_field';
 import { useFocusNode } from '../../../../components/inputs/focus_node';
 import { Form, type FormState } from '../../../../components/inputs/form';
 import { useTextEditingController } from '../../../../components/inputs/text_editing_controller';
 import { TextInputAction } from '../../../../components/inputs/text_input';
-import { argbToCss, RED_500, WHITE, withOpacity } from '../../../../themes/colors';
+import { argbToCss, RED_500, WHITE } from '../../../../themes/colors';
 import { h, r } from '../../../../themes/units';
 import { approvedText, expiryText, groupedCardNumber, totalBalance } from './card_display';
-import { CopyPill, copyWithToast, TotalBalanceCard } from '../total_balance_card';
+import { BlockButtonFace, CopyPill, copyWithToast, TotalBalanceCard } from '../total_balance_card';
 import '../account_pages.css';
 import './self_service_cards.css';
 
@@ -31,9 +30,6 @@ export function cardBlockReason(text: string): string | null {
   if (text.length < 3) return 'Too short.';
   return null;
 }
-
-const BLOCK_FILL = withOpacity(0xfff0857d, 0.3);
-const BLOCK_RED = 0xffc33025;
 
 /** "/userCardDetails": one of the user's cards, its number to copy, and the way to block it. */
 export function UserCardDetails({ argument: card }: RoutePageProps<UserCardListingResponse>) {
@@ -76,14 +72,7 @@ export function UserCardDetails({ argument: card }: RoutePageProps<UserCardListi
           minSize={0.5}
           maxSize={0.9}
           content={<BlockCardForm card={card} />}
-          child={
-            <Button type={ButtonType.solid} height={h(48)} radius={r(15)} color={BLOCK_FILL}>
-              <span className="acct-button-label" style={{ color: argbToCss(BLOCK_RED) }}>
-                <SvgPicture asset="assets/icons/danger.svg" color={BLOCK_RED} height={18} />
-                Block card
-              </span>
-            </Button>
-          }
+          child={<BlockButtonFace label="Block card" />}
         />
         <div style={{ height: h(18), flex: 'none' }} />
         <Button

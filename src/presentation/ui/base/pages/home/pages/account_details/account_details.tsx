@@ -6,20 +6,15 @@ import { NavigationServiceImpl } from '../../../../../../../data/services/naviga
 import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
 import { CustomAppBar } from '../../../../../../components/layout/app_bar';
 import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { SvgPicture } from '../../../../../../components/layout/svg_picture';
 import { ModalBottomSheet } from '../../../../../../components/sheets/modal_bottom_sheet';
 import { useSettingsSnapshot } from '../../../../../../components/common/settings_look';
-import { argbToCss, withOpacity } from '../../../../../../themes/colors';
 import { h, r } from '../../../../../../themes/units';
 import { BlockAccountBottomSheet } from './block_account_sheet';
-import { CopyPill, copyWithToast, TotalBalanceCard } from '../../../total_balance_card';
+import { BlockButtonFace, CopyPill, copyWithToast, TotalBalanceCard } from '../../../total_balance_card';
 import '../../../account_pages.css';
 
 export const ACCOUNT_NUMBER_COPIED = 'Account number copied.';
 export const ACCOUNT_NUMBER_NOT_COPIED = 'The account number could not be copied.';
-
-const BLOCK_FILL = withOpacity(0xfff0857d, 0.3);
-const BLOCK_RED = 0xffc33025;
 
 /** The selected account: balance, number, holder, product and approval day, with copy and block. */
 export function AccountDetails() {
@@ -68,14 +63,7 @@ export function AccountDetails() {
           initialSize={0.6}
           minSize={0.6}
           content={<BlockAccountBottomSheet />}
-          child={
-            <Button type={ButtonType.solid} height={h(48)} radius={r(15)} color={BLOCK_FILL}>
-              <span className="acct-button-label" style={{ color: argbToCss(BLOCK_RED) }}>
-                <SvgPicture asset="assets/icons/danger.svg" color={BLOCK_RED} height={18} />
-                Block account
-              </span>
-            </Button>
-          }
+          child={<BlockButtonFace label="Block account" />}
         />
         <div style={{ height: h(18), flex: 'none' }} />
         <Button
