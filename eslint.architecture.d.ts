@@ -9,3 +9,4 @@ export declare const LAYER_ZONES: readonly {
   readonly message: string;
 }[];
 export declare function architectureConfig(options: { root: string; project?: string[] }): Linter.Config[];
+export declare const DEEP_RELATIVE_IMPORT: { readonly regex: string; readonly message: string };

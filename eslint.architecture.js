@@ -49,6 +49,12 @@ export const LAYER_ZONES = [
       'State holders know no pages and no kit components; views read the holders, not the other way round.',
   },
   {
+    target: 'src/presentation/ui',
+    from: ['src/presentation/router.ts', 'src/presentation/routes'],
+    message:
+      'Pages do not import the route table: the route contract (src/presentation/route_contract.ts) is what they share with it.',
+  },
+  {
     target: [
       'src/presentation/components',
       'src/presentation/animations',
@@ -85,6 +91,12 @@ const globalRules = (names) => ({
   ],
 });
 
+/** A relative import that climbs this many folders or more goes through an alias instead. */
+export const DEEP_RELATIVE_IMPORT = {
+  regex: '^(\\.\\./){3,}',
+  message: "Import through the '@/' alias for src/ (or '@root/' for the project root) rather than climbing three or more folders.",
+};
+
 /**
  * The layer, cycle and browser-global rules for a project rooted at `root`.
  * `project`: the tsconfig files the import resolver reads (none for plain relative imports).
@@ -106,8 +118,13 @@ export function architectureConfig({ root, project }) {
       },
       rules: {
         'import-x/no-restricted-paths': ['error', { basePath: root, zones: LAYER_ZONES }],
-        'import-x/no-cycle': ['error', { ignoreExternal: true }],
+        // type-only imports count too: a page that imports a type back from the table that imports it is a circle
+        'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       },
+    },
+    {
+      files: ['**/*.{ts,tsx,js,jsx,mjs}'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [DEEP_RELATIVE_IMPORT] }] },
     },
     {
       files: TEST_FILES,

@@ -9,6 +9,8 @@ import { buildDefaultsPlugin, policyMetaTagPlugin } from './scripts/app_build.ts
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export default defineConfig({
+  // the import aliases (@/ for src/) come from tsconfig.base.json
+  resolve: { tsconfigPaths: true },
   plugins: [
     react(),
     buildDefaultsPlugin(),

@@ -5,6 +5,8 @@ import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
 import { buildDefaultsPlugin } from './scripts/app_build.ts';
 
 export default defineConfig({
+  // the import aliases (@/ for src/) come from tsconfig.base.json
+  resolve: { tsconfigPaths: true },
   plugins: [react(), buildDefaultsPlugin()],
   test: {
     globals: true,

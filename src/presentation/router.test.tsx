@@ -3,7 +3,8 @@ import { RouteError } from '../platform/navigation/navigator_view';
 import { HolderProvider, HolderSet } from '../platform/state/hooks';
 import { SuccessModel } from '../data/models/local/success_model';
 import { SettingsCubit } from './bloc/settings/settings_cubit';
-import { CustomRouter, lazyRoute, prefetchRoutes, type RoutePageProps } from './router';
+import { CustomRouter, lazyRoute, prefetchRoutes } from './router';
+import { type RoutePageProps } from '@/presentation/route_contract';
 
 // the prefetch loads every page chunk of the table: allow for a busy machine
 vi.setConfig({ testTimeout: 20_000 });

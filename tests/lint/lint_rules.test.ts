@@ -5,12 +5,15 @@ import { ESLint, type Linter } from 'eslint';
 import path from 'node:path';
 import tseslint from 'typescript-eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { architectureConfig, BROWSER_GLOBALS, LAYER_ZONES } from '../../eslint.architecture.js';
+import { architectureConfig, BROWSER_GLOBALS, DEEP_RELATIVE_IMPORT, LAYER_ZONES } from '../../eslint.architecture.js';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
 const fixtureRoot = path.join(import.meta.dirname, 'fixtures');
 
-/** The architecture rules alone, without type information, over the fixture tree. */
+/**
+ * The architecture rules alone, without type information, over the fixture tree (whose tsconfig
+ * declares the same '@/' alias for its src/ as the project's).
+ */
 function fixtureLinter(): ESLint {
   return new ESLint({
     cwd: fixtureRoot,
@@ -20,7 +23,7 @@ function fixtureLinter(): ESLint {
         files: ['**/*.{ts,tsx}'],
         languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
       },
-      ...architectureConfig({ root: fixtureRoot }),
+      ...architectureConfig({ root: fixtureRoot, project: [path.join(fixtureRoot, 'tsconfig.json')] }),
     ],
   });
 }
@@ -49,7 +52,7 @@ describe('layer zones', () => {
       'src/data/services/probe.ts',
       '../../presentation/components/widget',
     ],
-    ['the request layer imports a page', 'src/data/common/api/probe.ts', '../../../presentation/ui/page'],
+    ['the request layer imports a page', 'src/data/common/api/probe.ts', '@/presentation/ui/page'],
     ['the request layer imports a service', 'src/data/common/api/probe.ts', '../../services/service'],
     ['a service imports the registry', 'src/data/services/probe.ts', '../../di/registry'],
     ['the platform imports a holder', 'src/platform/probe/web.ts', '../../presentation/bloc/holder'],
@@ -76,15 +79,56 @@ describe('layer zones', () => {
     ['a page imports a kit component', 'src/presentation/ui/probe.tsx', '../components/widget'],
     ['a holder imports a service', 'src/presentation/bloc/probe.ts', '../../data/services/service'],
     ['a service imports the request layer', 'src/data/services/probe.ts', '../common/api/request'],
-    [
-      'the request layer imports the platform',
-      'src/data/common/api/probe.ts',
-      '../../../platform/clock/clock',
-    ],
+    ['the request layer imports the platform', 'src/data/common/api/probe.ts', '@/platform/clock/clock'],
     ['the registry imports a page', 'src/di/probe.ts', '../presentation/ui/page'],
     ['a data test wires a holder', 'src/data/services/probe.test.ts', '../../presentation/bloc/holder'],
   ])('allowed: %s', async (_case, file, from) => {
     expect(await reported(file, importing(from))).toEqual([]);
+  });
+});
+
+describe('deep relative imports', () => {
+  it.each([
+    ['src/data/common/api/probe.ts', '../../../platform/clock/clock'],
+    ['src/data/common/api/probe.test.ts', '../../../platform/clock/clock'],
+    ['src/presentation/ui/deep/deeper/probe.tsx', '../../../../presentation/ui/page'],
+    ['sandbox/pages/deep/probe.ts', '../../../src/platform/clock/clock'],
+  ])('reported in %s: %s', async (file, from) => {
+    expect(await reported(file, importing(from))).toContain('no-restricted-imports');
+  });
+
+  it.each([
+    ['src/data/common/api/probe.ts', '@/platform/clock/clock'],
+    ['src/data/services/probe.ts', '../common/api/request'],
+    ['src/presentation/ui/probe.tsx', './page'],
+  ])('allowed in %s: %s', async (file, from) => {
+    expect(await reported(file, importing(from))).toEqual([]);
+  });
+
+  it('says to use the alias', () => {
+    expect(DEEP_RELATIVE_IMPORT.message).toContain("'@/'");
+  });
+});
+
+describe('pages and the route table', () => {
+  it('reports a page that imports a type back from the route table, at both ends of the circle', async () => {
+    const results = await eslint.lintFiles(['src/presentation/router.ts', 'src/presentation/ui/routed_page.tsx']);
+    const [router, page] = results.map((r) => r.messages.map((m) => m.ruleId));
+    expect(router).toEqual(['import-x/no-cycle']);
+    expect(page).toEqual(expect.arrayContaining(['import-x/no-restricted-paths', 'import-x/no-cycle']));
+  });
+
+  it.each([
+    ['the route table', '../router'],
+    ['a route group', '../routes/payments'],
+  ])('reports a page that imports %s', async (_case, from) => {
+    expect(await reported('src/presentation/ui/probe.tsx', importing(from, true))).toEqual([
+      'import-x/no-restricted-paths',
+    ]);
+  });
+
+  it('lets a page import the route contract', async () => {
+    expect(await reported('src/presentation/ui/probe.tsx', importing('../route_contract', true))).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import defaults from '../../../build-defaults.json';
+import defaults from '@root/build-defaults.json';
 import { readBuildSettings } from './build_settings';
 
 const origin = () => 'http://localhost:4173';

@@ -17,7 +17,7 @@ import { ApproveTransferCubit } from '../../presentation/bloc/corporate/approve_
 import { CorporateStatusCubit } from '../../presentation/bloc/corporate/transaction_status/corporate_status_cubit';
 import { LoginCubit } from '../../presentation/bloc/login/login_cubit';
 import { UserProfileCubit } from '../../presentation/bloc/user_profile/user_profile_cubit';
-import type { RouteDefinition } from '../../presentation/router';
+import type { RouteDefinition } from '@/presentation/route_contract';
 import { apiUrl } from '../../data/services/api/reply_forms';
 import {
   HttpClient,

@@ -9,7 +9,8 @@ import { appSecureStore } from '../../platform/secure_store';
 import { appFilePicker } from '../../platform/pickers';
 import { init } from '../../di/injection';
 import { Index } from '../../presentation/index';
-import { routeTable, routesFrom, type RouteDefinition } from '../../presentation/router';
+import { routeTable, routesFrom } from '../../presentation/router';
+import { type RouteDefinition } from '@/presentation/route_contract';
 import { NavigationServiceImpl } from '../../data/services/navigation_service';
 
 /** A page that stands in for one that the app does not have yet. */

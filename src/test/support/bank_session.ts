@@ -13,7 +13,7 @@
  *   const accounts = await app.user.getUserAccountListings({ ... , token });
  *   expect(app.dialogs.errors).toEqual([]);
  */
-import { TestBank, CREDENTIAL } from '../../../sandbox/testing';
+import { TestBank, CREDENTIAL } from '@root/sandbox/testing';
 import { RequestHelpersImpl, type RequestHelpers } from '../../data/common/api/request_helpers';
 import { AuthApiServiceImpl } from '../../data/services/api/auth_api_service';
 import { BillerApiServiceImpl } from '../../data/services/api/biller_api_service';

@@ -1,14 +1,14 @@
 // @vitest-environment node
-import { TestBank } from '../../../../sandbox/testing';
+import { TestBank } from '@root/sandbox/testing';
 import { RequestHelpersImpl, TOKEN_MAX_AGE_MS } from './request_helpers';
-import { WebHttpClient } from '../../../platform/http/web';
+import { WebHttpClient } from '@/platform/http/web';
 import { NavigationServiceImpl } from '../../services/navigation_service';
-import { HolderSet } from '../../../platform/state/hooks';
-import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
-import { sessionThroughNavigator } from '../../../presentation/bloc/user_auth/session_access';
+import { HolderSet } from '@/platform/state/hooks';
+import { UserAuthCubit } from '@/presentation/bloc/user_auth/user_auth_cubit';
+import { sessionThroughNavigator } from '@/presentation/bloc/user_auth/session_access';
 import { StorageServiceImpl } from '../../services/storage_service';
-import { InMemorySecureStore } from '../../../platform/secure_store/fake';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { InMemorySecureStore } from '@/platform/secure_store/fake';
+import type { NavigatorState } from '@/platform/navigation/navigator';
 import type { DialogServices } from '../../services/dialog_services';
 
 /** The app's request layer talking to the local banking service, with the session on a movable clock. */

@@ -1,19 +1,19 @@
-import { FakeHttpClient, type FakeHttpCall } from '../../../platform/http/fake';
-import { HttpFailureError, HttpNetworkError, HttpTimeoutError } from '../../../platform/http';
-import { real } from '../../../platform/json/json';
-import { debugLog } from '../../../platform/log/log';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { InMemorySecureStore } from '../../../platform/secure_store/fake';
-import { HolderSet } from '../../../platform/state/hooks';
-import { sessionThroughNavigator } from '../../../presentation/bloc/user_auth/session_access';
-import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
+import { FakeHttpClient, type FakeHttpCall } from '@/platform/http/fake';
+import { HttpFailureError, HttpNetworkError, HttpTimeoutError } from '@/platform/http';
+import { real } from '@/platform/json/json';
+import { debugLog } from '@/platform/log/log';
+import type { NavigatorState } from '@/platform/navigation/navigator';
+import { InMemorySecureStore } from '@/platform/secure_store/fake';
+import { HolderSet } from '@/platform/state/hooks';
+import { sessionThroughNavigator } from '@/presentation/bloc/user_auth/session_access';
+import { UserAuthCubit } from '@/presentation/bloc/user_auth/user_auth_cubit';
 import type { DialogServices } from '../../services/dialog_services';
 import { NavigationServiceImpl } from '../../services/navigation_service';
 import { StorageServiceImpl } from '../../services/storage_service';
 import { RequestHelpersImpl, type PostOptions } from './request_helpers';
 
-vi.mock('../../../platform/log/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/log/log')>()),
+vi.mock('@/platform/log/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/log/log')>()),
   debugLog: vi.fn(),
   // the log's lines are only built while it is on: these tests look at what it is given
   isDebugLogEnabled: () => true,

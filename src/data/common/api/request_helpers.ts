@@ -1,12 +1,12 @@
-import { clock as appClock } from '../../../platform/clock/clock';
+import { clock as appClock } from '@/platform/clock/clock';
 import {
   HttpNetworkError,
   HttpTimeoutError,
   type HttpClient,
   type HttpTextResponse,
-} from '../../../platform/http';
-import { encodeJson } from '../../../platform/json/json';
-import { debugLog, isDebugLogEnabled, redact } from '../../../platform/log/log';
+} from '@/platform/http';
+import { encodeJson } from '@/platform/json/json';
+import { debugLog, isDebugLogEnabled, redact } from '@/platform/log/log';
 import { buildSettings, type BuildSettings } from '../build_settings';
 import { base64Utf8 } from './base64';
 import type { SessionAccess } from './session';

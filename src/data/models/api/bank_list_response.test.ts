@@ -1,4 +1,4 @@
-import { encodeJson } from '../../../platform/json/json';
+import { encodeJson } from '@/platform/json/json';
 import { BankListResponse, bankListResponseFromJson } from './bank_list_response';
 import banksBody from './fixtures/bank_list_response.json?raw';
 import { compactJson } from './fixtures/compact_json';

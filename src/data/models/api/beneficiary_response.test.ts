@@ -1,4 +1,4 @@
-import { encodeJson } from '../../../platform/json/json';
+import { encodeJson } from '@/platform/json/json';
 import { BeneficiaryResponse, beneficiaryResponseFromJson } from './beneficiary_response';
 import payeesBody from './fixtures/beneficiary_response.json?raw';
 import { compactJson } from './fixtures/compact_json';

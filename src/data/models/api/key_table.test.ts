@@ -1,4 +1,4 @@
-import { encodeJson } from '../../../platform/json/json';
+import { encodeJson } from '@/platform/json/json';
 import { IsoDateTime } from './iso_date_time';
 import {
   any,

@@ -27,7 +27,7 @@
  *   integers as plain numbers, date-times as ISO 8601 text, absent values as null.
  * - `defineKind` makes a kind of one's own; `mapped(kind, fn)` post-processes a kind's value.
  */
-import { real, type RealNumber } from '../../../platform/json/json';
+import { real, type RealNumber } from '@/platform/json/json';
 import { IsoDateTime } from './iso_date_time';
 
 /** A decoded JSON value. */

@@ -1,4 +1,4 @@
-import { encodeJson } from '../../../platform/json/json';
+import { encodeJson } from '@/platform/json/json';
 import accountsBody from './fixtures/user_account_listings_response.json?raw';
 import corporateBody from './fixtures/user_corporate_profile_response.json?raw';
 import loginBody from './fixtures/login_response.json?raw';

@@ -1,4 +1,4 @@
-import { encodeJson } from '../../../platform/json/json';
+import { encodeJson } from '@/platform/json/json';
 import { compactJson } from './fixtures/compact_json';
 import historyBody from './fixtures/user_transaction_history_response.json?raw';
 import { DecodeError, type JsonObject } from './key_table';

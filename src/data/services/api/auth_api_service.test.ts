@@ -7,7 +7,7 @@ import {
   okText,
   reply,
   type FakeReply,
-} from '../../../test/support/api/recording_fake';
+} from '@/test/support/api/recording_fake';
 
 type Call = (client: AuthApiServiceImpl) => Promise<unknown>;
 

@@ -8,7 +8,7 @@ import {
   okText,
   reply,
   type FakeReply,
-} from '../../../test/support/api/recording_fake';
+} from '@/test/support/api/recording_fake';
 
 const FAILURE_TEXT = 'An error occurred getting bank list.';
 

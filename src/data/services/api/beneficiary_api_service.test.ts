@@ -9,7 +9,7 @@ import {
   okText,
   reply,
   type FakeReply,
-} from '../../../test/support/api/recording_fake';
+} from '@/test/support/api/recording_fake';
 
 const LIST_FAILURE_TEXT = 'An error occurred getting bank list.';
 const ADD_FAILURE_TEXT = 'An error occurred adding beneficiary.';

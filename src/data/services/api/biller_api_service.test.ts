@@ -6,7 +6,7 @@ import billersBody from '../../models/api/fixtures/biller_listing_response.json?
 import productsBody from '../../models/api/fixtures/biller_product_response.json?raw';
 import type { JsonObject } from '../../models/api/key_table';
 import { BillerApiServiceImpl } from './biller_api_service';
-import { fakeClient, ok } from '../../../test/support/api/recording_fake';
+import { fakeClient, ok } from '@/test/support/api/recording_fake';
 import {
   bodyWithoutPaymentId,
   executionReplyCases,
@@ -15,7 +15,7 @@ import {
   referenceBodyText,
   referenceReplyCases,
   type Call,
-} from '../../../test/support/api/step_reply_cases';
+} from '@/test/support/api/step_reply_cases';
 
 type C = BillerApiServiceImpl;
 

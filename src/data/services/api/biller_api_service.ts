@@ -1,4 +1,4 @@
-import { real } from '../../../platform/json/json';
+import { real } from '@/platform/json/json';
 import { BillerCategoriesResponse } from '../../models/api/biller_categories_response';
 import { BillerListingResponse } from '../../models/api/biller_listing_response';
 import { BillerProductResponse } from '../../models/api/biller_product_response';

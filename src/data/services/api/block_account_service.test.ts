@@ -1,6 +1,6 @@
 import { BlockAccountServiceImpl } from './block_account_service';
 import { EmbassyLetterServiceImpl } from './embassy_letter_service';
-import { fakeClient, ok } from '../../../test/support/api/recording_fake';
+import { fakeClient, ok } from '@/test/support/api/recording_fake';
 import {
   bodyWithoutPaymentId,
   detailsReplyCases,
@@ -9,7 +9,7 @@ import {
   referenceBodyText,
   referenceReplyCases,
   type Call,
-} from '../../../test/support/api/step_reply_cases';
+} from '@/test/support/api/step_reply_cases';
 
 const request = {
   accountName: 'ADEBAYO KUNLE',

@@ -4,7 +4,7 @@ import cardsBody from '../../models/api/fixtures/user_card_listing_response.json
 import type { JsonObject } from '../../models/api/key_table';
 import { UserCardListingResponse } from '../../models/api/user_card_listing_response';
 import { CardsApiServiceImpl } from './cards_api_service';
-import { fakeClient, noReply, ok, okText, reply } from '../../../test/support/api/recording_fake';
+import { fakeClient, noReply, ok, okText, reply } from '@/test/support/api/recording_fake';
 import {
   bodyWithoutPaymentId,
   expectReply,
@@ -14,7 +14,7 @@ import {
   yields,
   type Call,
   type ReplyCase,
-} from '../../../test/support/api/step_reply_cases';
+} from '@/test/support/api/step_reply_cases';
 
 type C = CardsApiServiceImpl;
 

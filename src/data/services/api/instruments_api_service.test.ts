@@ -5,7 +5,7 @@ import instrumentsBody from '../../models/api/fixtures/instrument_type_response.
 import { InstrumentTypeResponse } from '../../models/api/instrument_type_response';
 import type { JsonObject } from '../../models/api/key_table';
 import { InstrumentsApiServiceImpl } from './instruments_api_service';
-import { fakeClient, ok } from '../../../test/support/api/recording_fake';
+import { fakeClient, ok } from '@/test/support/api/recording_fake';
 import {
   bodyWithoutPaymentId,
   detailsReplyCases,
@@ -15,7 +15,7 @@ import {
   referenceBodyText,
   referenceReplyCases,
   type Call,
-} from '../../../test/support/api/step_reply_cases';
+} from '@/test/support/api/step_reply_cases';
 
 type C = InstrumentsApiServiceImpl;
 

@@ -10,7 +10,7 @@ import {
   okText,
   reply,
   type FakeReply,
-} from '../../../test/support/api/recording_fake';
+} from '@/test/support/api/recording_fake';
 
 const FAILURE_TEXT = 'An error occurred getting notifications mail.';
 const item = ((JSON.parse(notificationBody) as JsonObject).data as JsonObject[])[0];

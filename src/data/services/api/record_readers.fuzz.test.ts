@@ -9,7 +9,7 @@ import type { JsonObject, JsonValue } from '../../models/api/key_table';
 import type { DialogServices } from '../dialog_services';
 import { ApiClient } from './reply_forms';
 import { AuthApiServiceImpl } from './auth_api_service';
-import { fakeClient, okText } from '../../../test/support/api/recording_fake';
+import { fakeClient, okText } from '@/test/support/api/recording_fake';
 import { detailsStep } from './transaction_protocol';
 import { UserApiServiceImpl } from './user_api_service';
 

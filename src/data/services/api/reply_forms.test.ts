@@ -1,4 +1,4 @@
-import { real } from '../../../platform/json/json';
+import { real } from '@/platform/json/json';
 import { buildSettings } from '../../common/build_settings';
 import { recordClass, text } from '../../models/api/key_table';
 import {
@@ -24,7 +24,7 @@ import {
   RecordingRequestHelpers,
   reply,
   type FakeReply,
-} from '../../../test/support/api/recording_fake';
+} from '@/test/support/api/recording_fake';
 
 class Line extends recordClass('Line', { Name: text } as const) {}
 class Envelope extends recordClass('Envelope', {

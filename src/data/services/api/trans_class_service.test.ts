@@ -5,7 +5,7 @@ import {
   okText,
   reply,
   type FakeReply,
-} from '../../../test/support/api/recording_fake';
+} from '@/test/support/api/recording_fake';
 import { TransClassServiceImpl } from './trans_class_service';
 
 const FAILURE_TEXT = 'An error setting transaction type.';

@@ -8,7 +8,7 @@ import { buildSettings } from '../../common/build_settings';
 import { BeneficiaryType, InstrumentType } from '../../models/api/enums';
 import type { TransactionHistoryInfoResponse } from '../../models/api/transaction_history_info_response';
 import { TRANSACTION_DETAILS_FAILURE_TEXT } from './transaction_protocol';
-import { AppClients, DEMO, IBRAHIM, LocalBank, type BankUser } from '../../../test/support/bank_session';
+import { AppClients, DEMO, IBRAHIM, LocalBank, type BankUser } from '@/test/support/bank_session';
 
 /** A signed-in user: who, and the session token. */
 interface Signed {

@@ -1,4 +1,4 @@
-import { real } from '../../../platform/json/json';
+import { real } from '@/platform/json/json';
 import pendingBody from '../../models/api/fixtures/transaction_history_info_response.json?raw';
 import { BeneficiaryType, InstrumentType } from '../../models/api/enums';
 import type { JsonObject } from '../../models/api/key_table';
@@ -11,7 +11,7 @@ import {
   okText,
   reply,
   type FakeReply,
-} from '../../../test/support/api/recording_fake';
+} from '@/test/support/api/recording_fake';
 import {
   accountBlockReferenceBody,
   billReferenceBody,

@@ -15,8 +15,8 @@
  *     return this.run(executionStep('/FTLocalRef.aspx', { PIN: args.pin, ..., Fee: real(args.fee) }, args.token));
  *   }
  */
-import { real, type RealNumber } from '../../../platform/json/json';
-import { uuidV4 } from '../../../platform/uuid/uuid';
+import { real, type RealNumber } from '@/platform/json/json';
+import { uuidV4 } from '@/platform/uuid/uuid';
 import type { BeneficiaryType, InstrumentType } from '../../models/api/enums';
 import { TransactionHistoryInfoResponse } from '../../models/api/transaction_history_info_response';
 import { firstElement, referenceEnvelope, responseDesc, statusFlag, type Operation } from './reply_forms';

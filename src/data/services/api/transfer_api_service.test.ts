@@ -9,8 +9,8 @@ import {
   yields,
   type Call,
   type ReplyCase,
-} from '../../../test/support/api/step_reply_cases';
-import { fakeClient, noReply, ok, okText, reply } from '../../../test/support/api/recording_fake';
+} from '@/test/support/api/step_reply_cases';
+import { fakeClient, noReply, ok, okText, reply } from '@/test/support/api/recording_fake';
 import { TransferApiServiceImpl } from './transfer_api_service';
 
 type C = TransferApiServiceImpl;

@@ -1,4 +1,4 @@
-import { real } from '../../../platform/json/json';
+import { real } from '@/platform/json/json';
 import { BeneficiaryLookUpResponse } from '../../models/api/beneficiary_look_up_response';
 import { BeneficiaryType } from '../../models/api/enums';
 import type { TransactionHistoryInfoResponse } from '../../models/api/transaction_history_info_response';

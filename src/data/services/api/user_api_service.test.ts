@@ -12,7 +12,7 @@ import {
   okText,
   reply,
   type FakeReply,
-} from '../../../test/support/api/recording_fake';
+} from '@/test/support/api/recording_fake';
 import { UserApiServiceImpl } from './user_api_service';
 
 type Call = (client: UserApiServiceImpl) => Promise<unknown>;

@@ -6,12 +6,12 @@ import {
   okText,
   reply,
   type FakeReply,
-} from '../../../test/support/api/recording_fake';
+} from '@/test/support/api/recording_fake';
 import { UserUpdateApiServiceImpl } from './user_update_api_service';
 
 const logged = vi.hoisted(() => [] as string[]);
-vi.mock('../../../platform/log/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/log/log')>()),
+vi.mock('@/platform/log/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/log/log')>()),
   debugLog: (...values: unknown[]) => void logged.push(values.map(String).join(' ')),
 }));
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../../platform/log/log';
+import { debugLog } from '@/platform/log/log';
 import type { UpdateStatus } from '../../models/api/enums';
 import {
   ApiClient,

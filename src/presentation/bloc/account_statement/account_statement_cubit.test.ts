@@ -1,6 +1,6 @@
-import type { UserUpdateApiService } from '../../../data/services/api/user_update_api_service';
-import { UserAccountListingsResponse } from '../../../data/models/api/user_account_listings_response';
-import { FakeToaster } from '../../../platform/toast/fake';
+import type { UserUpdateApiService } from '@/data/services/api/user_update_api_service';
+import { UserAccountListingsResponse } from '@/data/models/api/user_account_listings_response';
+import { FakeToaster } from '@/platform/toast/fake';
 import { json, listHolders } from '../testing/list_holders';
 import {
   AccountStatementCubit,

@@ -1,8 +1,8 @@
-import { Cubit } from '../../../platform/state/cubit';
-import { appToaster, type Toaster } from '../../../platform/toast';
-import type { UserUpdateApiService } from '../../../data/services/api/user_update_api_service';
-import type { DialogServices } from '../../../data/services/dialog_services';
-import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { Cubit } from '@/platform/state/cubit';
+import { appToaster, type Toaster } from '@/platform/toast';
+import type { UserUpdateApiService } from '@/data/services/api/user_update_api_service';
+import type { DialogServices } from '@/data/services/dialog_services';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { UserAccountListingsCubit } from '../user_account_listing/user_account_listings_cubit';
 import { currentSession, innerHolder, setOverlay } from '../app_holders';

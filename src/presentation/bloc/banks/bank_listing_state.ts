@@ -1,4 +1,4 @@
-import type { BankListResponse } from '../../../data/models/api/bank_list_response';
+import type { BankListResponse } from '@/data/models/api/bank_list_response';
 
 /** The banks that transfers can go to. */
 export class BankListingState {

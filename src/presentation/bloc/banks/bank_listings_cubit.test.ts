@@ -1,4 +1,4 @@
-import { noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
+import { noReply, ok, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { json, listHolders } from '../testing/list_holders';
 
 const bankNames = (banks: readonly { bank_name: string }[] | undefined) => banks?.map((b) => b.bank_name);

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../platform/state/cubit';
-import type { BankListResponse } from '../../../data/models/api/bank_list_response';
-import type { BankApiService } from '../../../data/services/api/bank_api_service';
+import { Cubit } from '@/platform/state/cubit';
+import type { BankListResponse } from '@/data/models/api/bank_list_response';
+import type { BankApiService } from '@/data/services/api/bank_api_service';
 import { BankListingState } from './bank_listing_state';
 
 /**

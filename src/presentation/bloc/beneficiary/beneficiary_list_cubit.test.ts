@@ -1,7 +1,7 @@
-import { BeneficiaryType } from '../../../data/models/api/enums';
-import type { HttpTextResponse } from '../../../platform/http/types';
-import type { RequestHelpers } from '../../../data/common/api/request_helpers';
-import { noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import type { HttpTextResponse } from '@/platform/http/types';
+import type { RequestHelpers } from '@/data/common/api/request_helpers';
+import { noReply, ok, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { json, listHolders } from '../testing/list_holders';
 
 const names = (list: readonly { ContAccountName: string }[]) => list.map((b) => b.ContAccountName);

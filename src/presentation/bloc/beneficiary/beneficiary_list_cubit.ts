@@ -1,7 +1,7 @@
-import { Cubit } from '../../../platform/state/cubit';
-import { BeneficiaryType } from '../../../data/models/api/enums';
-import type { BeneficiaryResponse } from '../../../data/models/api/beneficiary_response';
-import type { BeneficiaryApiService } from '../../../data/services/api/beneficiary_api_service';
+import { Cubit } from '@/platform/state/cubit';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import type { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
+import type { BeneficiaryApiService } from '@/data/services/api/beneficiary_api_service';
 import { BeneficiaryListState } from './beneficiary_list_state';
 import { Generation } from '../generation';
 

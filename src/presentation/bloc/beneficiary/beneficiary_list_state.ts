@@ -1,5 +1,5 @@
-import { BeneficiaryType } from '../../../data/models/api/enums';
-import type { BeneficiaryResponse } from '../../../data/models/api/beneficiary_response';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import type { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
 
 /** The saved payees of the selected source account, newest first. */
 export class BeneficiaryListState {

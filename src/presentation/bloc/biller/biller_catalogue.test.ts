@@ -1,6 +1,6 @@
-import { BillerCategoriesResponse } from '../../../data/models/api/biller_categories_response';
-import { BillerListingResponse } from '../../../data/models/api/biller_listing_response';
-import { noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
+import { BillerCategoriesResponse } from '@/data/models/api/biller_categories_response';
+import { BillerListingResponse } from '@/data/models/api/biller_listing_response';
+import { noReply, ok, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { json, listHolders } from '../testing/list_holders';
 
 const category = (code: string) => BillerCategoriesResponse.fromJson(json.category({ BillerCatCode: code }));

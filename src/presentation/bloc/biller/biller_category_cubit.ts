@@ -1,6 +1,6 @@
-import { Cubit } from '../../../platform/state/cubit';
-import type { BillerCategoriesResponse } from '../../../data/models/api/biller_categories_response';
-import type { BillerApiService } from '../../../data/services/api/biller_api_service';
+import { Cubit } from '@/platform/state/cubit';
+import type { BillerCategoriesResponse } from '@/data/models/api/biller_categories_response';
+import type { BillerApiService } from '@/data/services/api/biller_api_service';
 import { AIRTIME_CATEGORY_CODE } from './listing/biller_listing_state';
 import { BillerCategoryState } from './biller_category_state';
 

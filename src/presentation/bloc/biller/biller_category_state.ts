@@ -1,4 +1,4 @@
-import type { BillerCategoriesResponse } from '../../../data/models/api/biller_categories_response';
+import type { BillerCategoriesResponse } from '@/data/models/api/biller_categories_response';
 
 export class BillerCategoryState {
   constructor(

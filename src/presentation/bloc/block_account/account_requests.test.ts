@@ -1,10 +1,10 @@
-import { TransactionType } from '../../../data/models/api/enums';
-import { UserAccountListingsResponse } from '../../../data/models/api/user_account_listings_response';
-import { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
-import { TransactionSuccessModel } from '../../../data/models/local/transaction_success';
-import { BlockAccountServiceImpl } from '../../../data/services/api/block_account_service';
-import { EmbassyLetterServiceImpl } from '../../../data/services/api/embassy_letter_service';
-import { noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
+import { TransactionType } from '@/data/models/api/enums';
+import { UserAccountListingsResponse } from '@/data/models/api/user_account_listings_response';
+import { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
+import { TransactionSuccessModel } from '@/data/models/local/transaction_success';
+import { BlockAccountServiceImpl } from '@/data/services/api/block_account_service';
+import { EmbassyLetterServiceImpl } from '@/data/services/api/embassy_letter_service';
+import { noReply, ok, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { json, listHolders } from '../testing/list_holders';
 import { EmbassyLetterCubit, PROCESSING_EMBASSY_LETTER } from '../embassy_letter/embassy_letter_cubit';
 import { ACCOUNT_BLOCKED_MESSAGE, BlockAccountCubit } from './block_account_cubit';

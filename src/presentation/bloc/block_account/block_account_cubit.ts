@@ -1,10 +1,10 @@
-import { Cubit } from '../../../platform/state/cubit';
-import { showToast } from '../../../platform/toast';
-import { TransactionType } from '../../../data/models/api/enums';
-import type { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
-import type { BlockAccountService } from '../../../data/services/api/block_account_service';
-import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import type { ViewContext } from '../../../platform/navigation/view_key';
+import { Cubit } from '@/platform/state/cubit';
+import { showToast } from '@/platform/toast';
+import { TransactionType } from '@/data/models/api/enums';
+import type { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
+import type { BlockAccountService } from '@/data/services/api/block_account_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
+import type { ViewContext } from '@/platform/navigation/view_key';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { currentSession, innerHolder, sessionIn, setOverlay } from '../app_holders';
 import { isPendingFor, SingleExecution } from '../payments/completion';

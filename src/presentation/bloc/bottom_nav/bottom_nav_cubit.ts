@@ -1,4 +1,4 @@
-import { Cubit } from '../../../platform/state/cubit';
+import { Cubit } from '@/platform/state/cubit';
 
 /** The selected tab of the retail and corporate shells' bottom bars. */
 export class BottomNavCubit extends Cubit<number> {

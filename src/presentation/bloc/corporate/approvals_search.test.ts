@@ -1,9 +1,9 @@
-import singleBody from '../../../data/models/api/corporate/fixtures/single_transaction.json?raw';
-import singleStatusBody from '../../../data/models/api/corporate/fixtures/single_transaction_status.json?raw';
-import type { JsonObject } from '../../../data/models/api/key_table';
-import { FakeToaster } from '../../../platform/toast/fake';
-import { appToaster } from '../../../platform/toast';
-import { ok, reply } from '../../../test/support/api/recording_fake';
+import singleBody from '@/data/models/api/corporate/fixtures/single_transaction.json?raw';
+import singleStatusBody from '@/data/models/api/corporate/fixtures/single_transaction_status.json?raw';
+import type { JsonObject } from '@/data/models/api/key_table';
+import { FakeToaster } from '@/platform/toast/fake';
+import { appToaster } from '@/platform/toast';
+import { ok, reply } from '@/test/support/api/recording_fake';
 import { corporateHolders } from './testing/corporate_holders';
 
 const single = (JSON.parse(singleBody) as JsonObject[])[0];

@@ -1,11 +1,11 @@
-import profileBody from '../../../data/models/api/fixtures/user_corporate_profile_response.json?raw';
-import officersBody from '../../../data/models/api/corporate/fixtures/approving_officers_response.json?raw';
-import bulkBody from '../../../data/models/api/corporate/fixtures/bulk_transaction.json?raw';
-import bulkStatusBody from '../../../data/models/api/corporate/fixtures/bulk_transaction_status.json?raw';
-import singleBody from '../../../data/models/api/corporate/fixtures/single_transaction.json?raw';
-import singleStatusBody from '../../../data/models/api/corporate/fixtures/single_transaction_status.json?raw';
-import type { JsonObject } from '../../../data/models/api/key_table';
-import { noReply, ok, okText, reply, type FakeReply } from '../../../test/support/api/recording_fake';
+import profileBody from '@/data/models/api/fixtures/user_corporate_profile_response.json?raw';
+import officersBody from '@/data/models/api/corporate/fixtures/approving_officers_response.json?raw';
+import bulkBody from '@/data/models/api/corporate/fixtures/bulk_transaction.json?raw';
+import bulkStatusBody from '@/data/models/api/corporate/fixtures/bulk_transaction_status.json?raw';
+import singleBody from '@/data/models/api/corporate/fixtures/single_transaction.json?raw';
+import singleStatusBody from '@/data/models/api/corporate/fixtures/single_transaction_status.json?raw';
+import type { JsonObject } from '@/data/models/api/key_table';
+import { noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { corporateHolders } from './testing/corporate_holders';
 
 const profile = (JSON.parse(profileBody) as JsonObject[])[0];

@@ -5,7 +5,7 @@ import {
   CORPCLERK,
   LocalBank,
   type BankUser,
-} from '../../../test/support/bank_session';
+} from '@/test/support/bank_session';
 import { holdersOver } from './testing/corporate_holders';
 
 let bank: LocalBank;

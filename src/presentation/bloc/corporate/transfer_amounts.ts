@@ -3,7 +3,7 @@
  * commas (grouped in threes, as the amount field writes them); a single transfer takes at most
  * two decimals (kobo), a bulk entry whole naira only.
  */
-import { typedAmountParts, typedWholeAmount } from '../../../data/services/api/corporate/transaction_text';
+import { typedAmountParts, typedWholeAmount } from '@/data/services/api/corporate/transaction_text';
 
 export const AMOUNT_REQUIRED_MESSAGE = 'Enter an amount';
 export const AMOUNT_INVALID_MESSAGE = 'Enter a valid amount';

@@ -1,14 +1,14 @@
-import singleStatusBody from '../../../data/models/api/corporate/fixtures/single_transaction_status.json?raw';
-import bulkStatusBody from '../../../data/models/api/corporate/fixtures/bulk_transaction_status.json?raw';
-import { singleTransactionStatusFromMap } from '../../../data/models/api/corporate/single_transaction_status';
-import { bulkTransactionStatusFromMap } from '../../../data/models/api/corporate/bulk_transaction_status';
-import { TOO_MANY_ENTRIES_MESSAGE } from '../../../data/services/csv_service';
+import singleStatusBody from '@/data/models/api/corporate/fixtures/single_transaction_status.json?raw';
+import bulkStatusBody from '@/data/models/api/corporate/fixtures/bulk_transaction_status.json?raw';
+import { singleTransactionStatusFromMap } from '@/data/models/api/corporate/single_transaction_status';
+import { bulkTransactionStatusFromMap } from '@/data/models/api/corporate/bulk_transaction_status';
+import { TOO_MANY_ENTRIES_MESSAGE } from '@/data/services/csv_service';
 import { BulkEntryModel } from './bulk_transfer/bulk_transfer_state';
 import { UNKNOWN_DEBIT_ACCOUNT_MESSAGE } from './bulk_transfer/bulk_transfer_cubit';
 import { confirmBulk, confirmSingle, startSingleAction } from './transaction_status/status_actions';
 import { transferHolders } from './testing/transfer_holders';
 import { singleAmountError, singleAmountValue, bulkAmountError } from './transfer_amounts';
-import { typedWholeAmount } from '../../../data/services/api/corporate/transaction_text';
+import { typedWholeAmount } from '@/data/services/api/corporate/transaction_text';
 
 const NAMES = { '1111111111': 'Ada Obi', '2222222222': 'Bayo Ade', '3333333333': 'Chi Eze' };
 const entry = (benAcctNo: string, fields: Partial<BulkEntryModel> = {}) =>

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../platform/state/cubit';
+import { Cubit } from '@/platform/state/cubit';
 import { CreateBankAccountState } from './create_bank_account_state';
 
 /**

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../platform/state/cubit';
-import type { EmailService } from '../../../data/services/api/email_service';
-import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { Cubit } from '@/platform/state/cubit';
+import type { EmailService } from '@/data/services/api/email_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { LoaderCubit } from '../loader/loader_cubit';
 
 export const SENDING_MAIL = 'Sending mail...';

@@ -1,10 +1,10 @@
-import { Cubit } from '../../../platform/state/cubit';
-import type { ViewContext } from '../../../platform/navigation/view_key';
-import { TransactionType } from '../../../data/models/api/enums';
-import type { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
-import { TransactionSuccessModel } from '../../../data/models/local/transaction_success';
-import type { EmbassyLetterService } from '../../../data/services/api/embassy_letter_service';
-import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { Cubit } from '@/platform/state/cubit';
+import type { ViewContext } from '@/platform/navigation/view_key';
+import { TransactionType } from '@/data/models/api/enums';
+import type { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
+import { TransactionSuccessModel } from '@/data/models/local/transaction_success';
+import type { EmbassyLetterService } from '@/data/services/api/embassy_letter_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { UserAccountListingsCubit } from '../user_account_listing/user_account_listings_cubit';
 import { UserProfileCubit } from '../user_profile/user_profile_cubit';

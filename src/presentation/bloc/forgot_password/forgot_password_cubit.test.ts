@@ -1,6 +1,6 @@
-import { NavigatorStack } from '../../../platform/navigation/navigator_view';
-import { HolderSet } from '../../../platform/state/hooks';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { NavigatorStack } from '@/platform/navigation/navigator_view';
+import { HolderSet } from '@/platform/state/hooks';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { ForgotPasswordCubit } from './forgot_password_cubit';
 

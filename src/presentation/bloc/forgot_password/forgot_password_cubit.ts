@@ -1,7 +1,7 @@
-import { Cubit } from '../../../platform/state/cubit';
-import type { AuthApiService } from '../../../data/services/api/auth_api_service';
-import type { DialogServices } from '../../../data/services/dialog_services';
-import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { Cubit } from '@/platform/state/cubit';
+import type { AuthApiService } from '@/data/services/api/auth_api_service';
+import type { DialogServices } from '@/data/services/dialog_services';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { LoaderCubit } from '../loader/loader_cubit';
 
 export const COULD_NOT_RESET_PASSWORD = 'Could not reset password';

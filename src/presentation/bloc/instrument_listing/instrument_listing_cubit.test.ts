@@ -1,7 +1,7 @@
-import { InstrumentType, TransactionType } from '../../../data/models/api/enums';
-import { UserCardListingResponse } from '../../../data/models/api/user_card_listing_response';
-import { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
-import { HeldReply, noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
+import { InstrumentType, TransactionType } from '@/data/models/api/enums';
+import { UserCardListingResponse } from '@/data/models/api/user_card_listing_response';
+import { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
+import { HeldReply, noReply, ok, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { json, listHolders, type ListHolders } from '../testing/list_holders';
 import { CANNOT_BLOCK_CARD_MESSAGE, CARD_BLOCKED_MESSAGE } from './instrument_listing_cubit';
 import { InstrumentListingState, InstrumentTypeLists } from './instrument_listing_state';

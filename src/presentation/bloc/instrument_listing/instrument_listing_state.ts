@@ -1,8 +1,8 @@
-import { InstrumentType } from '../../../data/models/api/enums';
-import type { CardTypeListingResponse } from '../../../data/models/api/card_type_listing_response';
-import type { InstrumentTypeResponse } from '../../../data/models/api/instrument_type_response';
-import type { TransactionHistoryInfoResponse } from '../../../data/models/api/transaction_history_info_response';
-import type { UserCardListingResponse } from '../../../data/models/api/user_card_listing_response';
+import { InstrumentType } from '@/data/models/api/enums';
+import type { CardTypeListingResponse } from '@/data/models/api/card_type_listing_response';
+import type { InstrumentTypeResponse } from '@/data/models/api/instrument_type_response';
+import type { TransactionHistoryInfoResponse } from '@/data/models/api/transaction_history_info_response';
+import type { UserCardListingResponse } from '@/data/models/api/user_card_listing_response';
 
 /**
  * The instrument types of each kind of request, each kept apart: a list loaded for one kind never

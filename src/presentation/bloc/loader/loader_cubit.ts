@@ -1,4 +1,4 @@
-import { Cubit } from '../../../platform/state/cubit';
+import { Cubit } from '@/platform/state/cubit';
 
 /** Whether the loading overlay covers the screen, and its caption. */
 export class LoaderState {

@@ -1,9 +1,9 @@
-import { Cubit } from '../../../platform/state/cubit';
-import type { ViewContext } from '../../../platform/navigation/view_key';
-import { NotificationType } from '../../../data/models/api/enums';
-import type { LoginType } from '../../../data/models/local/login_type';
-import type { AuthApiService } from '../../../data/services/api/auth_api_service';
-import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { Cubit } from '@/platform/state/cubit';
+import type { ViewContext } from '@/platform/navigation/view_key';
+import { NotificationType } from '@/data/models/api/enums';
+import type { LoginType } from '@/data/models/local/login_type';
+import type { AuthApiService } from '@/data/services/api/auth_api_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { NotificationApiCubit } from '../notification/notification_api_cubit';
 import { UserAuthCubit } from '../user_auth/user_auth_cubit';

@@ -1,4 +1,4 @@
-import { LoginType } from '../../../data/models/local/login_type';
+import { LoginType } from '@/data/models/local/login_type';
 
 /** Whether a sign-in is running, and the selected tab of the pre-login shell. */
 export class LoginLoadingState {

@@ -1,8 +1,8 @@
-import { NavigatorStack } from '../../../platform/navigation/navigator_view';
-import { HolderSet } from '../../../platform/state/hooks';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { SuccessModel } from '../../../data/models/local/success_model';
-import type { AuthApiService } from '../../../data/services/api/auth_api_service';
+import { NavigatorStack } from '@/platform/navigation/navigator_view';
+import { HolderSet } from '@/platform/state/hooks';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { SuccessModel } from '@/data/models/local/success_model';
+import type { AuthApiService } from '@/data/services/api/auth_api_service';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { MobileBankingSetupCubit, MobileBankingSetupState } from './mobile_banking_setup_cubit';
 

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../platform/state/cubit';
-import type { AuthApiService } from '../../../data/services/api/auth_api_service';
-import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { SuccessModel } from '../../../data/models/local/success_model';
+import { Cubit } from '@/platform/state/cubit';
+import type { AuthApiService } from '@/data/services/api/auth_api_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { SuccessModel } from '@/data/models/local/success_model';
 import { LoaderCubit } from '../loader/loader_cubit';
 
 /** The registration steps: account number, user name, code. */

@@ -1,5 +1,5 @@
-import { NotificationType } from '../../../data/models/api/enums';
-import { noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
+import { NotificationType } from '@/data/models/api/enums';
+import { noReply, ok, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { json, listHolders } from '../testing/list_holders';
 
 const envelope = (...titles: string[]) => ({

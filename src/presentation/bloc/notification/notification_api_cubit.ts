@@ -1,7 +1,7 @@
-import { Cubit } from '../../../platform/state/cubit';
-import { NotificationType } from '../../../data/models/api/enums';
-import type { NotificationData } from '../../../data/models/api/notification_data';
-import type { NotificationApiService } from '../../../data/services/api/notification_api_service';
+import { Cubit } from '@/platform/state/cubit';
+import { NotificationType } from '@/data/models/api/enums';
+import type { NotificationData } from '@/data/models/api/notification_data';
+import type { NotificationApiService } from '@/data/services/api/notification_api_service';
 import { NotificationApiState } from './notification_api_state';
 
 /**

@@ -1,4 +1,4 @@
-import type { NotificationData } from '../../../data/models/api/notification_data';
+import type { NotificationData } from '@/data/models/api/notification_data';
 
 export class NotificationApiState {
   constructor(

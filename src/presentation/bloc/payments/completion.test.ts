@@ -1,6 +1,6 @@
-import { UserAccountListingsResponse } from '../../../data/models/api/user_account_listings_response';
-import { TransactionType } from '../../../data/models/api/enums';
-import { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
+import { UserAccountListingsResponse } from '@/data/models/api/user_account_listings_response';
+import { TransactionType } from '@/data/models/api/enums';
+import { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
 import { UserAccountListingState } from '../user_account_listing/user_account_listing_state';
 import { json } from '../testing/list_holders';
 import { receiptOf, usableReference } from './completion';

@@ -1,8 +1,8 @@
-import { clock } from '../../../platform/clock/clock';
-import { maskString, plainDecimal, receiptDate, receiptTime } from '../../../data/common/formatting';
-import type { TransactionHistoryInfoResponse } from '../../../data/models/api/transaction_history_info_response';
-import type { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
-import { TransactionSuccessModel } from '../../../data/models/local/transaction_success';
+import { clock } from '@/platform/clock/clock';
+import { maskString, plainDecimal, receiptDate, receiptTime } from '@/data/common/formatting';
+import type { TransactionHistoryInfoResponse } from '@/data/models/api/transaction_history_info_response';
+import type { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
+import { TransactionSuccessModel } from '@/data/models/local/transaction_success';
 import type { UserAccountListingState } from '../user_account_listing/user_account_listing_state';
 
 /** The one transaction-class sheet after a completed payment. */

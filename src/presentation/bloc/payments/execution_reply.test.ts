@@ -3,20 +3,20 @@
  * may have moved, so the pending record is read back once and decides between the receipt and
  * the confirmation page.
  */
-import { BeneficiaryType } from '../../../data/models/api/enums';
-import { BillerProductResponse } from '../../../data/models/api/biller_product_response';
-import type { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
-import { BeneficiaryApiServiceImpl } from '../../../data/services/api/beneficiary_api_service';
-import { BillerApiServiceImpl } from '../../../data/services/api/biller_api_service';
-import { TRANSACTION_DETAILS_PAGE } from '../../../data/services/api/transaction_protocol';
-import { TransferApiServiceImpl } from '../../../data/services/api/transfer_api_service';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import { BillerProductResponse } from '@/data/models/api/biller_product_response';
+import type { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
+import { BeneficiaryApiServiceImpl } from '@/data/services/api/beneficiary_api_service';
+import { BillerApiServiceImpl } from '@/data/services/api/biller_api_service';
+import { TRANSACTION_DETAILS_PAGE } from '@/data/services/api/transaction_protocol';
+import { TransferApiServiceImpl } from '@/data/services/api/transfer_api_service';
 import {
   noReply,
   ok,
   okText,
   reply,
   type FakeReply,
-} from '../../../test/support/api/recording_fake';
+} from '@/test/support/api/recording_fake';
 import { json, listHolders, type ListHolders } from '../testing/list_holders';
 import { TransfersCubit } from '../transfers/transfers_cubit';
 import { TransferFieldType } from '../transfers/transfer_state';

@@ -1,6 +1,6 @@
-import branchBody from '../../../data/models/api/fixtures/branches_response.json?raw';
-import { InstrumentsApiServiceImpl } from '../../../data/services/api/instruments_api_service';
-import { noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
+import branchBody from '@/data/models/api/fixtures/branches_response.json?raw';
+import { InstrumentsApiServiceImpl } from '@/data/services/api/instruments_api_service';
+import { noReply, ok, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { listHolders } from '../testing/list_holders';
 import { PickupLocationsCubit } from './pickup_locations_cubit';
 import { RequestCardCubit, RequestCardState } from './request_card_cubit';

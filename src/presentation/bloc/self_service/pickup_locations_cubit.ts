@@ -1,7 +1,7 @@
-import { Cubit } from '../../../platform/state/cubit';
-import type { BranchesResponse } from '../../../data/models/api/branches_response';
-import type { InstrumentsApiService } from '../../../data/services/api/instruments_api_service';
-import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { Cubit } from '@/platform/state/cubit';
+import type { BranchesResponse } from '@/data/models/api/branches_response';
+import type { InstrumentsApiService } from '@/data/services/api/instruments_api_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { innerHolder, setOverlay } from '../app_holders';
 

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../platform/state/cubit';
+import { Cubit } from '@/platform/state/cubit';
 
 /** The choices of the card customisation page, and whether a card was requested. */
 export class RequestCardState {

@@ -1,16 +1,16 @@
-import branchBody from '../../../data/models/api/fixtures/branches_response.json?raw';
-import profileBody from '../../../data/models/api/fixtures/user_profile_response.json?raw';
-import { InstrumentType, TransactionType } from '../../../data/models/api/enums';
-import { BranchesResponse } from '../../../data/models/api/branches_response';
-import { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
-import { TransactionSuccessModel } from '../../../data/models/local/transaction_success';
-import { InstrumentsApiServiceImpl } from '../../../data/services/api/instruments_api_service';
-import { HolderSet } from '../../../platform/state/hooks';
-import { noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
+import branchBody from '@/data/models/api/fixtures/branches_response.json?raw';
+import profileBody from '@/data/models/api/fixtures/user_profile_response.json?raw';
+import { InstrumentType, TransactionType } from '@/data/models/api/enums';
+import { BranchesResponse } from '@/data/models/api/branches_response';
+import { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
+import { TransactionSuccessModel } from '@/data/models/local/transaction_success';
+import { InstrumentsApiServiceImpl } from '@/data/services/api/instruments_api_service';
+import { HolderSet } from '@/platform/state/hooks';
+import { noReply, ok, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { json, listHolders } from '../testing/list_holders';
 import { UserProfileCubit } from '../user_profile/user_profile_cubit';
-import { UserApiServiceImpl } from '../../../data/services/api/user_api_service';
-import { UserProfileResponse } from '../../../data/models/api/user_profile_response';
+import { UserApiServiceImpl } from '@/data/services/api/user_api_service';
+import { UserProfileResponse } from '@/data/models/api/user_profile_response';
 import { FIELDS_NOT_FILLED_MESSAGE, SelfServiceCubit } from './self_service_cubit';
 import { SelfServiceFieldType, SelfServiceState } from './self_service_state';
 

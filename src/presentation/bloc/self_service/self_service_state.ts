@@ -1,5 +1,5 @@
-import type { InstrumentType } from '../../../data/models/api/enums';
-import type { BranchesResponse } from '../../../data/models/api/branches_response';
+import type { InstrumentType } from '@/data/models/api/enums';
+import type { BranchesResponse } from '@/data/models/api/branches_response';
 
 /** Names the one field that `SelfServiceCubit.setSelfServiceField` sets. */
 export enum SelfServiceFieldType {

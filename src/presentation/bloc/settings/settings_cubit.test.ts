@@ -1,21 +1,21 @@
-import { debugLog } from '../../../platform/log/log';
-import { InMemorySecureStore } from '../../../platform/secure_store/fake';
-import { FakeImagePicker, pickedImage } from '../../../platform/pickers/fake';
-import { FakeImageScaler } from '../../../platform/images/fake';
-import { FakeToaster } from '../../../platform/toast/fake';
-import { HolderSet } from '../../../platform/state/hooks';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import type { Brightness } from '../../../platform/lifecycle';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { StorageServiceImpl } from '../../../data/services/storage_service';
-import { SettingsServiceImpl } from '../../../data/services/settings_service';
-import { settingsToMap, Settings, type ThemeMode } from '../../../data/models/local/settings_model';
+import { debugLog } from '@/platform/log/log';
+import { InMemorySecureStore } from '@/platform/secure_store/fake';
+import { FakeImagePicker, pickedImage } from '@/platform/pickers/fake';
+import { FakeImageScaler } from '@/platform/images/fake';
+import { FakeToaster } from '@/platform/toast/fake';
+import { HolderSet } from '@/platform/state/hooks';
+import type { NavigatorState } from '@/platform/navigation/navigator';
+import type { Brightness } from '@/platform/lifecycle';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { StorageServiceImpl } from '@/data/services/storage_service';
+import { SettingsServiceImpl } from '@/data/services/settings_service';
+import { settingsToMap, Settings, type ThemeMode } from '@/data/models/local/settings_model';
 import { UserAuthCubit } from '../user_auth/user_auth_cubit';
 import { SettingsCubit, type BiometricsEnrolment } from './settings_cubit';
 import { SettingsState } from './settings_state';
 import { ThemeController } from './theme_controller';
 
-vi.mock('../../../platform/log/log', () => ({ debugLog: vi.fn() }));
+vi.mock('@/platform/log/log', () => ({ debugLog: vi.fn() }));
 
 const TWELVE = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 const HOME_TABLE = Array.from({ length: 15 }, (_, id) => ({

@@ -1,4 +1,4 @@
-import { DEFAULT_ACCENT_COLOR, type ThemeMode } from '../../../data/models/local/settings_model';
+import { DEFAULT_ACCENT_COLOR, type ThemeMode } from '@/data/models/local/settings_model';
 
 type Fields = {
   accentColor: number;

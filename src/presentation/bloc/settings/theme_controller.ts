@@ -1,4 +1,4 @@
-import type { ThemeMode } from '../../../data/models/local/settings_model';
+import type { ThemeMode } from '@/data/models/local/settings_model';
 
 /** The one change notifier of the theme mode; the root view follows it. */
 export class ThemeController {

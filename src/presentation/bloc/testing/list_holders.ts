@@ -9,39 +9,39 @@
  *   await w.accounts.getUserAccounts('0123456789', 'tok', 'ade');
  *   expect(w.requests.pages).toEqual(['/UserAcctListings.aspx', '/ContactListings.aspx', ...]);
  */
-import bankBody from '../../../data/models/api/fixtures/bank_list_response.json?raw';
-import beneficiaryBody from '../../../data/models/api/fixtures/beneficiary_response.json?raw';
-import categoryBody from '../../../data/models/api/fixtures/biller_categories_response.json?raw';
-import billerBody from '../../../data/models/api/fixtures/biller_listing_response.json?raw';
-import productBody from '../../../data/models/api/fixtures/biller_product_response.json?raw';
-import notificationBody from '../../../data/models/api/fixtures/notification.json?raw';
-import accountBody from '../../../data/models/api/fixtures/user_account_listings_response.json?raw';
-import historyBody from '../../../data/models/api/fixtures/user_transaction_history_response.json?raw';
-import cardBody from '../../../data/models/api/fixtures/user_card_listing_response.json?raw';
-import instrumentTypeBody from '../../../data/models/api/fixtures/instrument_type_response.json?raw';
-import cardTypeBody from '../../../data/models/api/fixtures/card_type_listing_response.json?raw';
-import pendingBody from '../../../data/models/api/fixtures/transaction_history_info_response.json?raw';
-import type { JsonObject } from '../../../data/models/api/key_table';
-import type { RequestHelpers } from '../../../data/common/api/request_helpers';
-import type { RouteArguments, NavigatorState, OverlayRoute } from '../../../platform/navigation/navigator';
-import { InMemorySecureStore } from '../../../platform/secure_store/fake';
-import { HolderSet } from '../../../platform/state/hooks';
-import { FakeToaster } from '../../../platform/toast/fake';
-import { BankApiServiceImpl } from '../../../data/services/api/bank_api_service';
-import { BeneficiaryApiServiceImpl } from '../../../data/services/api/beneficiary_api_service';
-import { BillerApiServiceImpl } from '../../../data/services/api/biller_api_service';
-import { CardsApiServiceImpl } from '../../../data/services/api/cards_api_service';
-import { InstrumentsApiServiceImpl } from '../../../data/services/api/instruments_api_service';
-import { NotificationApiServiceImpl } from '../../../data/services/api/notification_api_service';
-import { TransactionApiServiceImpl } from '../../../data/services/api/transaction_api_service';
-import { UserApiServiceImpl } from '../../../data/services/api/user_api_service';
+import bankBody from '@/data/models/api/fixtures/bank_list_response.json?raw';
+import beneficiaryBody from '@/data/models/api/fixtures/beneficiary_response.json?raw';
+import categoryBody from '@/data/models/api/fixtures/biller_categories_response.json?raw';
+import billerBody from '@/data/models/api/fixtures/biller_listing_response.json?raw';
+import productBody from '@/data/models/api/fixtures/biller_product_response.json?raw';
+import notificationBody from '@/data/models/api/fixtures/notification.json?raw';
+import accountBody from '@/data/models/api/fixtures/user_account_listings_response.json?raw';
+import historyBody from '@/data/models/api/fixtures/user_transaction_history_response.json?raw';
+import cardBody from '@/data/models/api/fixtures/user_card_listing_response.json?raw';
+import instrumentTypeBody from '@/data/models/api/fixtures/instrument_type_response.json?raw';
+import cardTypeBody from '@/data/models/api/fixtures/card_type_listing_response.json?raw';
+import pendingBody from '@/data/models/api/fixtures/transaction_history_info_response.json?raw';
+import type { JsonObject } from '@/data/models/api/key_table';
+import type { RequestHelpers } from '@/data/common/api/request_helpers';
+import type { RouteArguments, NavigatorState, OverlayRoute } from '@/platform/navigation/navigator';
+import { InMemorySecureStore } from '@/platform/secure_store/fake';
+import { HolderSet } from '@/platform/state/hooks';
+import { FakeToaster } from '@/platform/toast/fake';
+import { BankApiServiceImpl } from '@/data/services/api/bank_api_service';
+import { BeneficiaryApiServiceImpl } from '@/data/services/api/beneficiary_api_service';
+import { BillerApiServiceImpl } from '@/data/services/api/biller_api_service';
+import { CardsApiServiceImpl } from '@/data/services/api/cards_api_service';
+import { InstrumentsApiServiceImpl } from '@/data/services/api/instruments_api_service';
+import { NotificationApiServiceImpl } from '@/data/services/api/notification_api_service';
+import { TransactionApiServiceImpl } from '@/data/services/api/transaction_api_service';
+import { UserApiServiceImpl } from '@/data/services/api/user_api_service';
 import {
   RecordingDialogServices,
   RecordingRequestHelpers,
   type FakeReply,
-} from '../../../test/support/api/recording_fake';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { StorageServiceImpl } from '../../../data/services/storage_service';
+} from '@/test/support/api/recording_fake';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { StorageServiceImpl } from '@/data/services/storage_service';
 import { BankListingsCubit } from '../banks/bank_listings_cubit';
 import { BeneficiaryListCubit } from '../beneficiary/beneficiary_list_cubit';
 import { BillerCategoryCubit } from '../biller/biller_category_cubit';

@@ -1,5 +1,5 @@
-import { InMemorySecureStore } from '../../../platform/secure_store/fake';
-import { StorageServiceImpl } from '../../../data/services/storage_service';
+import { InMemorySecureStore } from '@/platform/secure_store/fake';
+import { StorageServiceImpl } from '@/data/services/storage_service';
 import { TransClassCubit } from './trans_class_cubit';
 import { BUILT_IN_TRANS_CLASSES } from './trans_class_state';
 

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../platform/state/cubit';
-import { debugLog } from '../../../platform/log/log';
-import type { StorageServiceImpl } from '../../../data/services/storage_service';
+import { Cubit } from '@/platform/state/cubit';
+import { debugLog } from '@/platform/log/log';
+import type { StorageServiceImpl } from '@/data/services/storage_service';
 import { BUILT_IN_TRANS_CLASSES, TransClassState } from './trans_class_state';
 
 /** Each text once, where it first occurs; texts are compared exactly. */

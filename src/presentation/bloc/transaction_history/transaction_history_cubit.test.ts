@@ -1,4 +1,4 @@
-import { noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
+import { noReply, ok, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { json, listHolders, type ListHolders } from '../testing/list_holders';
 import type { DayGroups } from './transaction_history_state';
 

@@ -1,17 +1,17 @@
-import { Cubit } from '../../../platform/state/cubit';
-import { clock } from '../../../platform/clock/clock';
-import { debugLog } from '../../../platform/log/log';
-import type { ViewContext } from '../../../platform/navigation/view_key';
-import type { HolderSet } from '../../../platform/state/hooks';
-import { isSameDay } from '../../../data/common/formatting';
-import type { UserTransactionHistoryResponse } from '../../../data/models/api/user_transaction_history_response';
-import type { TransactionApiService } from '../../../data/services/api/transaction_api_service';
-import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { Cubit } from '@/platform/state/cubit';
+import { clock } from '@/platform/clock/clock';
+import { debugLog } from '@/platform/log/log';
+import type { ViewContext } from '@/platform/navigation/view_key';
+import type { HolderSet } from '@/platform/state/hooks';
+import { isSameDay } from '@/data/common/formatting';
+import type { UserTransactionHistoryResponse } from '@/data/models/api/user_transaction_history_response';
+import type { TransactionApiService } from '@/data/services/api/transaction_api_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { UserAccountListingState } from '../user_account_listing/user_account_listing_state';
 import { currentSession, holderIn, sessionIn, setOverlay } from '../app_holders';
 import { TransactionHistoryState, type DayGroups } from './transaction_history_state';
-import { MONTH_NAMES as MONTHS, SHORT_MONTH_NAMES as SHORT_MONTHS, twoDigits } from '../../../data/models/local/calendar_names';
+import { MONTH_NAMES as MONTHS, SHORT_MONTH_NAMES as SHORT_MONTHS, twoDigits } from '@/data/models/local/calendar_names';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MIDNIGHT = ' 12:00:00 AM';

@@ -1,4 +1,4 @@
-import type { UserTransactionHistoryResponse } from '../../../data/models/api/user_transaction_history_response';
+import type { UserTransactionHistoryResponse } from '@/data/models/api/user_transaction_history_response';
 
 /** Statement lines grouped by day label ("Today", "02 December 2026"), in display order. */
 export type DayGroups = ReadonlyMap<string, readonly UserTransactionHistoryResponse[]>;

@@ -1,4 +1,4 @@
-import type { BeneficiaryType } from '../../../data/models/api/enums';
+import type { BeneficiaryType } from '@/data/models/api/enums';
 
 /** The transfer from its form to its receipt; every change is a new record. */
 export class TransferState {

@@ -1,4 +1,4 @@
-import type { UserAccountListingsResponse } from '../../../data/models/api/user_account_listings_response';
+import type { UserAccountListingsResponse } from '@/data/models/api/user_account_listings_response';
 
 /** The signed-in user's accounts and the selected (paying) account. */
 export class UserAccountListingState {

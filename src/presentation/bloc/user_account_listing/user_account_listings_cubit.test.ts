@@ -1,4 +1,4 @@
-import { noReply, ok, reply, type FakeReply } from '../../../test/support/api/recording_fake';
+import { noReply, ok, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { json, listHolders, type ListHolders } from '../testing/list_holders';
 
 const accounts = (...numbers: string[]) => numbers.map((n) => json.account({ AccountNo: n }));

@@ -1,8 +1,8 @@
-import { Cubit } from '../../../platform/state/cubit';
-import { BeneficiaryType } from '../../../data/models/api/enums';
-import type { UserAccountListingsResponse } from '../../../data/models/api/user_account_listings_response';
-import type { UserApiService } from '../../../data/services/api/user_api_service';
-import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { Cubit } from '@/platform/state/cubit';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import type { UserAccountListingsResponse } from '@/data/models/api/user_account_listings_response';
+import type { UserApiService } from '@/data/services/api/user_api_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { BeneficiaryListCubit } from '../beneficiary/beneficiary_list_cubit';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { TransactionHistoryCubit } from '../transaction_history/transaction_history_cubit';

@@ -1,5 +1,5 @@
-import type { SessionAccess } from '../../../data/common/api/session';
-import type { NavigationService } from '../../../data/services/navigation_service';
+import type { SessionAccess } from '@/data/common/api/session';
+import type { NavigationService } from '@/data/services/navigation_service';
 import { UserAuthCubit } from './user_auth_cubit';
 
 /**

@@ -1,5 +1,5 @@
-import { InMemorySecureStore } from '../../../platform/secure_store/fake';
-import { StorageServiceImpl } from '../../../data/services/storage_service';
+import { InMemorySecureStore } from '@/platform/secure_store/fake';
+import { StorageServiceImpl } from '@/data/services/storage_service';
 import { NoSessionError, UserAuthCubit } from './user_auth_cubit';
 import type { UserAuthState } from './user_auth_state';
 

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../platform/state/cubit';
-import { clock } from '../../../platform/clock/clock';
-import type { StorageServiceImpl } from '../../../data/services/storage_service';
+import { Cubit } from '@/platform/state/cubit';
+import { clock } from '@/platform/clock/clock';
+import type { StorageServiceImpl } from '@/data/services/storage_service';
 import { UserAuthModel, UserAuthState } from './user_auth_state';
 
 export class NoSessionError extends Error {

@@ -1,10 +1,10 @@
 import { Generation } from '../generation';
-import { Cubit } from '../../../platform/state/cubit';
-import type { HolderSet } from '../../../platform/state/hooks';
-import { debugLog } from '../../../platform/log/log';
-import type { UserProfileResponse } from '../../../data/models/api/user_profile_response';
-import type { UserApiService } from '../../../data/services/api/user_api_service';
-import type { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { Cubit } from '@/platform/state/cubit';
+import type { HolderSet } from '@/platform/state/hooks';
+import { debugLog } from '@/platform/log/log';
+import type { UserProfileResponse } from '@/data/models/api/user_profile_response';
+import type { UserApiService } from '@/data/services/api/user_api_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { LoaderCubit } from '../loader/loader_cubit';
 import { UserAuthCubit } from '../user_auth/user_auth_cubit';
 import { BankListingsCubit } from '../banks/bank_listings_cubit';

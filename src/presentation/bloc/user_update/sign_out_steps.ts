@@ -1,4 +1,4 @@
-import type { HolderSet } from '../../../platform/state/hooks';
+import type { HolderSet } from '@/platform/state/hooks';
 import { BottomNavCubit } from '../bottom_nav/bottom_nav_cubit';
 import { UserAuthCubit } from '../user_auth/user_auth_cubit';
 import { UserProfileCubit } from '../user_profile/user_profile_cubit';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import accountsBody from '../../../data/models/api/fixtures/user_account_listings_response.json?raw';
+import accountsBody from '@/data/models/api/fixtures/user_account_listings_response.json?raw';
 import {
   UserAccountListingsResponse,
   userAccountListingsResponseFromJson,
-} from '../../../data/models/api/user_account_listings_response';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import type { UserApiService } from '../../../data/services/api/user_api_service';
-import type { SettingsServiceImpl } from '../../../data/services/settings_service';
+} from '@/data/models/api/user_account_listings_response';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import type { UserApiService } from '@/data/services/api/user_api_service';
+import type { SettingsServiceImpl } from '@/data/services/settings_service';
 import { SettingsCubit } from '../../bloc/settings/settings_cubit';
 import { UserAccountListingsCubit } from '../../bloc/user_account_listing/user_account_listings_cubit';
-import { renderWithHolders } from '../../../test/support/kit/kit_test_support';
+import { renderWithHolders } from '@/test/support/kit/kit_test_support';
 import { paymentsBalanceText } from '../../ui/base/pages/payment/index';
 import { AccountBalanceCard, cardBalanceText } from './account_balance_card';
 

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
-import { makeSettingsCubit } from '../../../test/support/kit/kit_test_support';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
+import { makeSettingsCubit } from '@/test/support/kit/kit_test_support';
 import { Otp } from './otp';
 
 function showOtp() {

@@ -1,10 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
-import { makeSettingsCubit } from '../../../test/support/kit/kit_test_support';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
+import { makeSettingsCubit } from '@/test/support/kit/kit_test_support';
 import { Otp, registerKeptCodeReader, type KeptCodeKind, type OtpState } from './otp';
 
 /** Stands in for the app-wide holders that keep the codes typed on the wizard and profile pages. */

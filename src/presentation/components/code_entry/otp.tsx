@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type KeyboardEvent, type Ref } from 'react';
-import { useHolders, type HolderSet } from '../../../platform/state/hooks';
+import { useHolders, type HolderSet } from '@/platform/state/hooks';
 import { TRANSPARENT } from '../../themes/colors';
 import { FontFamily, fontVar } from '../../themes/fonts';
 import { r, sp } from '../../themes/units';

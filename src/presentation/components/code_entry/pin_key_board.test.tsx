@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Button, ButtonType } from '../layout/button';
-import { publishSettings } from '../../../test/support/kit/kit_test_support';
+import { publishSettings } from '@/test/support/kit/kit_test_support';
 import { PinKeyBoard, type PinKeyBoardProps } from './pin_key_board';
-import { mountOnInnerNavigator, settle } from '../../../test/support/kit/sheet_test_support';
+import { mountOnInnerNavigator, settle } from '@/test/support/kit/sheet_test_support';
 
 type Options = Partial<Omit<PinKeyBoardProps, 'child'>>;
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { debugLog } from '../../../platform/log/log';
-import { useScale } from '../../../platform/scaling/scaling';
+import { debugLog } from '@/platform/log/log';
+import { useScale } from '@/platform/scaling/scaling';
 import { argbToCss, DARK_500, WHITE, type Argb } from '../../themes/colors';
 import { FontFamily, fontVar } from '../../themes/fonts';
 import { h, r, sp, w } from '../../themes/units';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { clock } from '../../../platform/clock/clock';
-import { debugLog } from '../../../platform/log/log';
+import { clock } from '@/platform/clock/clock';
+import { debugLog } from '@/platform/log/log';
 import { TapArea } from '../common/kit_activity';
 import './retry_after_duration.css';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 
 /**
  * Tells both inactivity guards that the user is active, the corporate one first, each only while

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useState, type ReactNode } from 'react';
-import { appBiometrics } from '../../../platform/biometrics';
-import { FakeBiometrics } from '../../../platform/biometrics/fake';
+import { appBiometrics } from '@/platform/biometrics';
+import { FakeBiometrics } from '@/platform/biometrics/fake';
 import { ActionWidget, PaymentActionWidget } from '../layout/action_widget';
 import { BiometricsAuth, DEFAULT_BIOMETRICS_HINT } from '../dialogs/biometrics_auth';
 import { CustomExpansionPanelList } from '../layout/custom_expansion_panel_list';
-import { mountWithNavigators, settle } from '../../../test/support/kit/kit_navigators_test_support';
+import { mountWithNavigators, settle } from '@/test/support/kit/kit_navigators_test_support';
 import { NavItem } from '../layout/nav_item';
 import { Otp, type OtpState } from '../code_entry/otp';
 import { RetryAfterDuration } from '../code_entry/retry_after_duration';

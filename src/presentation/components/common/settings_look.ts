@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useCubit, useCubitState } from '../../../platform/state/hooks';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
 import { SettingsCubit } from '../../bloc/settings/settings_cubit';
 import type { SettingsState } from '../../bloc/settings/settings_state';
 

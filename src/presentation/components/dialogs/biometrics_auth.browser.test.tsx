@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import { VirtualAuthenticator } from '../../../test/support/platform/virtual_authenticator';
-import { appBiometrics, type AuthenticationOptions } from '../../../platform/biometrics';
-import { WebAuthnBiometrics } from '../../../platform/biometrics/web';
-import { InMemorySecureStore } from '../../../platform/secure_store/fake';
+import { VirtualAuthenticator } from '@/test/support/platform/virtual_authenticator';
+import { appBiometrics, type AuthenticationOptions } from '@/platform/biometrics';
+import { WebAuthnBiometrics } from '@/platform/biometrics/web';
+import { InMemorySecureStore } from '@/platform/secure_store/fake';
 import { BiometricsAuth, DEFAULT_BIOMETRICS_HINT } from './biometrics_auth';
-import { mountWithNavigators, openSheet } from '../../../test/support/kit/kit_navigators_test_support';
+import { mountWithNavigators, openSheet } from '@/test/support/kit/kit_navigators_test_support';
 
 /** The WebAuthn facility, noting each answer it gave to the prompt. */
 class AnsweringBiometrics extends WebAuthnBiometrics {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { appBiometrics, BiometricError, BiometricErrorCode } from '../../../platform/biometrics';
-import { FakeBiometrics } from '../../../platform/biometrics/fake';
+import { appBiometrics, BiometricError, BiometricErrorCode } from '@/platform/biometrics';
+import { FakeBiometrics } from '@/platform/biometrics/fake';
 import {
   BIOMETRICS_AUTH_OPTIONS,
   BiometricsAuth,
@@ -11,7 +11,7 @@ import {
   mountWithNavigators,
   openSheet,
   settle,
-} from '../../../test/support/kit/kit_navigators_test_support';
+} from '@/test/support/kit/kit_navigators_test_support';
 
 let fake: FakeBiometrics;
 

@@ -4,13 +4,13 @@ import {
   BiometricError,
   BiometricErrorCode,
   type Biometrics,
-} from '../../../platform/biometrics';
-import type { AuthenticationOptions } from '../../../platform/biometrics';
-import { debugLog } from '../../../platform/log/log';
-import { useRoute } from '../../../platform/navigation/navigator_view';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { useScale } from '../../../platform/scaling/scaling';
-import { DialogServicesImpl } from '../../../data/services/dialog_services';
+} from '@/platform/biometrics';
+import type { AuthenticationOptions } from '@/platform/biometrics';
+import { debugLog } from '@/platform/log/log';
+import { useRoute } from '@/platform/navigation/navigator_view';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useScale } from '@/platform/scaling/scaling';
+import { DialogServicesImpl } from '@/data/services/dialog_services';
 import { AnimateOnMountWithDelay } from '../../animations/animate_on_mount';
 import { AnimationType } from '../../animations/animation_type';
 import { h } from '../../themes/units';

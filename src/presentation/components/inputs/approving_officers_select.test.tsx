@@ -1,13 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import officersBody from '../../../data/models/api/corporate/fixtures/approving_officers_response.json?raw';
-import { approvingOfficersResponseFromJson } from '../../../data/models/api/corporate/approving_officers_response';
-import { ApprovingOfficersApiServiceImpl } from '../../../data/services/api/corporate/approving_officers_api_service';
-import { RecordingDialogServices, RecordingRequestHelpers } from '../../../test/support/api/recording_fake';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import officersBody from '@/data/models/api/corporate/fixtures/approving_officers_response.json?raw';
+import { approvingOfficersResponseFromJson } from '@/data/models/api/corporate/approving_officers_response';
+import { ApprovingOfficersApiServiceImpl } from '@/data/services/api/corporate/approving_officers_api_service';
+import { RecordingDialogServices, RecordingRequestHelpers } from '@/test/support/api/recording_fake';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { ApprovingOfficersCubit } from '../../bloc/corporate/approving_officers/approving_officers_cubit';
 import { ApprovingOfficersSelect } from './approving_officers_select';
-import { mountOnInnerNavigator, settle } from '../../../test/support/kit/sheet_test_support';
+import { mountOnInnerNavigator, settle } from '@/test/support/kit/sheet_test_support';
 
 const [adaeze, tunde] = approvingOfficersResponseFromJson(officersBody);
 const namesake = approvingOfficersResponseFromJson(

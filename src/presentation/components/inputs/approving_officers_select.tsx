@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import type { ApprovingOfficersResponse } from '../../../data/models/api/corporate/approving_officers_response';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { debugLog } from '../../../platform/log/log';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { useHolders } from '../../../platform/state/hooks';
+import type { ApprovingOfficersResponse } from '@/data/models/api/corporate/approving_officers_response';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useHolders } from '@/platform/state/hooks';
 import { ApprovingOfficersCubit } from '../../bloc/corporate/approving_officers/approving_officers_cubit';
 import { argbToCss, withOpacity } from '../../themes/colors';
 import { sp } from '../../themes/units';

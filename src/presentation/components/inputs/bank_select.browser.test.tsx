@@ -1,13 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import type {} from '@vitest/browser-playwright';
 import { userEvent } from 'vitest/browser';
-import '../../../styles/global.css';
-import { BankListResponse } from '../../../data/models/api/bank_list_response';
-import type { BankApiService } from '../../../data/services/api/bank_api_service';
-import { applyScaleCssVars, scaleForViewport } from '../../../platform/scaling/scaling';
+import '@/styles/global.css';
+import { BankListResponse } from '@/data/models/api/bank_list_response';
+import type { BankApiService } from '@/data/services/api/bank_api_service';
+import { applyScaleCssVars, scaleForViewport } from '@/platform/scaling/scaling';
 import { BankListingsCubit } from '../../bloc/banks/bank_listings_cubit';
 import { BankSelect, type BankSelectProps } from './bank_select';
-import { mountOnInnerNavigator } from '../../../test/support/kit/sheet_test_support';
+import { mountOnInnerNavigator } from '@/test/support/kit/sheet_test_support';
 
 const bank = (code: string, name: string) =>
   BankListResponse.fromJson({

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { BankListResponse } from '../../../data/models/api/bank_list_response';
+import { BankListResponse } from '@/data/models/api/bank_list_response';
 import { BankListingsCubit } from '../../bloc/banks/bank_listings_cubit';
 import { BankSelect, searchBanks } from './bank_select';
-import { mountOnInnerNavigator, settle } from '../../../test/support/kit/sheet_test_support';
+import { mountOnInnerNavigator, settle } from '@/test/support/kit/sheet_test_support';
 
 const bank = (code: string, name: string) =>
   BankListResponse.fromJson({

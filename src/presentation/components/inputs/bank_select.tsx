@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCubit } from '../../../platform/state/hooks';
-import type { BankListResponse } from '../../../data/models/api/bank_list_response';
+import { useCubit } from '@/platform/state/hooks';
+import type { BankListResponse } from '@/data/models/api/bank_list_response';
 import { BankListingsCubit } from '../../bloc/banks/bank_listings_cubit';
 import { DropDownSelect } from './drop_down_select';
 import { FocusNode } from './focus_node';

@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BeneficiaryResponse } from '../../../data/models/api/beneficiary_response';
-import { BeneficiaryType } from '../../../data/models/api/enums';
+import { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
+import { BeneficiaryType } from '@/data/models/api/enums';
 import { BankListingsCubit } from '../../bloc/banks/bank_listings_cubit';
 import { BeneficiaryListCubit } from '../../bloc/beneficiary/beneficiary_list_cubit';
-import { mountPage } from '../../../test/support/pages/page_test_support';
-import { settle } from '../../../test/support/kit/sheet_test_support';
+import { mountPage } from '@/test/support/pages/page_test_support';
+import { settle } from '@/test/support/kit/sheet_test_support';
 import {
   BeneficiarySelect,
   NO_BENEFICIARY_MATCHES,

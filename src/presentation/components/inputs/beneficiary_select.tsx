@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { requestFrame } from '../../../platform/clock/frames';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { useCubit, useCubitState } from '../../../platform/state/hooks';
-import type { BankListResponse } from '../../../data/models/api/bank_list_response';
-import type { BeneficiaryResponse } from '../../../data/models/api/beneficiary_response';
-import { BeneficiaryType } from '../../../data/models/api/enums';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { requestFrame } from '@/platform/clock/frames';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import type { BankListResponse } from '@/data/models/api/bank_list_response';
+import type { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { BankListingsCubit } from '../../bloc/banks/bank_listings_cubit';
 import { BeneficiaryListCubit } from '../../bloc/beneficiary/beneficiary_list_cubit';
 import type { BeneficiaryListState } from '../../bloc/beneficiary/beneficiary_list_state';

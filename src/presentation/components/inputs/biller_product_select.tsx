@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { useHolders } from '../../../platform/state/hooks';
-import { bankPictureAddress } from '../../../data/common/picture_address';
-import type { BillerProductResponse } from '../../../data/models/api/biller_product_response';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useHolders } from '@/platform/state/hooks';
+import { bankPictureAddress } from '@/data/common/picture_address';
+import type { BillerProductResponse } from '@/data/models/api/biller_product_response';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { BillerProductCubit } from '../../bloc/biller/product/biller_product_cubit';
 import { argbToCss, DARK_500, orange, WHITE } from '../../themes/colors';
 import { FontFamily, fontVar } from '../../themes/fonts';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import type { ReactNode } from 'react';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
 import { SettingsCubit } from '../../bloc/settings/settings_cubit';
 import { ThousandsSeparatorInputFormatter } from '../../input_formatters/thousands_separator_input_formatter';
 import { CustomTextFormField } from './custom_text_form_field';
@@ -11,7 +11,7 @@ import { TextInputType } from './text_input';
 
 // The field needs only the light flag and the accent colour of the settings holder.
 vi.mock('../../bloc/settings/settings_cubit', async () => {
-  const { Cubit } = await import('../../../platform/state/cubit');
+  const { Cubit } = await import('@/platform/state/cubit');
   class SettingsCubit extends Cubit<{ isLightMode: boolean; accentColor: number }> {
     constructor() {
       super({ isLightMode: true, accentColor: 0xffe77817 });

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, type ReactNode } from 'react';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
-import type { Cubit } from '../../../platform/state/cubit';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
+import type { Cubit } from '@/platform/state/cubit';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { SettingsCubit } from '../../bloc/settings/settings_cubit';
 import { ThousandsSeparatorInputFormatter } from '../../input_formatters/thousands_separator_input_formatter';
 import { CustomTextFormField, type CustomTextFormFieldProps } from './custom_text_form_field';
@@ -20,7 +20,7 @@ interface SettingsView {
 
 // The field needs only the light flag and the accent colour of the settings holder.
 vi.mock('../../bloc/settings/settings_cubit', async () => {
-  const { Cubit } = await import('../../../platform/state/cubit');
+  const { Cubit } = await import('@/platform/state/cubit');
   class SettingsCubit extends Cubit<SettingsView> {
     constructor(initial: SettingsView) {
       super(initial);

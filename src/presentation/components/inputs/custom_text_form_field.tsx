@@ -11,7 +11,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { useCubit, useCubitState } from '../../../platform/state/hooks';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
 import { SettingsCubit } from '../../bloc/settings/settings_cubit';
 import { argbToCss, DARK_500, GREY_100, TRANSPARENT, WHITE, type Argb } from '../../themes/colors';
 import { FontFamily, fontVar } from '../../themes/fonts';

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import '../../../styles/global.css';
-import { applyScaleCssVars, scaleForViewport } from '../../../platform/scaling/scaling';
-import { makeSettingsCubit, renderWithHolders } from '../../../test/support/kit/kit_test_support';
+import '@/styles/global.css';
+import { applyScaleCssVars, scaleForViewport } from '@/platform/scaling/scaling';
+import { makeSettingsCubit, renderWithHolders } from '@/test/support/kit/kit_test_support';
 import { DateTimeWheel } from './date_time_wheel';
 
 const NOW = new Date(2026, 11, 16, 10, 20);

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { makeSettingsCubit, renderWithHolders } from '../../../test/support/kit/kit_test_support';
+import { makeSettingsCubit, renderWithHolders } from '@/test/support/kit/kit_test_support';
 import { DateTimeWheel, daysBetween, wheelMoment, WHEEL_DAYS } from './date_time_wheel';
 
 // 10:20:45 on 30 Dec 2026, local time

@@ -4,7 +4,7 @@ import { FontFamily, fontVar } from '../../themes/fonts';
 import { useSettingsState } from '../common/settings_look';
 import { tellGuards } from '../common/kit_activity';
 import './date_time_wheel.css';
-import { SHORT_MONTH_NAMES as MONTHS } from '../../../data/models/local/calendar_names';
+import { SHORT_MONTH_NAMES as MONTHS } from '@/data/models/local/calendar_names';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const twoDigits = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { serviceRegistry } from '../../../platform/registry/registry';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
 import { useSettingsState } from '../common/settings_look';
 import { argbToCss, withOpacity } from '../../themes/colors';
 import { textStyleCss, ThemeText } from '../../themes/text_theme';

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
 import { AnimatedSelector } from './animated_selector';
 import { DropDownSelect } from './drop_down_select';
-import { makeSettingsCubit, publishSettings } from '../../../test/support/kit/kit_test_support';
+import { makeSettingsCubit, publishSettings } from '@/test/support/kit/kit_test_support';
 
 const ORANGE = 0xffe77817;
 const BLUE = 0xff0093dd;

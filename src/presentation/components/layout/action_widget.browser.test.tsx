@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import type { CSSProperties } from 'react';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
 import { ActionWidget, PaymentActionWidget, type PaymentOption } from './action_widget';
-import { makeSettingsCubit } from '../../../test/support/kit/kit_test_support';
+import { makeSettingsCubit } from '@/test/support/kit/kit_test_support';
 
 const option = (n: number): PaymentOption => ({
   title: `Option ${n}`,

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { debugLog } from '../../../platform/log/log';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { AnimationController } from '../../animations/animation_controller';
 import { Curves } from '../../animations/curves';
 import { argbToCss, dark, grey, WHITE, withOpacity, type Argb } from '../../themes/colors';

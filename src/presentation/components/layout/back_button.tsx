@@ -1,5 +1,5 @@
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { DARK_500, WHITE, type Argb } from '../../themes/colors';
 import { cssLength, h, r, w, type Length } from '../../themes/units';
 import { useSettingsState } from '../common/settings_look';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import type { ViewKey } from '../../../platform/navigation/view_key';
-import { useHolders } from '../../../platform/state/hooks';
+import type { ViewKey } from '@/platform/navigation/view_key';
+import { useHolders } from '@/platform/state/hooks';
 
 /**
  * Marks its content as one capturable region: while shown, `captureKey` yields the region's

@@ -1,7 +1,7 @@
-import type { ActionModel } from '../../../data/models/local/action_model';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { debugLog } from '../../../platform/log/log';
-import { serviceRegistry } from '../../../platform/registry/registry';
+import type { ActionModel } from '@/data/models/local/action_model';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
 import { h, sp } from '../../themes/units';
 import { TapArea, tellGuards } from '../common/kit_activity';
 import { useSettingsState } from '../common/settings_look';

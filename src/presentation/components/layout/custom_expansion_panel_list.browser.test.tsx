@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { useState } from 'react';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
 import { CustomExpansionPanelList } from './custom_expansion_panel_list';
-import { makeSettingsCubit } from '../../../test/support/kit/kit_test_support';
+import { makeSettingsCubit } from '@/test/support/kit/kit_test_support';
 
 function Faq() {
   const [open, setOpen] = useState([false, false]);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { HolderSet } from '../../../platform/state/hooks';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { HolderSet } from '@/platform/state/hooks';
 import {
   CustomExpansionPanelList,
   PanelListOwner,
@@ -10,7 +10,7 @@ import {
   surfaceItems,
   type ExpansionPanel,
 } from './custom_expansion_panel_list';
-import { makeSettingsCubit, renderWithHolders } from '../../../test/support/kit/kit_test_support';
+import { makeSettingsCubit, renderWithHolders } from '@/test/support/kit/kit_test_support';
 
 const questions = [
   ['How do I reset my PIN?', 'Open Settings and choose Reset PIN.'],

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import type { CSSProperties } from 'react';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
 import { FeaturedWidget } from './featured_widget';
-import { makeSettingsCubit } from '../../../test/support/kit/kit_test_support';
+import { makeSettingsCubit } from '@/test/support/kit/kit_test_support';
 
 const units = { width: 375, '--w': '1px', '--h': '1px', '--sp': '1px', '--r': '1px' } as CSSProperties;
 const LONG_TITLE =

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { debugLog } from '../../../platform/log/log';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { bankPictureAddress } from '../../../data/common/picture_address';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { debugLog } from '@/platform/log/log';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { bankPictureAddress } from '@/data/common/picture_address';
 import { argbToCss, grey, withOpacity, WHITE, type Argb } from '../../themes/colors';
 import { h, r, sp, w } from '../../themes/units';
 import { tellGuards } from '../common/kit_activity';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { StorageServiceImpl } from '../../../data/services/storage_service';
-import { appLifecycle } from '../../../platform/lifecycle';
-import { FakeLifecycle } from '../../../platform/lifecycle/fake';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { InMemorySecureStore } from '../../../platform/secure_store/fake';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { StorageServiceImpl } from '@/data/services/storage_service';
+import { appLifecycle } from '@/platform/lifecycle';
+import { FakeLifecycle } from '@/platform/lifecycle/fake';
+import type { NavigatorState } from '@/platform/navigation/navigator';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { InMemorySecureStore } from '@/platform/secure_store/fake';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
 import { UserAuthCubit } from '../../bloc/user_auth/user_auth_cubit';
 import { Inactivity, type InactivityContext } from './inactivity';
 

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { clock } from '../../../platform/clock/clock';
-import { subscribeLifecycle, type AppLifecycleState } from '../../../platform/lifecycle';
-import { debugLog } from '../../../platform/log/log';
-import type { ViewContext, ViewKey } from '../../../platform/navigation/view_key';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { useHolders, type HolderSet } from '../../../platform/state/hooks';
-import { NavigationServiceImpl, type UserActivityListener } from '../../../data/services/navigation_service';
+import { clock } from '@/platform/clock/clock';
+import { subscribeLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import { debugLog } from '@/platform/log/log';
+import type { ViewContext, ViewKey } from '@/platform/navigation/view_key';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useHolders, type HolderSet } from '@/platform/state/hooks';
+import { NavigationServiceImpl, type UserActivityListener } from '@/data/services/navigation_service';
 import { UserAuthCubit } from '../../bloc/user_auth/user_auth_cubit';
 
 /**

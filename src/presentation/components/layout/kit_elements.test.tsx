@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import type { NavigatorState } from '@/platform/navigation/navigator';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { LoaderCubit } from '../../bloc/loader/loader_cubit';
 import type { SettingsCubit } from '../../bloc/settings/settings_cubit';
 import { AnimatedIndicator } from './animated_indicator';
@@ -27,7 +27,7 @@ import {
   makeSettingsCubit,
   publishSettings,
   renderWithHolders,
-} from '../../../test/support/kit/kit_test_support';
+} from '@/test/support/kit/kit_test_support';
 import { Loader } from './loader';
 
 let settings: SettingsCubit;

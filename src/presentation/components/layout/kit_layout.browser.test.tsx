@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import '../../../styles/global.css';
-import { mountApp, testPage } from '../../../test/support/app_harness';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { DialogServicesImpl } from '../../../data/services/dialog_services';
+import '@/styles/global.css';
+import { mountApp, testPage } from '@/test/support/app_harness';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { DialogServicesImpl } from '@/data/services/dialog_services';
 import { LoaderCubit } from '../../bloc/loader/loader_cubit';
 import { Button, ButtonType } from './button';
 import { ColorSetter } from './color_setter';
-import { makeSettingsCubit, renderWithHolders } from '../../../test/support/kit/kit_test_support';
+import { makeSettingsCubit, renderWithHolders } from '@/test/support/kit/kit_test_support';
 
 function box(el: Element) {
   return el.getBoundingClientRect();

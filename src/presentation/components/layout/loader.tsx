@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { clock } from '../../../platform/clock/clock';
-import { useCubit, useCubitState } from '../../../platform/state/hooks';
-import { requestFrame } from '../../../platform/clock/frames';
+import { clock } from '@/platform/clock/clock';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { requestFrame } from '@/platform/clock/frames';
 import { LoaderCubit } from '../../bloc/loader/loader_cubit';
 import { GREY_100, type Argb } from '../../themes/colors';
 import { px } from '../../themes/units';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { makeSettingsCubit, renderWithHolders } from '../../../test/support/kit/kit_test_support';
+import { makeSettingsCubit, renderWithHolders } from '@/test/support/kit/kit_test_support';
 import { REFRESH_PULL, RefreshIndicator } from './refresh_indicator';
 
 function renderList(onRefresh: () => Promise<void>) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Button, ButtonType } from './button';
-import { makeSettingsCubit, renderWithHolders } from '../../../test/support/kit/kit_test_support';
+import { makeSettingsCubit, renderWithHolders } from '@/test/support/kit/kit_test_support';
 import { ModalBottomSheet } from '../sheets/modal_bottom_sheet';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { clock } from '../../../platform/clock/clock';
+import { clock } from '@/platform/clock/clock';
 
 /** One ink ripple: its centre in the element's box and the diameter that covers the whole box. */
 export interface Ripple {

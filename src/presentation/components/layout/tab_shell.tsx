@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { UpdateServiceImpl } from '../../../data/services/update_service';
-import { debugLog } from '../../../platform/log/log';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { useCubit, useCubitState } from '../../../platform/state/hooks';
+import { UpdateServiceImpl } from '@/data/services/update_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
 import { BottomNavCubit } from '../../bloc/bottom_nav/bottom_nav_cubit';
 import { useSettingsState } from '../common/settings_look';
 import { h, w } from '../../themes/units';

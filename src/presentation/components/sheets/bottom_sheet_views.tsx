@@ -1,8 +1,8 @@
 import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { debugLog } from '../../../platform/log/log';
-import { useScale } from '../../../platform/scaling/scaling';
-import { useCubit, useCubitState } from '../../../platform/state/hooks';
-import { TransClassConstants } from '../../../data/common/constants/trans_class_constants';
+import { debugLog } from '@/platform/log/log';
+import { useScale } from '@/platform/scaling/scaling';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { TransClassConstants } from '@/data/common/constants/trans_class_constants';
 import { AnimateOnMount } from '../../animations/animate_on_mount';
 import { AnimationType } from '../../animations/animation_type';
 import { TransClassCubit } from '../../bloc/trans_class/trans_class_cubit';

@@ -2,9 +2,9 @@ import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type {} from '@vitest/browser-playwright';
 import { cdp, userEvent } from 'vitest/browser';
-import '../../../styles/global.css';
-import { BottomSheetServiceImpl } from '../../../data/services/bottom_sheet_service';
-import { applyScaleCssVars, scaleForViewport } from '../../../platform/scaling/scaling';
+import '@/styles/global.css';
+import { BottomSheetServiceImpl } from '@/data/services/bottom_sheet_service';
+import { applyScaleCssVars, scaleForViewport } from '@/platform/scaling/scaling';
 import { w } from '../../themes/units';
 import { AnimatedSelector } from '../inputs/animated_selector';
 import { Button, ButtonType } from '../layout/button';
@@ -14,7 +14,7 @@ import { sessionThroughNavigator } from '../../bloc/user_auth/session_access';
 import { bottomSheetViews } from '../../service_views';
 import { ModalBottomSheet, type ModalBottomSheetProps } from './modal_bottom_sheet';
 import { PinKeyBoard } from '../code_entry/pin_key_board';
-import { mountOnInnerNavigator } from '../../../test/support/kit/sheet_test_support';
+import { mountOnInnerNavigator } from '@/test/support/kit/sheet_test_support';
 
 /** The test page is shown scaled inside the runner: turns its coordinates into the window's. */
 function toWindow(x: number, y: number) {

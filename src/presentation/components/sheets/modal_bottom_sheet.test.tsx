@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { ModalBottomSheet, type ModalBottomSheetProps } from './modal_bottom_sheet';
-import { mountOnInnerNavigator, settle } from '../../../test/support/kit/sheet_test_support';
+import { mountOnInnerNavigator, settle } from '@/test/support/kit/sheet_test_support';
 
 type Options = Partial<ModalBottomSheetProps>;
 

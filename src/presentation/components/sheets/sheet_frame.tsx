@@ -10,10 +10,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import type { NavigatorState, OverlayRoute } from '../../../platform/navigation/navigator';
-import { useScale } from '../../../platform/scaling/scaling';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import type { NavigatorState, OverlayRoute } from '@/platform/navigation/navigator';
+import { useScale } from '@/platform/scaling/scaling';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import './sheet_frame.css';
 
 /** A sheet that may not take the whole screen height is at most this share of it. */

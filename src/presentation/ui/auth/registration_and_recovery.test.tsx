@@ -1,13 +1,13 @@
 // The registration and recovery pages in the whole app, against the local banking service.
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { TestBank } from '../../../../sandbox/testing';
-import type { OutboxMessage } from '../../../../sandbox/lib/state';
-import { mountApp, testPage } from '../../../test/support/app_harness';
-import { LocalBankHttpClient } from '../../../test/support/bank_http';
-import { buildSettings } from '../../../data/common/build_settings';
-import { appLauncher } from '../../../platform/launcher';
-import { FakeLauncher } from '../../../platform/launcher/fake';
+import { TestBank } from '@root/sandbox/testing';
+import type { OutboxMessage } from '@root/sandbox/lib/state';
+import { mountApp, testPage } from '@/test/support/app_harness';
+import { LocalBankHttpClient } from '@/test/support/bank_http';
+import { buildSettings } from '@/data/common/build_settings';
+import { appLauncher } from '@/platform/launcher';
+import { FakeLauncher } from '@/platform/launcher/fake';
 
 // real exchanges with a service and real page chunks: more time than a unit test needs, above
 // all when the whole suite runs at once

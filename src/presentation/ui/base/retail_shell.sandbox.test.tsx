@@ -5,13 +5,13 @@
  */
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { testPage } from '../../../test/support/app_harness';
-import { signedInOnBank, startBankForApp } from '../../../test/support/app_bank';
-import type { LocalBank } from '../../../test/support/bank_session';
-import { StorageKeys } from '../../../data/services/storage_service';
-import { appToaster } from '../../../platform/toast';
-import { FakeToaster } from '../../../platform/toast/fake';
-import { currencyFormat } from '../../../data/common/formatting';
+import { testPage } from '@/test/support/app_harness';
+import { signedInOnBank, startBankForApp } from '@/test/support/app_bank';
+import type { LocalBank } from '@/test/support/bank_session';
+import { StorageKeys } from '@/data/services/storage_service';
+import { appToaster } from '@/platform/toast';
+import { FakeToaster } from '@/platform/toast/fake';
+import { currencyFormat } from '@/data/common/formatting';
 import { plainDecimal } from './pages/payment/index';
 import { prefetchRoutes } from '../../router';
 import { UserAccountListingsCubit } from '../../bloc/user_account_listing/user_account_listings_cubit';

@@ -1,5 +1,5 @@
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { assetUrl } from '../../components/common/asset';
 import { CustomAppBar } from '../../components/layout/app_bar';
 import { Button, ButtonType } from '../../components/layout/button';

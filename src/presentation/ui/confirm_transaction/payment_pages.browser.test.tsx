@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import '../../../styles/global.css';
-import { mountApp, testPage } from '../../../test/support/app_harness';
-import { StorageKeys } from '../../../data/services/storage_service';
-import { TransactionType } from '../../../data/models/api/enums';
-import { ConfirmPaymentModel } from '../../../data/models/local/confirm_payment';
-import { TransactionSuccessModel } from '../../../data/models/local/transaction_success';
+import '@/styles/global.css';
+import { mountApp, testPage } from '@/test/support/app_harness';
+import { StorageKeys } from '@/data/services/storage_service';
+import { TransactionType } from '@/data/models/api/enums';
+import { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
+import { TransactionSuccessModel } from '@/data/models/local/transaction_success';
 import { SettingsCubit } from '../../bloc/settings/settings_cubit';
 
 const BLUE = 0xff0093dd;

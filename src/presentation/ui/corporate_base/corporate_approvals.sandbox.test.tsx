@@ -5,23 +5,24 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { testPage } from '../../../test/support/app_harness';
-import { mountAppOnBank, startBankForApp } from '../../../test/support/app_bank';
+import { testPage } from '@/test/support/app_harness';
+import { mountAppOnBank, startBankForApp } from '@/test/support/app_bank';
 import {
   BANK_NOW,
   CORPADMIN,
   CORPCLERK,
   type BankUser,
   type LocalBank,
-} from '../../../test/support/bank_session';
-import { StorageKeys } from '../../../data/services/storage_service';
-import type { HolderSet } from '../../../platform/state/hooks';
-import { appToaster } from '../../../platform/toast';
-import { FakeToaster } from '../../../platform/toast/fake';
-import { prefetchRoutes, type RouteDefinition } from '../../router';
-import { ApprovingOfficersResponse } from '../../../data/models/api/corporate/approving_officers_response';
-import { SingleTransactionDetailsResponse } from '../../../data/models/api/corporate/transaction_details/single_transaction_details_response';
-import { BulkTransactionDetailsResponse } from '../../../data/models/api/corporate/transaction_details/bulk_transaction_details_response';
+} from '@/test/support/bank_session';
+import { StorageKeys } from '@/data/services/storage_service';
+import type { HolderSet } from '@/platform/state/hooks';
+import { appToaster } from '@/platform/toast';
+import { FakeToaster } from '@/platform/toast/fake';
+import { prefetchRoutes } from '../../router';
+import { type RouteDefinition } from '@/presentation/route_contract';
+import { ApprovingOfficersResponse } from '@/data/models/api/corporate/approving_officers_response';
+import { SingleTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/single_transaction_details_response';
+import { BulkTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/bulk_transaction_details_response';
 import { LoginCubit } from '../../bloc/login/login_cubit';
 import { LoaderCubit } from '../../bloc/loader/loader_cubit';
 import { UserProfileCubit } from '../../bloc/user_profile/user_profile_cubit';

@@ -1,4 +1,4 @@
-import { ActionModel } from '../../../data/models/local/action_model';
+import { ActionModel } from '@/data/models/local/action_model';
 import type {
   CorporateRight,
   CorporateUserProfileState,

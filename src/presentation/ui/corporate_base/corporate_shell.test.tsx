@@ -2,14 +2,14 @@
 // corporate profile offer on Home and Actions, and which lists the sign-in fetches ahead.
 import { act, screen, within, type BoundFunctions, type queries } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import profileBody from '../../../data/models/api/fixtures/user_corporate_profile_response.json?raw';
-import accountsBody from '../../../data/models/api/fixtures/user_account_listings_response.json?raw';
-import type { JsonObject } from '../../../data/models/api/key_table';
-import { FakeHttpClient, type FakeHttpCall } from '../../../platform/http/fake';
-import type { HolderSet } from '../../../platform/state/hooks';
-import { appToaster } from '../../../platform/toast';
-import { FakeToaster } from '../../../platform/toast/fake';
-import { mountApp, testPage } from '../../../test/support/app_harness';
+import profileBody from '@/data/models/api/fixtures/user_corporate_profile_response.json?raw';
+import accountsBody from '@/data/models/api/fixtures/user_account_listings_response.json?raw';
+import type { JsonObject } from '@/data/models/api/key_table';
+import { FakeHttpClient, type FakeHttpCall } from '@/platform/http/fake';
+import type { HolderSet } from '@/platform/state/hooks';
+import { appToaster } from '@/platform/toast';
+import { FakeToaster } from '@/platform/toast/fake';
+import { mountApp, testPage } from '@/test/support/app_harness';
 import { CorporateUserProfileCubit } from '../../bloc/corporate/user_profile/corporate_user_profile_cubit';
 import { BottomNavCubit } from '../../bloc/bottom_nav/bottom_nav_cubit';
 import { SettingsCubit } from '../../bloc/settings/settings_cubit';

@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { mountApp, testPage } from '../../../test/support/app_harness';
+import { mountApp, testPage } from '@/test/support/app_harness';
 
 // the pages' chunks are real dynamic imports: allow for a busy machine
 vi.setConfig({ testTimeout: 20_000 });

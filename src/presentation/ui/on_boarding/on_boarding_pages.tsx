@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type UIEvent } from 'react';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { AnimateOnMount } from '../../animations/animate_on_mount';
 import { AnimationType } from '../../animations/animation_type';
 import { AppLogo } from '../../components/layout/app_logo';

@@ -1,5 +1,5 @@
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { AnimateInSequenceWithDuration } from '../../animations/animate_in_sequence';
 import { AnimateOnMount, AnimateOnMountWithDelay } from '../../animations/animate_on_mount';
 import { AnimationType } from '../../animations/animation_type';

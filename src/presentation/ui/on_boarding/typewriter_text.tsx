@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { clock } from '../../../platform/clock/clock';
+import { clock } from '@/platform/clock/clock';
 import './on_boarding.css';
 
 /**

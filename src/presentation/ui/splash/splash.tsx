@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { useCubit, useCubitState } from '../../../platform/state/hooks';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { StorageServiceImpl } from '../../../data/services/storage_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { StorageServiceImpl } from '@/data/services/storage_service';
 import { SettingsCubit } from '../../bloc/settings/settings_cubit';
 import { TransClassCubit } from '../../bloc/trans_class/trans_class_cubit';
 import { AppLogo } from '../../components/layout/app_logo';
 import { AnimateOnMountWithDelay } from '../../animations/animate_on_mount';
 import { AnimationType } from '../../animations/animation_type';
-import { clock } from '../../../platform/clock/clock';
-import { debugLog } from '../../../platform/log/log';
+import { clock } from '@/platform/clock/clock';
+import { debugLog } from '@/platform/log/log';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 2000;

@@ -1,5 +1,5 @@
-import type { SuccessModel } from '../../../data/models/local/success_model';
-import type { RoutePageProps } from '../../router';
+import type { SuccessModel } from '@/data/models/local/success_model';
+import type { RoutePageProps } from '@/presentation/route_contract';
 import { AppLogo } from '../../components/layout/app_logo';
 import { assetUrl } from '../../components/common/asset';
 import { Button, ButtonType } from '../../components/layout/button';

@@ -1,10 +1,10 @@
-import { serviceRegistry } from '../../../platform/registry/registry';
-import type { TransactionSuccessModel } from '../../../data/models/local/transaction_success';
-import { DialogServicesImpl } from '../../../data/services/dialog_services';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import type { RoutePageProps } from '../../router';
-import { useCubit } from '../../../platform/state/hooks';
-import { useScale } from '../../../platform/scaling/scaling';
+import { serviceRegistry } from '@/platform/registry/registry';
+import type { TransactionSuccessModel } from '@/data/models/local/transaction_success';
+import { DialogServicesImpl } from '@/data/services/dialog_services';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import type { RoutePageProps } from '@/presentation/route_contract';
+import { useCubit } from '@/platform/state/hooks';
+import { useScale } from '@/platform/scaling/scaling';
 import { LoaderCubit } from '../../bloc/loader/loader_cubit';
 import { SvgPicture } from '../../components/layout/svg_picture';
 import { transactionSuccess } from '../base/pages/payment/pages/transaction_history/pages/pdf/pdf';

@@ -11,11 +11,11 @@
  *
  * Replies are used in order, one per post; a post with no reply left fails the test loudly.
  */
-import type { HttpTextResponse } from '../../../platform/http/types';
-import { encodeJson } from '../../../platform/json/json';
-import type { JsonPayload, PostOptions, RequestHelpers } from '../../../data/common/api/request_helpers';
-import type { DialogServices } from '../../../data/services/dialog_services';
-import { apiUrl } from '../../../data/services/api/reply_forms';
+import type { HttpTextResponse } from '@/platform/http/types';
+import { encodeJson } from '@/platform/json/json';
+import type { JsonPayload, PostOptions, RequestHelpers } from '@/data/common/api/request_helpers';
+import type { DialogServices } from '@/data/services/dialog_services';
+import { apiUrl } from '@/data/services/api/reply_forms';
 
 /** One post as the request layer received it. */
 export interface RecordedRequest {

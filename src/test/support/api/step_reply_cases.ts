@@ -11,11 +11,11 @@
  * (in order) it must open.
  */
 import { expect } from 'vitest';
-import pendingBody from '../../../data/models/api/fixtures/transaction_history_info_response.json?raw';
-import type { JsonObject } from '../../../data/models/api/key_table';
-import { TransactionHistoryInfoResponse } from '../../../data/models/api/transaction_history_info_response';
-import type { RequestHelpers } from '../../../data/common/api/request_helpers';
-import type { DialogServices } from '../../../data/services/dialog_services';
+import pendingBody from '@/data/models/api/fixtures/transaction_history_info_response.json?raw';
+import type { JsonObject } from '@/data/models/api/key_table';
+import { TransactionHistoryInfoResponse } from '@/data/models/api/transaction_history_info_response';
+import type { RequestHelpers } from '@/data/common/api/request_helpers';
+import type { DialogServices } from '@/data/services/dialog_services';
 import {
   fakeClient,
   noReply,

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { DialogServicesImpl } from '../../../data/services/dialog_services';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { NavigatorStack, NavigatorView, ROUTE_FADE_MS } from '../../../platform/navigation/navigator_view';
-import type { OverlayRoute } from '../../../platform/navigation/navigator';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
-import { dialogViews } from '../../../presentation/service_views';
+import { DialogServicesImpl } from '@/data/services/dialog_services';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { NavigatorStack, NavigatorView, ROUTE_FADE_MS } from '@/platform/navigation/navigator_view';
+import type { OverlayRoute } from '@/platform/navigation/navigator';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
+import { dialogViews } from '@/presentation/service_views';
 import { makeSettingsCubit } from './kit_test_support';
 
 type SettingsFields = Parameters<typeof makeSettingsCubit>[0];

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import type { SettingsServiceImpl } from '../../../data/services/settings_service';
-import { SettingsCubit } from '../../../presentation/bloc/settings/settings_cubit';
-import { SettingsState } from '../../../presentation/bloc/settings/settings_state';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import type { SettingsServiceImpl } from '@/data/services/settings_service';
+import { SettingsCubit } from '@/presentation/bloc/settings/settings_cubit';
+import { SettingsState } from '@/presentation/bloc/settings/settings_state';
 
 type Fields = ConstructorParameters<typeof SettingsState>[0];
 

@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { StorageServiceImpl } from '../../../data/services/storage_service';
-import { NavigatorStack, NavigatorView, ROUTE_FADE_MS } from '../../../platform/navigation/navigator_view';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { InMemorySecureStore } from '../../../platform/secure_store/fake';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
-import { TransClassCubit } from '../../../presentation/bloc/trans_class/trans_class_cubit';
-import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { StorageServiceImpl } from '@/data/services/storage_service';
+import { NavigatorStack, NavigatorView, ROUTE_FADE_MS } from '@/platform/navigation/navigator_view';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { InMemorySecureStore } from '@/platform/secure_store/fake';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
+import { TransClassCubit } from '@/presentation/bloc/trans_class/trans_class_cubit';
+import { UserAuthCubit } from '@/presentation/bloc/user_auth/user_auth_cubit';
 import { makeSettingsCubit } from './kit_test_support';
 
 type SettingsFields = Parameters<typeof makeSettingsCubit>[0];

@@ -9,14 +9,14 @@
  */
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigationServiceImpl } from '../../../data/services/navigation_service';
-import { StorageServiceImpl } from '../../../data/services/storage_service';
-import { NavigatorStack, NavigatorView } from '../../../platform/navigation/navigator_view';
-import { serviceRegistry } from '../../../platform/registry/registry';
-import { InMemorySecureStore } from '../../../platform/secure_store/fake';
-import { HolderProvider, HolderSet } from '../../../platform/state/hooks';
-import { LoaderCubit } from '../../../presentation/bloc/loader/loader_cubit';
-import { UserAuthCubit } from '../../../presentation/bloc/user_auth/user_auth_cubit';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { StorageServiceImpl } from '@/data/services/storage_service';
+import { NavigatorStack, NavigatorView } from '@/platform/navigation/navigator_view';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { InMemorySecureStore } from '@/platform/secure_store/fake';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
+import { LoaderCubit } from '@/presentation/bloc/loader/loader_cubit';
+import { UserAuthCubit } from '@/presentation/bloc/user_auth/user_auth_cubit';
 import { makeSettingsCubit } from '../kit/kit_test_support';
 
 export interface PushedRoute {

@@ -1,4 +1,4 @@
-import { encodeJson } from '../../../../platform/json/json';
+import { encodeJson } from '@/platform/json/json';
 import { compactJson } from '../fixtures/compact_json';
 import { DecodeError, type JsonObject } from '../key_table';
 import { ApprovingOfficersResponse, approvingOfficersResponseFromJson } from './approving_officers_response';

@@ -1,11 +1,11 @@
-import { real } from '../../../../platform/json/json';
-import { appToaster, type Toaster } from '../../../../platform/toast';
-import type { JsonPayload, RequestHelpers } from '../../../common/api/request_helpers';
-import { BulkTransaction } from '../../../models/api/corporate/bulk_transaction';
-import { BulkTransactionStatus } from '../../../models/api/corporate/bulk_transaction_status';
-import { SingleTransaction } from '../../../models/api/corporate/single_transaction';
-import { SingleTransactionStatus } from '../../../models/api/corporate/single_transaction_status';
-import type { Decodable } from '../../../models/api/key_table';
+import { real } from '@/platform/json/json';
+import { appToaster, type Toaster } from '@/platform/toast';
+import type { JsonPayload, RequestHelpers } from '@/data/common/api/request_helpers';
+import { BulkTransaction } from '@/data/models/api/corporate/bulk_transaction';
+import { BulkTransactionStatus } from '@/data/models/api/corporate/bulk_transaction_status';
+import { SingleTransaction } from '@/data/models/api/corporate/single_transaction';
+import { SingleTransactionStatus } from '@/data/models/api/corporate/single_transaction_status';
+import type { Decodable } from '@/data/models/api/key_table';
 import type { DialogServices } from '../../dialog_services';
 import {
   ApiClient,

@@ -1,4 +1,4 @@
-import { ApprovingOfficersResponse } from '../../../models/api/corporate/approving_officers_response';
+import { ApprovingOfficersResponse } from '@/data/models/api/corporate/approving_officers_response';
 import { ApiClient, list } from '../reply_forms';
 
 export const APPROVING_OFFICERS_FAILURE_TEXT = 'An error occurred getting approving officers.';

@@ -1,4 +1,4 @@
-import { BulkTransactionDetailsResponse } from '../../../models/api/corporate/transaction_details/bulk_transaction_details_response';
+import { BulkTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/bulk_transaction_details_response';
 import { ApiClient, firstElement, referenceEnvelope, responseDesc, statusFlag } from '../reply_forms';
 import { TRANSACTION_DETAILS_FAILURE_TEXT, TRANSACTION_FAILURE_TEXT } from '../transaction_protocol';
 import { OUTCOME_UNKNOWN_TEXT, transactionText, typedWholeAmount } from './transaction_text';

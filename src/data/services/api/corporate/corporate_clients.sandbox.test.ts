@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AppClients, CORPADMIN, CORPCLERK, LocalBank } from '../../../../test/support/bank_session';
+import { AppClients, CORPADMIN, CORPCLERK, LocalBank } from '@/test/support/bank_session';
 
 let bank: LocalBank;
 let app: AppClients;

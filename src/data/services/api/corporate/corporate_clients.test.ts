@@ -1,14 +1,14 @@
-import officersBody from '../../../models/api/corporate/fixtures/approving_officers_response.json?raw';
-import bulkBody from '../../../models/api/corporate/fixtures/bulk_transaction.json?raw';
-import bulkDetailsBody from '../../../models/api/corporate/fixtures/bulk_transaction_details_response.json?raw';
-import bulkStatusBody from '../../../models/api/corporate/fixtures/bulk_transaction_status.json?raw';
-import singleBody from '../../../models/api/corporate/fixtures/single_transaction.json?raw';
-import singleDetailsBody from '../../../models/api/corporate/fixtures/single_transaction_details_response.json?raw';
-import singleStatusBody from '../../../models/api/corporate/fixtures/single_transaction_status.json?raw';
-import { BulkTransactionDetailsResponse } from '../../../models/api/corporate/transaction_details/bulk_transaction_details_response';
-import { SingleTransactionDetailsResponse } from '../../../models/api/corporate/transaction_details/single_transaction_details_response';
-import type { JsonObject } from '../../../models/api/key_table';
-import { FakeToaster } from '../../../../platform/toast/fake';
+import officersBody from '@/data/models/api/corporate/fixtures/approving_officers_response.json?raw';
+import bulkBody from '@/data/models/api/corporate/fixtures/bulk_transaction.json?raw';
+import bulkDetailsBody from '@/data/models/api/corporate/fixtures/bulk_transaction_details_response.json?raw';
+import bulkStatusBody from '@/data/models/api/corporate/fixtures/bulk_transaction_status.json?raw';
+import singleBody from '@/data/models/api/corporate/fixtures/single_transaction.json?raw';
+import singleDetailsBody from '@/data/models/api/corporate/fixtures/single_transaction_details_response.json?raw';
+import singleStatusBody from '@/data/models/api/corporate/fixtures/single_transaction_status.json?raw';
+import { BulkTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/bulk_transaction_details_response';
+import { SingleTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/single_transaction_details_response';
+import type { JsonObject } from '@/data/models/api/key_table';
+import { FakeToaster } from '@/platform/toast/fake';
 import {
   RecordingDialogServices,
   RecordingRequestHelpers,
@@ -18,7 +18,7 @@ import {
   okText,
   reply,
   type FakeReply,
-} from '../../../../test/support/api/recording_fake';
+} from '@/test/support/api/recording_fake';
 import {
   DETAILS_FAILURE,
   EXECUTION_FAILURE,
@@ -27,7 +27,7 @@ import {
   referenceReplyCases,
   yields,
   type Call,
-} from '../../../../test/support/api/step_reply_cases';
+} from '@/test/support/api/step_reply_cases';
 import {
   ApproveTransferApiServiceImpl,
   type ApproveBulkTransferArgs,

@@ -1,6 +1,6 @@
-import { real } from '../../../../platform/json/json';
-import { uuidV4 } from '../../../../platform/uuid/uuid';
-import { SingleTransactionDetailsResponse } from '../../../models/api/corporate/transaction_details/single_transaction_details_response';
+import { real } from '@/platform/json/json';
+import { uuidV4 } from '@/platform/uuid/uuid';
+import { SingleTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/single_transaction_details_response';
 import { ApiClient, firstElement, referenceEnvelope, responseDesc, statusFlag } from '../reply_forms';
 import {
   TRANSACTION_DETAILS_FAILURE_TEXT,

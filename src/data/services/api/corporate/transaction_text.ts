@@ -2,7 +2,7 @@
  * What the corporate clients share: the transaction text behind "TransToken", the number texts
  * that go into it, and the reading of typed amounts.
  */
-import { encodeJson, real } from '../../../../platform/json/json';
+import { encodeJson, real } from '@/platform/json/json';
 
 /**
  * A real number as the service reads it back: the shortest decimal text of the value, with ".0"

@@ -1,8 +1,8 @@
-import { Cubit } from '../../../../platform/state/cubit';
-import type { ViewContext } from '../../../../platform/navigation/view_key';
-import type { BillerCategoriesResponse } from '../../../../data/models/api/biller_categories_response';
-import type { BillerListingResponse } from '../../../../data/models/api/biller_listing_response';
-import type { BillerApiService } from '../../../../data/services/api/biller_api_service';
+import { Cubit } from '@/platform/state/cubit';
+import type { ViewContext } from '@/platform/navigation/view_key';
+import type { BillerCategoriesResponse } from '@/data/models/api/biller_categories_response';
+import type { BillerListingResponse } from '@/data/models/api/biller_listing_response';
+import type { BillerApiService } from '@/data/services/api/biller_api_service';
 import { LoaderCubit } from '../../loader/loader_cubit';
 import { holderIn, setOverlay } from '../../app_holders';
 import { AIRTIME_CATEGORY_CODE, BillerListingState } from './biller_listing_state';

@@ -1,4 +1,4 @@
-import type { BillerListingResponse } from '../../../../data/models/api/biller_listing_response';
+import type { BillerListingResponse } from '@/data/models/api/biller_listing_response';
 
 /** The code of the built-in airtime category. */
 export const AIRTIME_CATEGORY_CODE = 'AIRTIME_AND_DATA';

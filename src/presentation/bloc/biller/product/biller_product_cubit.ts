@@ -1,8 +1,8 @@
-import { Cubit } from '../../../../platform/state/cubit';
-import type { ViewContext } from '../../../../platform/navigation/view_key';
-import type { BillerListingResponse } from '../../../../data/models/api/biller_listing_response';
-import type { BillerProductResponse } from '../../../../data/models/api/biller_product_response';
-import type { BillerApiService } from '../../../../data/services/api/biller_api_service';
+import { Cubit } from '@/platform/state/cubit';
+import type { ViewContext } from '@/platform/navigation/view_key';
+import type { BillerListingResponse } from '@/data/models/api/biller_listing_response';
+import type { BillerProductResponse } from '@/data/models/api/biller_product_response';
+import type { BillerApiService } from '@/data/services/api/biller_api_service';
 import { LoaderCubit } from '../../loader/loader_cubit';
 import { holderIn, setOverlay } from '../../app_holders';
 import { BillerProductState } from './biller_product_state';

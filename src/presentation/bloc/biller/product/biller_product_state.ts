@@ -1,4 +1,4 @@
-import type { BillerProductResponse } from '../../../../data/models/api/biller_product_response';
+import type { BillerProductResponse } from '@/data/models/api/biller_product_response';
 
 export class BillerProductState {
   constructor(

@@ -1,10 +1,10 @@
-import type { BulkTransaction } from '../../../../data/models/api/corporate/bulk_transaction';
-import type { SingleTransaction } from '../../../../data/models/api/corporate/single_transaction';
-import type { ApproveTransferApiService } from '../../../../data/services/api/corporate/approve_transfer_api_service';
-import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
-import { debugLog } from '../../../../platform/log/log';
-import { Cubit } from '../../../../platform/state/cubit';
-import { showToast } from '../../../../platform/toast';
+import type { BulkTransaction } from '@/data/models/api/corporate/bulk_transaction';
+import type { SingleTransaction } from '@/data/models/api/corporate/single_transaction';
+import type { ApproveTransferApiService } from '@/data/services/api/corporate/approve_transfer_api_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { Cubit } from '@/platform/state/cubit';
+import { showToast } from '@/platform/toast';
 import { LoaderCubit } from '../../loader/loader_cubit';
 import { currentSession, innerHolder } from '../../app_holders';
 import { CorporateProfileHolder } from '../user_profile/corporate_profile_holder';

@@ -1,6 +1,6 @@
-import type { IsoDateTime } from '../../../../data/models/api/iso_date_time';
-import type { BulkTransaction } from '../../../../data/models/api/corporate/bulk_transaction';
-import type { SingleTransaction } from '../../../../data/models/api/corporate/single_transaction';
+import type { IsoDateTime } from '@/data/models/api/iso_date_time';
+import type { BulkTransaction } from '@/data/models/api/corporate/bulk_transaction';
+import type { SingleTransaction } from '@/data/models/api/corporate/single_transaction';
 import type { DayGroups } from './day_grouping';
 
 interface Fields {

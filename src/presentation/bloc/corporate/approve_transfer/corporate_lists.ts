@@ -1,11 +1,11 @@
 import { Generation } from '../../generation';
-import type { CorporateListArgs } from '../../../../data/services/api/corporate/approve_transfer_api_service';
-import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
+import type { CorporateListArgs } from '@/data/services/api/corporate/approve_transfer_api_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { LoaderCubit } from '../../loader/loader_cubit';
 import { innerHolder, currentSession } from '../../app_holders';
 import { CorporateProfileHolder } from '../user_profile/corporate_profile_holder';
 import { groupByDay, type DayGroups } from './day_grouping';
-import type { IsoDateTime } from '../../../../data/models/api/iso_date_time';
+import type { IsoDateTime } from '@/data/models/api/iso_date_time';
 
 /**
  * What the approvals and the status holders share: the fetch of one corporate list for the

@@ -1,4 +1,4 @@
-import type { IsoDateTime } from '../../../../data/models/api/iso_date_time';
+import type { IsoDateTime } from '@/data/models/api/iso_date_time';
 
 /** Day groups: one key per calendar day, the newest date-time of that day, newest day first. */
 export type DayGroups<T> = Map<IsoDateTime, T[]>;

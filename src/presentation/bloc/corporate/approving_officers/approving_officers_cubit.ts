@@ -1,8 +1,8 @@
 import { Generation } from '../../generation';
-import type { ApprovingOfficersResponse } from '../../../../data/models/api/corporate/approving_officers_response';
-import type { ApprovingOfficersApiService } from '../../../../data/services/api/corporate/approving_officers_api_service';
-import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
-import { Cubit } from '../../../../platform/state/cubit';
+import type { ApprovingOfficersResponse } from '@/data/models/api/corporate/approving_officers_response';
+import type { ApprovingOfficersApiService } from '@/data/services/api/corporate/approving_officers_api_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { Cubit } from '@/platform/state/cubit';
 import { currentSession } from '../../app_holders';
 import { ApprovingOfficersState } from './approving_officers_state';
 

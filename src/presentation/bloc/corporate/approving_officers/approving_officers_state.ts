@@ -1,4 +1,4 @@
-import type { ApprovingOfficersResponse } from '../../../../data/models/api/corporate/approving_officers_response';
+import type { ApprovingOfficersResponse } from '@/data/models/api/corporate/approving_officers_response';
 
 /** The officers who may approve the signed-in corporate user's transfers. */
 export class ApprovingOfficersState {

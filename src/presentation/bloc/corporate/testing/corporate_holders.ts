@@ -7,21 +7,21 @@
  *   await env.profile.getUserProfile();
  *   expect(env.requests.pages).toEqual(['/UserProfileCorp.aspx', ...]);
  */
-import type { NavigatorState } from '../../../../platform/navigation/navigator';
-import { InMemorySecureStore } from '../../../../platform/secure_store/fake';
-import { HolderSet } from '../../../../platform/state/hooks';
-import { FakeToaster } from '../../../../platform/toast/fake';
-import { ApproveTransferApiServiceImpl } from '../../../../data/services/api/corporate/approve_transfer_api_service';
-import { ApprovingOfficersApiServiceImpl } from '../../../../data/services/api/corporate/approving_officers_api_service';
+import type { NavigatorState } from '@/platform/navigation/navigator';
+import { InMemorySecureStore } from '@/platform/secure_store/fake';
+import { HolderSet } from '@/platform/state/hooks';
+import { FakeToaster } from '@/platform/toast/fake';
+import { ApproveTransferApiServiceImpl } from '@/data/services/api/corporate/approve_transfer_api_service';
+import { ApprovingOfficersApiServiceImpl } from '@/data/services/api/corporate/approving_officers_api_service';
 import {
   RecordingDialogServices,
   RecordingRequestHelpers,
   type FakeReply,
-} from '../../../../test/support/api/recording_fake';
-import type { RequestHelpers } from '../../../../data/common/api/request_helpers';
-import { UserApiServiceImpl } from '../../../../data/services/api/user_api_service';
-import { NavigationServiceImpl } from '../../../../data/services/navigation_service';
-import { StorageServiceImpl } from '../../../../data/services/storage_service';
+} from '@/test/support/api/recording_fake';
+import type { RequestHelpers } from '@/data/common/api/request_helpers';
+import { UserApiServiceImpl } from '@/data/services/api/user_api_service';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { StorageServiceImpl } from '@/data/services/storage_service';
 import { LoaderCubit } from '../../loader/loader_cubit';
 import { UserAuthCubit } from '../../user_auth/user_auth_cubit';
 import { ApproveTransferCubit } from '../approve_transfer/approve_transfer_cubit';

@@ -5,48 +5,48 @@
  *   const env = transferHolders({ names: { '0123456789': 'Ada Obi' } });
  *   await env.bulk.addEntry(entry('0123456789'));
  */
-import accountsBody from '../../../../data/models/api/fixtures/user_account_listings_response.json?raw';
-import banksBody from '../../../../data/models/api/fixtures/bank_list_response.json?raw';
-import corporateProfileBody from '../../../../data/models/api/fixtures/user_corporate_profile_response.json?raw';
-import profileBody from '../../../../data/models/api/fixtures/user_profile_response.json?raw';
-import officersBody from '../../../../data/models/api/corporate/fixtures/approving_officers_response.json?raw';
+import accountsBody from '@/data/models/api/fixtures/user_account_listings_response.json?raw';
+import banksBody from '@/data/models/api/fixtures/bank_list_response.json?raw';
+import corporateProfileBody from '@/data/models/api/fixtures/user_corporate_profile_response.json?raw';
+import profileBody from '@/data/models/api/fixtures/user_profile_response.json?raw';
+import officersBody from '@/data/models/api/corporate/fixtures/approving_officers_response.json?raw';
 import { vi } from 'vitest';
 import {
   approvingOfficersResponseFromJson,
   type ApprovingOfficersResponse,
-} from '../../../../data/models/api/corporate/approving_officers_response';
+} from '@/data/models/api/corporate/approving_officers_response';
 import {
   bankListResponseFromJson,
   type BankListResponse,
-} from '../../../../data/models/api/bank_list_response';
+} from '@/data/models/api/bank_list_response';
 import {
   userAccountListingsResponseFromJson,
   type UserAccountListingsResponse,
-} from '../../../../data/models/api/user_account_listings_response';
+} from '@/data/models/api/user_account_listings_response';
 import {
   userCorporateProfileResponseFromJson,
   type UserCorporateProfileResponse,
-} from '../../../../data/models/api/user_corporate_profile_response';
+} from '@/data/models/api/user_corporate_profile_response';
 import {
   userProfileResponseFromJson,
   type UserProfileResponse,
-} from '../../../../data/models/api/user_profile_response';
+} from '@/data/models/api/user_profile_response';
 import type {
   BeneficiaryNameArgs,
   TransferApiService,
-} from '../../../../data/services/api/transfer_api_service';
-import type { ApproveTransferApiService } from '../../../../data/services/api/corporate/approve_transfer_api_service';
-import type { CorporateBulkTransferApiService } from '../../../../data/services/api/corporate/corporate_bulk_transfer_api_service';
-import type { CorporateSingleTransferApiService } from '../../../../data/services/api/corporate/corporate_single_transfer_api_service';
-import type { UserApiService } from '../../../../data/services/api/user_api_service';
-import { CSVServiceImpl } from '../../../../data/services/csv_service';
-import { NavigationServiceImpl } from '../../../../data/services/navigation_service';
-import { StorageServiceImpl } from '../../../../data/services/storage_service';
-import type { NavigatorState } from '../../../../platform/navigation/navigator';
-import { FakeFilePicker, pickedFile } from '../../../../platform/pickers/fake';
-import { InMemorySecureStore } from '../../../../platform/secure_store/fake';
-import { HolderSet } from '../../../../platform/state/hooks';
-import { RecordingDialogServices } from '../../../../test/support/api/recording_fake';
+} from '@/data/services/api/transfer_api_service';
+import type { ApproveTransferApiService } from '@/data/services/api/corporate/approve_transfer_api_service';
+import type { CorporateBulkTransferApiService } from '@/data/services/api/corporate/corporate_bulk_transfer_api_service';
+import type { CorporateSingleTransferApiService } from '@/data/services/api/corporate/corporate_single_transfer_api_service';
+import type { UserApiService } from '@/data/services/api/user_api_service';
+import { CSVServiceImpl } from '@/data/services/csv_service';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { StorageServiceImpl } from '@/data/services/storage_service';
+import type { NavigatorState } from '@/platform/navigation/navigator';
+import { FakeFilePicker, pickedFile } from '@/platform/pickers/fake';
+import { InMemorySecureStore } from '@/platform/secure_store/fake';
+import { HolderSet } from '@/platform/state/hooks';
+import { RecordingDialogServices } from '@/test/support/api/recording_fake';
 import { BankListingsCubit } from '../../banks/bank_listings_cubit';
 import { LoaderCubit } from '../../loader/loader_cubit';
 import { UserAccountListingsCubit } from '../../user_account_listing/user_account_listings_cubit';

@@ -1,8 +1,8 @@
-import type { BulkTransactionStatus } from '../../../../data/models/api/corporate/bulk_transaction_status';
-import type { SingleTransactionStatus } from '../../../../data/models/api/corporate/single_transaction_status';
-import type { ApproveTransferApiService } from '../../../../data/services/api/corporate/approve_transfer_api_service';
-import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
-import { Cubit } from '../../../../platform/state/cubit';
+import type { BulkTransactionStatus } from '@/data/models/api/corporate/bulk_transaction_status';
+import type { SingleTransactionStatus } from '@/data/models/api/corporate/single_transaction_status';
+import type { ApproveTransferApiService } from '@/data/services/api/corporate/approve_transfer_api_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { Cubit } from '@/platform/state/cubit';
 import { groupByDay, type DayGroups } from '../approve_transfer/day_grouping';
 import { CorporateListFetcher, searchGroups } from '../approve_transfer/corporate_lists';
 import { CorporateStatusState } from './corporate_status_state';

@@ -1,6 +1,6 @@
-import type { IsoDateTime } from '../../../../data/models/api/iso_date_time';
-import type { BulkTransactionStatus } from '../../../../data/models/api/corporate/bulk_transaction_status';
-import type { SingleTransactionStatus } from '../../../../data/models/api/corporate/single_transaction_status';
+import type { IsoDateTime } from '@/data/models/api/iso_date_time';
+import type { BulkTransactionStatus } from '@/data/models/api/corporate/bulk_transaction_status';
+import type { SingleTransactionStatus } from '@/data/models/api/corporate/single_transaction_status';
 import type { DayGroups } from '../approve_transfer/day_grouping';
 
 interface Fields {

@@ -1,12 +1,12 @@
-import type { ApprovingOfficersResponse } from '../../../../data/models/api/corporate/approving_officers_response';
-import type { BulkTransactionStatus } from '../../../../data/models/api/corporate/bulk_transaction_status';
-import type { SingleTransactionStatus } from '../../../../data/models/api/corporate/single_transaction_status';
-import { BulkTransactionDetailsResponse } from '../../../../data/models/api/corporate/transaction_details/bulk_transaction_details_response';
-import { SingleTransactionDetailsResponse } from '../../../../data/models/api/corporate/transaction_details/single_transaction_details_response';
-import { numberText } from '../../../../data/services/api/corporate/transaction_text';
-import type { DialogServices } from '../../../../data/services/dialog_services';
-import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
-import { debugLog } from '../../../../platform/log/log';
+import type { ApprovingOfficersResponse } from '@/data/models/api/corporate/approving_officers_response';
+import type { BulkTransactionStatus } from '@/data/models/api/corporate/bulk_transaction_status';
+import type { SingleTransactionStatus } from '@/data/models/api/corporate/single_transaction_status';
+import { BulkTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/bulk_transaction_details_response';
+import { SingleTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/single_transaction_details_response';
+import { numberText } from '@/data/services/api/corporate/transaction_text';
+import type { DialogServices } from '@/data/services/dialog_services';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
 import { innerHolder } from '../../app_holders';
 import {
   BulkTransferCubit,

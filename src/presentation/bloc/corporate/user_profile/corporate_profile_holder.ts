@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../platform/state/cubit';
+import { Cubit } from '@/platform/state/cubit';
 import type { CorporateUserProfileState } from './corporate_user_profile_state';
 
 /**

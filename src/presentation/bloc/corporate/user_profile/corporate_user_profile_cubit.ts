@@ -1,8 +1,8 @@
 import { Generation } from '../../generation';
-import type { UserCorporateProfileResponse } from '../../../../data/models/api/user_corporate_profile_response';
-import type { UserApiService } from '../../../../data/services/api/user_api_service';
-import type { NavigationServiceImpl } from '../../../../data/services/navigation_service';
-import { debugLog } from '../../../../platform/log/log';
+import type { UserCorporateProfileResponse } from '@/data/models/api/user_corporate_profile_response';
+import type { UserApiService } from '@/data/services/api/user_api_service';
+import type { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
 import { ApproveTransferCubit } from '../approve_transfer/approve_transfer_cubit';
 import { innerHolder, currentSession } from '../../app_holders';
 import { CorporateStatusCubit } from '../transaction_status/corporate_status_cubit';

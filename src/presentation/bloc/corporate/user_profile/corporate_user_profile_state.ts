@@ -1,4 +1,4 @@
-import type { UserCorporateProfileResponse } from '../../../../data/models/api/user_corporate_profile_response';
+import type { UserCorporateProfileResponse } from '@/data/models/api/user_corporate_profile_response';
 
 /** The rights flags of a corporate profile; a right is granted when its flag equals 1. */
 export type CorporateRight =

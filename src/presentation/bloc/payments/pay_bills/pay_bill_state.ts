@@ -1,4 +1,4 @@
-import type { BillerProductResponse } from '../../../../data/models/api/biller_product_response';
+import type { BillerProductResponse } from '@/data/models/api/biller_product_response';
 
 /** One bill or airtime payment from the products page to its receipt; every change is a new record. */
 export class PayBillState {

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import '../../../../styles/global.css';
-import { mountApp, testPage } from '../../../../test/support/app_harness';
-import { StorageKeys } from '../../../../data/services/storage_service';
-import { SettingsCubit } from '../../../bloc/settings/settings_cubit';
+import '@/styles/global.css';
+import { mountApp, testPage } from '@/test/support/app_harness';
+import { StorageKeys } from '@/data/services/storage_service';
+import { SettingsCubit } from '@/presentation/bloc/settings/settings_cubit';
 
 const ORANGE = 'rgb(231, 120, 23)';
 const BLUE = 0xff2196f3;

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
-import { mountApp, testPage } from '../../../../test/support/app_harness';
-import { StorageKeys } from '../../../../data/services/storage_service';
-import { FakeHttpClient } from '../../../../platform/http/fake';
-import { serviceRegistry } from '../../../../platform/registry/registry';
-import { NavigationServiceImpl } from '../../../../data/services/navigation_service';
-import type { RouteDefinition } from '../../../router';
-import { Otp } from '../../../components/code_entry/otp';
+import { mountApp, testPage } from '@/test/support/app_harness';
+import { StorageKeys } from '@/data/services/storage_service';
+import { FakeHttpClient } from '@/platform/http/fake';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import type { RouteDefinition } from '@/presentation/route_contract';
+import { Otp } from '@/presentation/components/code_entry/otp';
 import { ACCOUNT_OPENING_EMAIL_CODE } from './create_bank_account_pages';
-import { CreateBankAccountCubit } from '../../../bloc/create_account_bloc/create_bank_account_cubit';
-import { CreateBankAccountState } from '../../../bloc/create_account_bloc/create_bank_account_state';
+import { CreateBankAccountCubit } from '@/presentation/bloc/create_account_bloc/create_bank_account_cubit';
+import { CreateBankAccountState } from '@/presentation/bloc/create_account_bloc/create_bank_account_state';
 
 // a walk through seven real page chunks: allow for a busy machine
 vi.setConfig({ testTimeout: 20_000 });

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { serviceRegistry } from '../../../../platform/registry/registry';
-import { useCubit, useCubitState } from '../../../../platform/state/hooks';
-import { debugLog } from '../../../../platform/log/log';
-import { NavigationServiceImpl } from '../../../../data/services/navigation_service';
-import { CreateBankAccountCubit } from '../../../bloc/create_account_bloc/create_bank_account_cubit';
-import { ACCOUNT_OPENING_PAGES } from '../../../bloc/create_account_bloc/create_bank_account_state';
-import { registerKeptCodeReader } from '../../../components/code_entry/otp';
-import { AppLogo } from '../../../components/layout/app_logo';
-import { AnimatedIndicator } from '../../../components/layout/animated_indicator';
-import { CustomBackButton } from '../../../components/layout/back_button';
-import { Button, ButtonType } from '../../../components/layout/button';
-import { h, r } from '../../../themes/units';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { debugLog } from '@/platform/log/log';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { CreateBankAccountCubit } from '@/presentation/bloc/create_account_bloc/create_bank_account_cubit';
+import { ACCOUNT_OPENING_PAGES } from '@/presentation/bloc/create_account_bloc/create_bank_account_state';
+import { registerKeptCodeReader } from '@/presentation/components/code_entry/otp';
+import { AppLogo } from '@/presentation/components/layout/app_logo';
+import { AnimatedIndicator } from '@/presentation/components/layout/animated_indicator';
+import { CustomBackButton } from '@/presentation/components/layout/back_button';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { h, r } from '@/presentation/themes/units';
 import {
   ACCOUNT_OPENING_EMAIL_CODE,
   ACCOUNT_OPENING_PHONE_CODE,

@@ -1,12 +1,12 @@
 import { useId, type ReactNode } from 'react';
-import { useCubit, useCubitState } from '../../../../platform/state/hooks';
-import { CreateBankAccountCubit } from '../../../bloc/create_account_bloc/create_bank_account_cubit';
-import { CustomTextFormField } from '../../../components/inputs/custom_text_form_field';
-import { useFocusNode } from '../../../components/inputs/focus_node';
-import { Form } from '../../../components/inputs/form';
-import { Otp } from '../../../components/code_entry/otp';
-import { useTextEditingController } from '../../../components/inputs/text_editing_controller';
-import { TextInputAction, TextInputType } from '../../../components/inputs/text_input';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { CreateBankAccountCubit } from '@/presentation/bloc/create_account_bloc/create_bank_account_cubit';
+import { CustomTextFormField } from '@/presentation/components/inputs/custom_text_form_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { Form } from '@/presentation/components/inputs/form';
+import { Otp } from '@/presentation/components/code_entry/otp';
+import { useTextEditingController } from '@/presentation/components/inputs/text_editing_controller';
+import { TextInputAction, TextInputType } from '@/presentation/components/inputs/text_input';
 import { WelcomePicture } from './welcome_picture';
 
 /** The code-entry kinds of the wizard: its boxes are filled only from the wizard's own codes. */

@@ -1,9 +1,9 @@
-import { useCubit } from '../../../../platform/state/hooks';
-import { debugLog } from '../../../../platform/log/log';
-import { UserUpdateCubit } from '../../../bloc/user_update/user_update_cubit';
-import { SecretField } from '../../../components/inputs/secret_field';
-import { useFocusNode } from '../../../components/inputs/focus_node';
-import { useTextEditingController } from '../../../components/inputs/text_editing_controller';
+import { useCubit } from '@/platform/state/hooks';
+import { debugLog } from '@/platform/log/log';
+import { UserUpdateCubit } from '@/presentation/bloc/user_update/user_update_cubit';
+import { SecretField } from '@/presentation/components/inputs/secret_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { useTextEditingController } from '@/presentation/components/inputs/text_editing_controller';
 import { FirstTimePage } from './first_time_page';
 import { confirmPasswordValidator, newPasswordValidator, required } from './first_time_validators';
 import './first_time_login.css';

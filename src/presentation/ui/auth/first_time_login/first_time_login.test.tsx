@@ -1,10 +1,10 @@
 // The first password and PIN pages in the whole app, against the local banking service.
 import { act, configure, screen } from '@testing-library/react';
-import { TestBank } from '../../../../../sandbox/testing';
-import { buildSettings } from '../../../../data/common/build_settings';
-import { openSignedInAt } from '../../../../test/support/session_pages';
-import { appBackKey } from '../../../../platform/back_key';
-import { FakeBackKey } from '../../../../platform/back_key/fake';
+import { TestBank } from '@root/sandbox/testing';
+import { buildSettings } from '@/data/common/build_settings';
+import { openSignedInAt } from '@/test/support/session_pages';
+import { appBackKey } from '@/platform/back_key';
+import { FakeBackKey } from '@/platform/back_key/fake';
 import {
   confirmPasswordValidator,
   confirmPinValidator,

@@ -1,12 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import { serviceRegistry } from '../../../../platform/registry/registry';
-import { usePopScope } from '../../../../platform/navigation/navigator_view';
-import { debugLog } from '../../../../platform/log/log';
-import { DialogServicesImpl } from '../../../../data/services/dialog_services';
-import { AppLogo } from '../../../components/layout/app_logo';
-import { Button, ButtonType } from '../../../components/layout/button';
-import { Form, type FormState } from '../../../components/inputs/form';
-import { h, r } from '../../../themes/units';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { usePopScope } from '@/platform/navigation/navigator_view';
+import { debugLog } from '@/platform/log/log';
+import { DialogServicesImpl } from '@/data/services/dialog_services';
+import { AppLogo } from '@/presentation/components/layout/app_logo';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { Form, type FormState } from '@/presentation/components/inputs/form';
+import { h, r } from '@/presentation/themes/units';
 import '../auth_pages.css';
 
 /**

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { serviceRegistry } from '../../../../platform/registry/registry';
-import { openMailApp } from '../../../../platform/launcher';
-import { debugLog } from '../../../../platform/log/log';
-import { NavigationServiceImpl } from '../../../../data/services/navigation_service';
-import { AppLogo } from '../../../components/layout/app_logo';
-import { CustomBackButton } from '../../../components/layout/back_button';
-import { Button, ButtonType } from '../../../components/layout/button';
-import { useSettingsSnapshot } from '../../../components/common/settings_look';
-import { argbToCss } from '../../../themes/colors';
-import { h, r } from '../../../themes/units';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { openMailApp } from '@/platform/launcher';
+import { debugLog } from '@/platform/log/log';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { AppLogo } from '@/presentation/components/layout/app_logo';
+import { CustomBackButton } from '@/presentation/components/layout/back_button';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { argbToCss } from '@/presentation/themes/colors';
+import { h, r } from '@/presentation/themes/units';
 import '../auth_pages.css';
 
 /** Confirms that the new password is on its way to the user's e-mail address. */

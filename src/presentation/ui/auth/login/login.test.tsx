@@ -1,13 +1,13 @@
 // The pre-login shell, its sign-in and settings tabs, in the whole app against the local banking service.
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { TestBank } from '../../../../../sandbox/testing';
-import { mountApp, testPage } from '../../../../test/support/app_harness';
-import { LocalBankHttpClient } from '../../../../test/support/bank_http';
-import { buildSettings } from '../../../../data/common/build_settings';
-import { appBiometrics } from '../../../../platform/biometrics';
-import { FakeBiometrics } from '../../../../platform/biometrics/fake';
-import { UserAuthCubit } from '../../../bloc/user_auth/user_auth_cubit';
+import { TestBank } from '@root/sandbox/testing';
+import { mountApp, testPage } from '@/test/support/app_harness';
+import { LocalBankHttpClient } from '@/test/support/bank_http';
+import { buildSettings } from '@/data/common/build_settings';
+import { appBiometrics } from '@/platform/biometrics';
+import { FakeBiometrics } from '@/platform/biometrics/fake';
+import { UserAuthCubit } from '@/presentation/bloc/user_auth/user_auth_cubit';
 import { passwordValidator, usernameValidator } from './login_validators';
 
 vi.setConfig({ testTimeout: 30_000 });

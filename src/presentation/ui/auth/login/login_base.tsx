@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useCubit, useCubitState } from '../../../../platform/state/hooks';
-import { LoginType, LoginTypeModel } from '../../../../data/models/local/login_type';
-import { LoginCubit } from '../../../bloc/login/login_cubit';
-import { useSettingsSnapshot } from '../../../components/common/settings_look';
-import { NavItem } from '../../../components/layout/nav_item';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { LoginType, LoginTypeModel } from '@/data/models/local/login_type';
+import { LoginCubit } from '@/presentation/bloc/login/login_cubit';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { NavItem } from '@/presentation/components/layout/nav_item';
 import { Login } from './login';
 import { LoginSettings } from './login_settings';
 import { Featured } from '../../base/pages/home/featured/featured';

@@ -1,14 +1,14 @@
-import { useCubit } from '../../../../platform/state/hooks';
-import { debugLog } from '../../../../platform/log/log';
-import type { ThemeMode } from '../../../../data/models/local/settings_model';
-import { SettingsCubit } from '../../../bloc/settings/settings_cubit';
-import { useSettingsState } from '../../../components/common/settings_look';
-import { CustomAppBar } from '../../../components/layout/app_bar';
-import { CardWidget } from '../../../components/layout/card_widget';
-import { SvgPicture } from '../../../components/layout/svg_picture';
-import { AnimatedSelector } from '../../../components/inputs/animated_selector';
-import { argbToCss, withOpacity, type Argb } from '../../../themes/colors';
-import { w } from '../../../themes/units';
+import { useCubit } from '@/platform/state/hooks';
+import { debugLog } from '@/platform/log/log';
+import type { ThemeMode } from '@/data/models/local/settings_model';
+import { SettingsCubit } from '@/presentation/bloc/settings/settings_cubit';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { CardWidget } from '@/presentation/components/layout/card_widget';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { AnimatedSelector } from '@/presentation/components/inputs/animated_selector';
+import { argbToCss, withOpacity, type Argb } from '@/presentation/themes/colors';
+import { w } from '@/presentation/themes/units';
 import './login.css';
 
 /** The accent colours offered before sign-in, the default first. */

@@ -1,32 +1,32 @@
 import type { Ref } from 'react';
 import { useRef } from 'react';
-import { serviceRegistry } from '../../../../platform/registry/registry';
-import { useCubit, useCubitState } from '../../../../platform/state/hooks';
-import { openMailApp } from '../../../../platform/launcher';
-import { debugLog } from '../../../../platform/log/log';
-import { NavigationServiceImpl } from '../../../../data/services/navigation_service';
-import { BottomSheetServiceImpl } from '../../../../data/services/bottom_sheet_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { openMailApp } from '@/platform/launcher';
+import { debugLog } from '@/platform/log/log';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { BottomSheetServiceImpl } from '@/data/services/bottom_sheet_service';
 import {
   MobileBankingSetupCubit,
   RegistrationStep,
-} from '../../../bloc/mobile_banking/mobile_banking_setup_cubit';
-import { AnimateOnMount } from '../../../animations/animate_on_mount';
-import { AnimationType } from '../../../animations/animation_type';
-import { AppLogo } from '../../../components/layout/app_logo';
-import { AnimatedIndicator } from '../../../components/layout/animated_indicator';
-import { CustomBackButton } from '../../../components/layout/back_button';
-import { Button, ButtonType } from '../../../components/layout/button';
-import { CustomTextFormField } from '../../../components/inputs/custom_text_form_field';
-import { useFocusNode } from '../../../components/inputs/focus_node';
-import { Form, type FormState } from '../../../components/inputs/form';
-import { Otp, type OtpState } from '../../../components/code_entry/otp';
-import { RetryAfterDuration } from '../../../components/code_entry/retry_after_duration';
+} from '@/presentation/bloc/mobile_banking/mobile_banking_setup_cubit';
+import { AnimateOnMount } from '@/presentation/animations/animate_on_mount';
+import { AnimationType } from '@/presentation/animations/animation_type';
+import { AppLogo } from '@/presentation/components/layout/app_logo';
+import { AnimatedIndicator } from '@/presentation/components/layout/animated_indicator';
+import { CustomBackButton } from '@/presentation/components/layout/back_button';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { CustomTextFormField } from '@/presentation/components/inputs/custom_text_form_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { Form, type FormState } from '@/presentation/components/inputs/form';
+import { Otp, type OtpState } from '@/presentation/components/code_entry/otp';
+import { RetryAfterDuration } from '@/presentation/components/code_entry/retry_after_duration';
 import {
   useTextEditingController,
   type TextEditingController,
-} from '../../../components/inputs/text_editing_controller';
-import { AutovalidateMode, TextInputAction } from '../../../components/inputs/text_input';
-import { h, r } from '../../../themes/units';
+} from '@/presentation/components/inputs/text_editing_controller';
+import { AutovalidateMode, TextInputAction } from '@/presentation/components/inputs/text_input';
+import { h, r } from '@/presentation/themes/units';
 import { useAccentLinks } from '../accent_link';
 import '../auth_pages.css';
 import './mobile_banking_setup.css';

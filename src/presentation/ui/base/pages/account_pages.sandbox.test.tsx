@@ -5,21 +5,21 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import historyBody from '../../../../data/models/api/fixtures/user_transaction_history_response.json?raw';
-import { testPage } from '../../../../test/support/app_harness';
-import { signedInOnBank, startBankForApp } from '../../../../test/support/app_bank';
-import { BANK_NOW, DEMO, type LocalBank } from '../../../../test/support/bank_session';
-import { UserTransactionHistoryResponse } from '../../../../data/models/api/user_transaction_history_response';
-import { appToaster } from '../../../../platform/toast';
-import { FakeToaster } from '../../../../platform/toast/fake';
-import { appClipboard } from '../../../../platform/clipboard';
-import { FakeClipboard } from '../../../../platform/clipboard/fake';
-import { UserAccountListingsCubit } from '../../../bloc/user_account_listing/user_account_listings_cubit';
-import { TransactionHistoryCubit } from '../../../bloc/transaction_history/transaction_history_cubit';
-import { TransactionHistoryState } from '../../../bloc/transaction_history/transaction_history_state';
-import { SettingsCubit } from '../../../bloc/settings/settings_cubit';
-import { AccountStatementCubit } from '../../../bloc/account_statement/account_statement_cubit';
-import { currencyFormat } from '../../../../data/common/formatting';
+import historyBody from '@/data/models/api/fixtures/user_transaction_history_response.json?raw';
+import { testPage } from '@/test/support/app_harness';
+import { signedInOnBank, startBankForApp } from '@/test/support/app_bank';
+import { BANK_NOW, DEMO, type LocalBank } from '@/test/support/bank_session';
+import { UserTransactionHistoryResponse } from '@/data/models/api/user_transaction_history_response';
+import { appToaster } from '@/platform/toast';
+import { FakeToaster } from '@/platform/toast/fake';
+import { appClipboard } from '@/platform/clipboard';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { UserAccountListingsCubit } from '@/presentation/bloc/user_account_listing/user_account_listings_cubit';
+import { TransactionHistoryCubit } from '@/presentation/bloc/transaction_history/transaction_history_cubit';
+import { TransactionHistoryState } from '@/presentation/bloc/transaction_history/transaction_history_state';
+import { SettingsCubit } from '@/presentation/bloc/settings/settings_cubit';
+import { AccountStatementCubit } from '@/presentation/bloc/account_statement/account_statement_cubit';
+import { currencyFormat } from '@/data/common/formatting';
 
 const standIns = {
   '/': testPage('Splash'),

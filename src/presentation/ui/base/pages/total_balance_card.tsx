@@ -1,12 +1,12 @@
-import { writeText } from '../../../../platform/clipboard';
-import { debugLog } from '../../../../platform/log/log';
-import { showToast } from '../../../../platform/toast';
-import { useSettingsSnapshot } from '../../../components/common/settings_look';
-import { Button, ButtonType } from '../../../components/layout/button';
-import { CardWidget } from '../../../components/layout/card_widget';
-import { SvgPicture } from '../../../components/layout/svg_picture';
-import { argbToCss, withOpacity, type Argb } from '../../../themes/colors';
-import { h, r } from '../../../themes/units';
+import { writeText } from '@/platform/clipboard';
+import { debugLog } from '@/platform/log/log';
+import { showToast } from '@/platform/toast';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { CardWidget } from '@/presentation/components/layout/card_widget';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { argbToCss, withOpacity, type Argb } from '@/presentation/themes/colors';
+import { h, r } from '@/presentation/themes/units';
 import './account_pages.css';
 
 const LIGHT_CARD = withOpacity(0xffe2e2e2, 0.5);

@@ -1,16 +1,16 @@
-import type { QuickOptionModel } from '../../../../../data/models/local/quick_option';
+import type { QuickOptionModel } from '@/data/models/local/quick_option';
 import {
   AIRTIME_QUICK_ACTION,
   CALL_US_QUICK_ACTION,
   airtimeCategory,
-} from '../../../../../data/models/local/quick_option';
-import { HelperFunctions } from '../../../../../data/common/helper_functions';
-import { NavigationServiceImpl } from '../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../platform/registry/registry';
-import type { HolderSet } from '../../../../../platform/state/hooks';
-import { BillerListingCubit } from '../../../../bloc/biller/listing/biller_listing_cubit';
-import { UserAuthCubit } from '../../../../bloc/user_auth/user_auth_cubit';
+} from '@/data/models/local/quick_option';
+import { HelperFunctions } from '@/data/common/helper_functions';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import type { HolderSet } from '@/platform/state/hooks';
+import { BillerListingCubit } from '@/presentation/bloc/biller/listing/biller_listing_cubit';
+import { UserAuthCubit } from '@/presentation/bloc/user_auth/user_auth_cubit';
 
 /** The route of the airtime billers, opened with the airtime category. */
 export const BILLER_LISTING_ROUTE = '/billerListing';

@@ -3,15 +3,15 @@
 import { act, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
-import { mountApp } from '../../../../../test/support/app_harness';
-import { VirtualAuthenticator } from '../../../../../test/support/platform/virtual_authenticator';
-import { BIOMETRICS_CREDENTIAL_KEY } from '../../../../../platform/biometrics/web';
-import { appImagePicker } from '../../../../../platform/pickers';
-import { FakeImagePicker } from '../../../../../platform/pickers/fake';
-import type { PickedImage } from '../../../../../platform/pickers';
-import { appToaster } from '../../../../../platform/toast';
-import { FakeToaster } from '../../../../../platform/toast/fake';
-import type { RouteDefinition } from '../../../../router';
+import { mountApp } from '@/test/support/app_harness';
+import { VirtualAuthenticator } from '@/test/support/platform/virtual_authenticator';
+import { BIOMETRICS_CREDENTIAL_KEY } from '@/platform/biometrics/web';
+import { appImagePicker } from '@/platform/pickers';
+import { FakeImagePicker } from '@/platform/pickers/fake';
+import type { PickedImage } from '@/platform/pickers';
+import { appToaster } from '@/platform/toast';
+import { FakeToaster } from '@/platform/toast/fake';
+import type { RouteDefinition } from '@/presentation/route_contract';
 import { MenuPage } from './menu_page';
 
 configure({ asyncUtilTimeout: 10_000 });

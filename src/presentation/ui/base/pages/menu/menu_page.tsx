@@ -1,27 +1,27 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { serviceRegistry } from '../../../../../platform/registry/registry';
-import { useCubit, useCubitState } from '../../../../../platform/state/hooks';
-import { debugLog } from '../../../../../platform/log/log';
-import { useScale } from '../../../../../platform/scaling/scaling';
-import { NavigationServiceImpl } from '../../../../../data/services/navigation_service';
-import type { ThemeMode } from '../../../../../data/models/local/settings_model';
-import { SettingsCubit } from '../../../../bloc/settings/settings_cubit';
-import { isCorporateProfile, UserProfileCubit } from '../../../../bloc/user_profile/user_profile_cubit';
-import { UserUpdateCubit } from '../../../../bloc/user_update/user_update_cubit';
-import { AnimatedSelector } from '../../../../components/inputs/animated_selector';
-import { ActionWidget } from '../../../../components/layout/action_widget';
-import { IconAvatar } from '../../../../components/layout/icon_avatar';
-import { SvgPicture } from '../../../../components/layout/svg_picture';
-import { ColorSetter } from '../../../../components/layout/color_setter';
-import { BiometricsAuth } from '../../../../components/dialogs/biometrics_auth';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { debugLog } from '@/platform/log/log';
+import { useScale } from '@/platform/scaling/scaling';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import type { ThemeMode } from '@/data/models/local/settings_model';
+import { SettingsCubit } from '@/presentation/bloc/settings/settings_cubit';
+import { isCorporateProfile, UserProfileCubit } from '@/presentation/bloc/user_profile/user_profile_cubit';
+import { UserUpdateCubit } from '@/presentation/bloc/user_update/user_update_cubit';
+import { AnimatedSelector } from '@/presentation/components/inputs/animated_selector';
+import { ActionWidget } from '@/presentation/components/layout/action_widget';
+import { IconAvatar } from '@/presentation/components/layout/icon_avatar';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { ColorSetter } from '@/presentation/components/layout/color_setter';
+import { BiometricsAuth } from '@/presentation/components/dialogs/biometrics_auth';
 import {
   DragHandle,
   innerNavigator,
   pushSheet,
   SheetSurface,
-} from '../../../../components/sheets/sheet_frame';
-import { argbToCss, dark, DARK_500, WHITE, withOpacity, type Argb } from '../../../../themes/colors';
-import { h, sp, w } from '../../../../themes/units';
+} from '@/presentation/components/sheets/sheet_frame';
+import { argbToCss, dark, DARK_500, WHITE, withOpacity, type Argb } from '@/presentation/themes/colors';
+import { h, sp, w } from '@/presentation/themes/units';
 import { photoAddress } from './profile_photo';
 import './menu_page.css';
 

@@ -1,29 +1,29 @@
 import type { ReactNode } from 'react';
-import { currencyFormat } from '../../../../../data/common/formatting';
-import type { UserAccountListingsResponse } from '../../../../../data/models/api/user_account_listings_response';
-import { NavigationServiceImpl } from '../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../platform/log/log';
-import { PageView } from '../../../../../platform/page_view/page_view';
-import { serviceRegistry } from '../../../../../platform/registry/registry';
-import { useCubit, useCubitState, useHolders } from '../../../../../platform/state/hooks';
-import { SettingsCubit } from '../../../../bloc/settings/settings_cubit';
-import { UserAccountListingsCubit } from '../../../../bloc/user_account_listing/user_account_listings_cubit';
+import { currencyFormat } from '@/data/common/formatting';
+import type { UserAccountListingsResponse } from '@/data/models/api/user_account_listings_response';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { PageView } from '@/platform/page_view/page_view';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useCubitState, useHolders } from '@/platform/state/hooks';
+import { SettingsCubit } from '@/presentation/bloc/settings/settings_cubit';
+import { UserAccountListingsCubit } from '@/presentation/bloc/user_account_listing/user_account_listings_cubit';
 import {
   accountPageCount,
   currencySymbol,
-} from '../../../../components/account_balance_card/account_balance_card';
-import { useSettingsState } from '../../../../components/common/settings_look';
+} from '@/presentation/components/account_balance_card/account_balance_card';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
 import {
   ActionWidget,
   PaymentActionWidget,
   type PaymentOption,
-} from '../../../../components/layout/action_widget';
-import { AnimatedIndicator } from '../../../../components/layout/animated_indicator';
-import { Button, ButtonType } from '../../../../components/layout/button';
-import { SvgPicture } from '../../../../components/layout/svg_picture';
-import { argbToCss, WHITE, withOpacity, type Argb } from '../../../../themes/colors';
-import { FontFamily, fontVar } from '../../../../themes/fonts';
-import { h, r, sp, w } from '../../../../themes/units';
+} from '@/presentation/components/layout/action_widget';
+import { AnimatedIndicator } from '@/presentation/components/layout/animated_indicator';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { argbToCss, WHITE, withOpacity, type Argb } from '@/presentation/themes/colors';
+import { FontFamily, fontVar } from '@/presentation/themes/fonts';
+import { h, r, sp, w } from '@/presentation/themes/units';
 import { openAirtime } from '../home/quick_action';
 import './payments.css';
 

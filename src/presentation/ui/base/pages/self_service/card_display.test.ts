@@ -1,6 +1,6 @@
-import { IsoDateTime } from '../../../../../data/models/api/iso_date_time';
-import { UserCardListingResponse } from '../../../../../data/models/api/user_card_listing_response';
-import { json } from '../../../../bloc/testing/list_holders';
+import { IsoDateTime } from '@/data/models/api/iso_date_time';
+import { UserCardListingResponse } from '@/data/models/api/user_card_listing_response';
+import { json } from '@/presentation/bloc/testing/list_holders';
 import { approvedText, expiryText, faceBalance, groupedCardNumber, totalBalance } from './card_display';
 
 const card = (fields: Record<string, unknown>) => UserCardListingResponse.fromJson(json.card(fields));

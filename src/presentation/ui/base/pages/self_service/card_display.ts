@@ -1,7 +1,7 @@
-import { currencyFormat, plainDecimal } from '../../../../../data/common/formatting';
-import type { IsoDateTime } from '../../../../../data/models/api/iso_date_time';
-import type { UserCardListingResponse } from '../../../../../data/models/api/user_card_listing_response';
-import { currencySign, longDate } from '../../../../../data/models/local/transaction_detail_field';
+import { currencyFormat, plainDecimal } from '@/data/common/formatting';
+import type { IsoDateTime } from '@/data/models/api/iso_date_time';
+import type { UserCardListingResponse } from '@/data/models/api/user_card_listing_response';
+import { currencySign, longDate } from '@/data/models/local/transaction_detail_field';
 
 /** The masked number in groups of four, each group followed by two spaces. */
 export function groupedCardNumber(masked: string): string {

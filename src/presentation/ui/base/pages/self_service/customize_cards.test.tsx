@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { mountApp, testPage } from '../../../../../test/support/app_harness';
-import { StorageKeys } from '../../../../../data/services/storage_service';
-import { RequestCardCubit } from '../../../../bloc/self_service/request_card_cubit';
+import { mountApp, testPage } from '@/test/support/app_harness';
+import { StorageKeys } from '@/data/services/storage_service';
+import { RequestCardCubit } from '@/presentation/bloc/self_service/request_card_cubit';
 
 vi.setConfig({ testTimeout: 20_000 });
 const slow = { timeout: 8000 };

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
-import { serviceRegistry } from '../../../../../platform/registry/registry';
-import { useCubit, useCubitState } from '../../../../../platform/state/hooks';
-import { NavigationServiceImpl } from '../../../../../data/services/navigation_service';
-import { RequestCardCubit } from '../../../../bloc/self_service/request_card_cubit';
-import { useSettingsSnapshot } from '../../../../components/common/settings_look';
-import { AnimatedIndicator } from '../../../../components/layout/animated_indicator';
-import { CustomAppBar } from '../../../../components/layout/app_bar';
-import { Button, ButtonType } from '../../../../components/layout/button';
-import { SvgPicture } from '../../../../components/layout/svg_picture';
-import { ModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
-import { argbToCss, GREY_500, WHITE, withOpacity, type Argb } from '../../../../themes/colors';
-import { h, r } from '../../../../themes/units';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { RequestCardCubit } from '@/presentation/bloc/self_service/request_card_cubit';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { AnimatedIndicator } from '@/presentation/components/layout/animated_indicator';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { ModalBottomSheet } from '@/presentation/components/sheets/modal_bottom_sheet';
+import { argbToCss, GREY_500, WHITE, withOpacity, type Argb } from '@/presentation/themes/colors';
+import { h, r } from '@/presentation/themes/units';
 import '../account_pages.css';
 import './self_service_cards.css';
 

@@ -1,6 +1,6 @@
-import { useCubit } from '../../../../../platform/state/hooks';
-import { EmbassyLetterCubit } from '../../../../bloc/embassy_letter/embassy_letter_cubit';
-import { useSettingsState } from '../../../../components/common/settings_look';
+import { useCubit } from '@/platform/state/hooks';
+import { EmbassyLetterCubit } from '@/presentation/bloc/embassy_letter/embassy_letter_cubit';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
 import { ReasonForm } from '../home/pages/account_details/block_account_sheet';
 
 /** The embassy-letter sheet: why the user needs a letter for the selected account. */

@@ -1,6 +1,6 @@
-import { useCubit, useCubitState } from '../../../../../platform/state/hooks';
-import { InstrumentType } from '../../../../../data/models/api/enums';
-import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { InstrumentType } from '@/data/models/api/enums';
+import { InstrumentListingCubit } from '@/presentation/bloc/instrument_listing/instrument_listing_cubit';
 import { SearchSheetSelect } from './search_sheet_select';
 
 /** What the instrument picker reports: the code, the name and the charge of the chosen type. */

@@ -1,6 +1,6 @@
-import { useCubit, useCubitState } from '../../../../../platform/state/hooks';
-import type { BranchesResponse } from '../../../../../data/models/api/branches_response';
-import { PickupLocationsCubit } from '../../../../bloc/self_service/pickup_locations_cubit';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import type { BranchesResponse } from '@/data/models/api/branches_response';
+import { PickupLocationsCubit } from '@/presentation/bloc/self_service/pickup_locations_cubit';
 import { SearchSheetSelect } from './search_sheet_select';
 
 export const LOCATION_PROMPT = 'Choose a pickup location';

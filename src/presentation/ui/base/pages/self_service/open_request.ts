@@ -1,14 +1,14 @@
-import { debugLog } from '../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../platform/registry/registry';
-import type { HolderSet } from '../../../../../platform/state/hooks';
-import type { InstrumentType } from '../../../../../data/models/api/enums';
-import { NavigationServiceImpl } from '../../../../../data/services/navigation_service';
-import { sessionOf } from '../../../../bloc/app_holders';
-import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
-import { PickupLocationsCubit } from '../../../../bloc/self_service/pickup_locations_cubit';
-import { SelfServiceCubit } from '../../../../bloc/self_service/self_service_cubit';
-import { UserAccountListingsCubit } from '../../../../bloc/user_account_listing/user_account_listings_cubit';
-import { UserAuthCubit } from '../../../../bloc/user_auth/user_auth_cubit';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import type { HolderSet } from '@/platform/state/hooks';
+import type { InstrumentType } from '@/data/models/api/enums';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { sessionOf } from '@/presentation/bloc/app_holders';
+import { InstrumentListingCubit } from '@/presentation/bloc/instrument_listing/instrument_listing_cubit';
+import { PickupLocationsCubit } from '@/presentation/bloc/self_service/pickup_locations_cubit';
+import { SelfServiceCubit } from '@/presentation/bloc/self_service/self_service_cubit';
+import { UserAccountListingsCubit } from '@/presentation/bloc/user_account_listing/user_account_listings_cubit';
+import { UserAuthCubit } from '@/presentation/bloc/user_auth/user_auth_cubit';
 
 /**
  * Opens the request page of a kind: the branches once, the kind's types every time (for the

@@ -1,13 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AccountBalanceCard } from '../../../../components/account_balance_card/account_balance_card';
-import { CustomTextFormField } from '../../../../components/inputs/custom_text_form_field';
-import { useFocusNode } from '../../../../components/inputs/focus_node';
-import { Form, type FormState } from '../../../../components/inputs/form';
-import { useTextEditingController } from '../../../../components/inputs/text_editing_controller';
-import { TextInputAction } from '../../../../components/inputs/text_input';
-import { CustomAppBar } from '../../../../components/layout/app_bar';
-import { Button, ButtonType } from '../../../../components/layout/button';
-import { h, r, w } from '../../../../themes/units';
+import { AccountBalanceCard } from '@/presentation/components/account_balance_card/account_balance_card';
+import { CustomTextFormField } from '@/presentation/components/inputs/custom_text_form_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { Form, type FormState } from '@/presentation/components/inputs/form';
+import { useTextEditingController } from '@/presentation/components/inputs/text_editing_controller';
+import { TextInputAction } from '@/presentation/components/inputs/text_input';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { h, r, w } from '@/presentation/themes/units';
 import { SearchSheetSelect } from './search_sheet_select';
 import './self_service.css';
 

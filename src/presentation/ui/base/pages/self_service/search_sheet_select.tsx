@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { DropDownSelect } from '../../../../components/inputs/drop_down_select';
-import { FocusNode } from '../../../../components/inputs/focus_node';
-import { TextEditingController } from '../../../../components/inputs/text_editing_controller';
-import { ModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
-import { closePickSheet, PickListRows, PickListSearch } from '../../../../components/inputs/pick_list';
-import { SearchField } from '../../../../components/inputs/search_field';
+import { DropDownSelect } from '@/presentation/components/inputs/drop_down_select';
+import { FocusNode } from '@/presentation/components/inputs/focus_node';
+import { TextEditingController } from '@/presentation/components/inputs/text_editing_controller';
+import { ModalBottomSheet } from '@/presentation/components/sheets/modal_bottom_sheet';
+import { closePickSheet, PickListRows, PickListSearch } from '@/presentation/components/inputs/pick_list';
+import { SearchField } from '@/presentation/components/inputs/search_field';
 
 /** The items whose text, lower-cased, contains the search text lower-cased, in list order. */
 export function searchByText<T>(items: readonly T[], search: string, textOf: (item: T) => string): T[] {

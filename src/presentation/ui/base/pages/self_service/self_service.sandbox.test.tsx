@@ -5,21 +5,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
-import { testPage } from '../../../../../test/support/app_harness';
-import { signedInOnBank, startBankForApp } from '../../../../../test/support/app_bank';
-import type { LocalBank } from '../../../../../test/support/bank_session';
-import { appToaster } from '../../../../../platform/toast';
-import { FakeToaster } from '../../../../../platform/toast/fake';
-import type { RouteDefinition } from '../../../../router';
-import { prefetchRoutes } from '../../../../router';
-import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
-import { RequestCardCubit } from '../../../../bloc/self_service/request_card_cubit';
-import { BottomNavCubit } from '../../../../bloc/bottom_nav/bottom_nav_cubit';
-import { LoaderCubit } from '../../../../bloc/loader/loader_cubit';
-import { UserCardListingResponse } from '../../../../../data/models/api/user_card_listing_response';
-import { InstrumentType } from '../../../../../data/models/api/enums';
-import { SelfServiceCubit } from '../../../../bloc/self_service/self_service_cubit';
-import { SelfServiceState } from '../../../../bloc/self_service/self_service_state';
+import { testPage } from '@/test/support/app_harness';
+import { signedInOnBank, startBankForApp } from '@/test/support/app_bank';
+import type { LocalBank } from '@/test/support/bank_session';
+import { appToaster } from '@/platform/toast';
+import { FakeToaster } from '@/platform/toast/fake';
+import type { RouteDefinition } from '@/presentation/route_contract';
+import { prefetchRoutes } from '@/presentation/router';
+import { InstrumentListingCubit } from '@/presentation/bloc/instrument_listing/instrument_listing_cubit';
+import { RequestCardCubit } from '@/presentation/bloc/self_service/request_card_cubit';
+import { BottomNavCubit } from '@/presentation/bloc/bottom_nav/bottom_nav_cubit';
+import { LoaderCubit } from '@/presentation/bloc/loader/loader_cubit';
+import { UserCardListingResponse } from '@/data/models/api/user_card_listing_response';
+import { InstrumentType } from '@/data/models/api/enums';
+import { SelfServiceCubit } from '@/presentation/bloc/self_service/self_service_cubit';
+import { SelfServiceState } from '@/presentation/bloc/self_service/self_service_state';
 
 /** A stand-in page that keeps the argument it was opened with. */
 function recordingPage(title: string, seen: unknown[]): RouteDefinition {

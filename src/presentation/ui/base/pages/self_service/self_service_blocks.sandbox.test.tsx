@@ -6,17 +6,17 @@
 import { createElement } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { testPage } from '../../../../../test/support/app_harness';
-import { signedInOnBank, startBankForApp } from '../../../../../test/support/app_bank';
-import { BANK_NOW, DEMO, type LocalBank } from '../../../../../test/support/bank_session';
-import { TransactionType } from '../../../../../data/models/api/enums';
-import { ConfirmPaymentModel } from '../../../../../data/models/local/confirm_payment';
-import { appToaster } from '../../../../../platform/toast';
-import { FakeToaster } from '../../../../../platform/toast/fake';
-import { appClipboard } from '../../../../../platform/clipboard';
-import { FakeClipboard } from '../../../../../platform/clipboard/fake';
-import { simpleRoute } from '../../../../router';
-import { InstrumentListingCubit } from '../../../../bloc/instrument_listing/instrument_listing_cubit';
+import { testPage } from '@/test/support/app_harness';
+import { signedInOnBank, startBankForApp } from '@/test/support/app_bank';
+import { BANK_NOW, DEMO, type LocalBank } from '@/test/support/bank_session';
+import { TransactionType } from '@/data/models/api/enums';
+import { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
+import { appToaster } from '@/platform/toast';
+import { FakeToaster } from '@/platform/toast/fake';
+import { appClipboard } from '@/platform/clipboard';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { simpleRoute } from '@/presentation/route_contract';
+import { InstrumentListingCubit } from '@/presentation/bloc/instrument_listing/instrument_listing_cubit';
 import { EmbassyLetter } from './embassy_letter_sheet';
 import { UserCardListings } from './user_card_listings';
 

@@ -1,6 +1,6 @@
-import cardBody from '../../../../../data/models/api/fixtures/user_card_listing_response.json?raw';
-import { UserCardListingResponse } from '../../../../../data/models/api/user_card_listing_response';
-import { IsoDateTime } from '../../../../../data/models/api/iso_date_time';
+import cardBody from '@/data/models/api/fixtures/user_card_listing_response.json?raw';
+import { UserCardListingResponse } from '@/data/models/api/user_card_listing_response';
+import { IsoDateTime } from '@/data/models/api/iso_date_time';
 import {
   expiryText as cardMonthYear,
   faceBalance as carouselBalance,

@@ -1,11 +1,11 @@
 import { useReducer, useState } from 'react';
-import { AnimateInSequenceWithDuration } from '../../../../animations/animate_in_sequence';
-import { AnimationType } from '../../../../animations/animation_type';
-import { CustomAppBar } from '../../../../components/layout/app_bar';
-import { CustomExpansionPanelList } from '../../../../components/layout/custom_expansion_panel_list';
-import { useSettingsState } from '../../../../components/common/settings_look';
-import { argbToCss, DARK_500, WHITE } from '../../../../themes/colors';
-import { h, sp, w } from '../../../../themes/units';
+import { AnimateInSequenceWithDuration } from '@/presentation/animations/animate_in_sequence';
+import { AnimationType } from '@/presentation/animations/animation_type';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { CustomExpansionPanelList } from '@/presentation/components/layout/custom_expansion_panel_list';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
+import { argbToCss, DARK_500, WHITE } from '@/presentation/themes/colors';
+import { h, sp, w } from '@/presentation/themes/units';
 import './support.css';
 
 /** One question of the FAQ page; `isExpanded` changes in place as the entry opens and closes. */

@@ -1,8 +1,8 @@
-import { serviceRegistry } from '../../../../../platform/registry/registry';
-import { debugLog } from '../../../../../platform/log/log';
-import { NavigationServiceImpl } from '../../../../../data/services/navigation_service';
-import { CustomAppBar } from '../../../../components/layout/app_bar';
-import { w } from '../../../../themes/units';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { debugLog } from '@/platform/log/log';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { w } from '@/presentation/themes/units';
 import { SupportRows, type SupportActions } from './support_rows';
 import './support.css';
 

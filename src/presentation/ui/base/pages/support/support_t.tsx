@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { serviceRegistry } from '../../../../../platform/registry/registry';
-import { debugLog } from '../../../../../platform/log/log';
-import { HelperFunctions } from '../../../../../data/common/helper_functions';
-import { NavigationServiceImpl } from '../../../../../data/services/navigation_service';
-import { CustomAppBar } from '../../../../components/layout/app_bar';
-import { w } from '../../../../themes/units';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { debugLog } from '@/platform/log/log';
+import { HelperFunctions } from '@/data/common/helper_functions';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { w } from '@/presentation/themes/units';
 import { SupportRows, type SupportActions } from './support_rows';
 import './support.css';
 

@@ -1,16 +1,16 @@
-import { clock } from '../../../../../../platform/clock/clock';
-import { useCubit, useCubitState } from '../../../../../../platform/state/hooks';
+import { clock } from '@/platform/clock/clock';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
 import {
   AccountStatementCubit,
   EARLIEST_STATEMENT_DAY,
-} from '../../../../../bloc/account_statement/account_statement_cubit';
-import { CustomAppBar } from '../../../../../components/layout/app_bar';
-import { Button, ButtonType } from '../../../../../components/layout/button';
-import { SvgPicture } from '../../../../../components/layout/svg_picture';
-import { DatePickerButton } from '../../../../../components/inputs/date_picker_button';
-import { useSettingsSnapshot } from '../../../../../components/common/settings_look';
-import { argbToCss, withOpacity } from '../../../../../themes/colors';
-import { cssLength, h, r } from '../../../../../themes/units';
+} from '@/presentation/bloc/account_statement/account_statement_cubit';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { DatePickerButton } from '@/presentation/components/inputs/date_picker_button';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { argbToCss, withOpacity } from '@/presentation/themes/colors';
+import { cssLength, h, r } from '@/presentation/themes/units';
 import '../../account_pages.css';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

@@ -2,13 +2,13 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
-import { TestBank } from '../../../../../../../sandbox/testing';
-import { mountApp, testPage } from '../../../../../../test/support/app_harness';
-import { LocalBankHttpClient } from '../../../../../../test/support/bank_http';
-import { buildSettings } from '../../../../../../data/common/build_settings';
-import { NotificationType } from '../../../../../../data/models/api/enums';
-import { NotificationApiCubit } from '../../../../../bloc/notification/notification_api_cubit';
-import type { RouteDefinition } from '../../../../../router';
+import { TestBank } from '@root/sandbox/testing';
+import { mountApp, testPage } from '@/test/support/app_harness';
+import { LocalBankHttpClient } from '@/test/support/bank_http';
+import { buildSettings } from '@/data/common/build_settings';
+import { NotificationType } from '@/data/models/api/enums';
+import { NotificationApiCubit } from '@/presentation/bloc/notification/notification_api_cubit';
+import type { RouteDefinition } from '@/presentation/route_contract';
 import { Featured } from './featured';
 
 vi.setConfig({ testTimeout: 30_000 });

@@ -1,16 +1,16 @@
 import { useEffect, type ReactNode } from 'react';
-import { useCubit, useCubitState } from '../../../../../../platform/state/hooks';
-import { NotificationType } from '../../../../../../data/models/api/enums';
-import { NotificationApiCubit } from '../../../../../bloc/notification/notification_api_cubit';
-import { AnimateInSequenceWithDuration } from '../../../../../animations/animate_in_sequence';
-import { AnimationType } from '../../../../../animations/animation_type';
-import { CustomAppBar } from '../../../../../components/layout/app_bar';
-import { FeaturedWidget } from '../../../../../components/layout/featured_widget';
-import { SvgPicture } from '../../../../../components/layout/svg_picture';
-import { useSettingsState } from '../../../../../components/common/settings_look';
-import { argbToCss, DARK_500, WHITE, type Argb } from '../../../../../themes/colors';
-import { h, sp } from '../../../../../themes/units';
-import type { RoutePageProps } from '../../../../../router';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { NotificationType } from '@/data/models/api/enums';
+import { NotificationApiCubit } from '@/presentation/bloc/notification/notification_api_cubit';
+import { AnimateInSequenceWithDuration } from '@/presentation/animations/animate_in_sequence';
+import { AnimationType } from '@/presentation/animations/animation_type';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { FeaturedWidget } from '@/presentation/components/layout/featured_widget';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
+import { argbToCss, DARK_500, WHITE, type Argb } from '@/presentation/themes/colors';
+import { h, sp } from '@/presentation/themes/units';
+import type { RoutePageProps } from '@/presentation/route_contract';
 import './featured.css';
 
 export const NO_FEATURED = 'No featured products yet.';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { QuickOptionModel } from '../../../../../../data/models/local/quick_option';
-import { Button, ButtonType } from '../../../../../components/layout/button';
-import { SvgPicture } from '../../../../../components/layout/svg_picture';
-import { argbToCss, WHITE, withOpacity, type Argb } from '../../../../../themes/colors';
-import { FontFamily, fontVar } from '../../../../../themes/fonts';
-import { h, r, sp, w } from '../../../../../themes/units';
+import type { QuickOptionModel } from '@/data/models/local/quick_option';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { argbToCss, WHITE, withOpacity, type Argb } from '@/presentation/themes/colors';
+import { FontFamily, fontVar } from '@/presentation/themes/fonts';
+import { h, r, sp, w } from '@/presentation/themes/units';
 import './quick_tiles.css';
 
 export const DARK_PANEL: Argb = 0xff1b1b1b;

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { writeText } from '../../../../../../platform/clipboard';
-import { showToast } from '../../../../../../platform/toast';
-import { debugLog } from '../../../../../../platform/log/log';
-import { useSettingsSnapshot } from '../../../../../components/common/settings_look';
-import { ActionWidget } from '../../../../../components/layout/action_widget';
-import { CardWidget } from '../../../../../components/layout/card_widget';
-import { SvgPicture } from '../../../../../components/layout/svg_picture';
-import { TapArea } from '../../../../../components/common/kit_activity';
-import { Tint } from '../../../../../components/layout/tint';
-import { argbToCss, DARK_500, WHITE, withOpacity } from '../../../../../themes/colors';
-import { h, sp, w } from '../../../../../themes/units';
+import { writeText } from '@/platform/clipboard';
+import { showToast } from '@/platform/toast';
+import { debugLog } from '@/platform/log/log';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { ActionWidget } from '@/presentation/components/layout/action_widget';
+import { CardWidget } from '@/presentation/components/layout/card_widget';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { TapArea } from '@/presentation/components/common/kit_activity';
+import { Tint } from '@/presentation/components/layout/tint';
+import { argbToCss, DARK_500, WHITE, withOpacity } from '@/presentation/themes/colors';
+import { h, sp, w } from '@/presentation/themes/units';
 import { openRoute } from './navigate';
 import { ProfilePage } from './profile_page';
 

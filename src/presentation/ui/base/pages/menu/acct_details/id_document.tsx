@@ -1,9 +1,9 @@
-import { useSettingsState } from '../../../../../components/common/settings_look';
-import { tileLook } from '../../../../../components/layout/action_widget';
-import { ColorSetter } from '../../../../../components/layout/color_setter';
-import { SvgPicture } from '../../../../../components/layout/svg_picture';
-import { argbToCss, dark, withOpacity } from '../../../../../themes/colors';
-import { h, r, sp, w } from '../../../../../themes/units';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
+import { tileLook } from '@/presentation/components/layout/action_widget';
+import { ColorSetter } from '@/presentation/components/layout/color_setter';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { argbToCss, dark, withOpacity } from '@/presentation/themes/colors';
+import { h, r, sp, w } from '@/presentation/themes/units';
 import { PinThenOpen } from './update_form';
 import { ProfilePage } from './profile_page';
 

@@ -1,6 +1,6 @@
-import { debugLog } from '../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../platform/registry/registry';
-import { NavigationServiceImpl } from '../../../../../../data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 
 /** Opens a route above the current page. */
 export function openRoute(route: string): void {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { CustomTextFormField } from '../../../../../components/inputs/custom_text_form_field';
-import { useFocusNode } from '../../../../../components/inputs/focus_node';
-import { Form } from '../../../../../components/inputs/form';
-import { useTextEditingController } from '../../../../../components/inputs/text_editing_controller';
-import { TextInputAction, TextInputType } from '../../../../../components/inputs/text_input';
+import { CustomTextFormField } from '@/presentation/components/inputs/custom_text_form_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { Form } from '@/presentation/components/inputs/form';
+import { useTextEditingController } from '@/presentation/components/inputs/text_editing_controller';
+import { TextInputAction, TextInputType } from '@/presentation/components/inputs/text_input';
 import { required, UpdateForm } from './update_form';
 
 /** The phone-number form: one number, digits only. */

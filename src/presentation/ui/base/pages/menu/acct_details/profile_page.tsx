@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../../../components/layout/app_bar';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
 import './profile_pages.css';
 
 /** A profile page: its title bar with a back button over a scrolling column. */

@@ -1,12 +1,12 @@
 // The profile detail pages in the whole app: local pages that send nothing.
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { mountApp, testPage } from '../../../../../../test/support/app_harness';
-import { FakeHttpClient } from '../../../../../../platform/http/fake';
-import { appClipboard } from '../../../../../../platform/clipboard';
-import { FakeClipboard } from '../../../../../../platform/clipboard/fake';
-import { appToaster } from '../../../../../../platform/toast';
-import { FakeToaster } from '../../../../../../platform/toast/fake';
-import { SettingsCubit } from '../../../../../bloc/settings/settings_cubit';
+import { mountApp, testPage } from '@/test/support/app_harness';
+import { FakeHttpClient } from '@/platform/http/fake';
+import { appClipboard } from '@/platform/clipboard';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { appToaster } from '@/platform/toast';
+import { FakeToaster } from '@/platform/toast/fake';
+import { SettingsCubit } from '@/presentation/bloc/settings/settings_cubit';
 
 configure({ asyncUtilTimeout: 5_000 });
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { clock } from '../../../../../../platform/clock/clock';
-import { useRoute } from '../../../../../../platform/navigation/navigator_view';
-import { PinKeyBoard } from '../../../../../components/code_entry/pin_key_board';
-import { argbToCss, ORANGE_500, WHITE } from '../../../../../themes/colors';
-import { h, r, sp } from '../../../../../themes/units';
+import { clock } from '@/platform/clock/clock';
+import { useRoute } from '@/platform/navigation/navigator_view';
+import { PinKeyBoard } from '@/presentation/components/code_entry/pin_key_board';
+import { argbToCss, ORANGE_500, WHITE } from '@/presentation/themes/colors';
+import { h, r, sp } from '@/presentation/themes/units';
 import { openRoute } from './navigate';
 import { ProfilePage } from './profile_page';
 

@@ -1,7 +1,7 @@
-import { Button, ButtonType } from '../../../../../components/layout/button';
-import { SvgPicture } from '../../../../../components/layout/svg_picture';
-import { argbToCss, ORANGE_500, orange, WHITE } from '../../../../../themes/colors';
-import { h, r, sp } from '../../../../../themes/units';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { argbToCss, ORANGE_500, orange, WHITE } from '@/presentation/themes/colors';
+import { h, r, sp } from '@/presentation/themes/units';
 import { goBack } from './navigate';
 import './profile_pages.css';
 

@@ -1,6 +1,6 @@
-import { ActionWidget } from '../../../../../components/layout/action_widget';
-import { SvgPicture } from '../../../../../components/layout/svg_picture';
-import { h, sp } from '../../../../../themes/units';
+import { ActionWidget } from '@/presentation/components/layout/action_widget';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { h, sp } from '@/presentation/themes/units';
 import { openRoute } from '../acct_details/navigate';
 import { ProfilePage } from '../acct_details/profile_page';
 

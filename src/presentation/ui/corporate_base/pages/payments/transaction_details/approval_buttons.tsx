@@ -1,7 +1,7 @@
-import { PinKeyBoard } from '../../../../../components/code_entry/pin_key_board';
-import { Button, ButtonType } from '../../../../../components/layout/button';
-import { argbToCss, withOpacity, WHITE, type Argb } from '../../../../../themes/colors';
-import { h, r, w } from '../../../../../themes/units';
+import { PinKeyBoard } from '@/presentation/components/code_entry/pin_key_board';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { argbToCss, withOpacity, WHITE, type Argb } from '@/presentation/themes/colors';
+import { h, r, w } from '@/presentation/themes/units';
 import { approvalCode } from './detail_formats';
 
 /** The red of "Disapprove". */

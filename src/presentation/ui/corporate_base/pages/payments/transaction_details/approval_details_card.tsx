@@ -1,4 +1,4 @@
-import { useSettingsSnapshot } from '../../../../../components/common/settings_look';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
 import './corporate_details.css';
 
 export interface ApprovalDetailsCardProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AnimateInSequenceWithDuration } from '../../../../../animations/animate_in_sequence';
-import { AnimationType } from '../../../../../animations/animation_type';
-import { CustomAppBar } from '../../../../../components/layout/app_bar';
+import { AnimateInSequenceWithDuration } from '@/presentation/animations/animate_in_sequence';
+import { AnimationType } from '@/presentation/animations/animation_type';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
 import { ApprovalDetailsCard, type ApprovalDetailsCardProps } from './approval_details_card';
 import './corporate_details.css';
 

@@ -1,14 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
-import { timeAgo } from '../../../../../../data/common/formatting';
-import type { IsoDateTime } from '../../../../../../data/models/api/iso_date_time';
-import { CustomAppBar } from '../../../../../components/layout/app_bar';
-import { EmptyState } from '../../../../../components/layout/empty_state';
-import { RefreshIndicator } from '../../../../../components/layout/refresh_indicator';
-import { SvgPicture } from '../../../../../components/layout/svg_picture';
-import { CustomTextFormField } from '../../../../../components/inputs/custom_text_form_field';
-import { useFocusNode } from '../../../../../components/inputs/focus_node';
-import { useTextEditingController } from '../../../../../components/inputs/text_editing_controller';
-import { AutovalidateMode, TextInputAction } from '../../../../../components/inputs/text_input';
+import { timeAgo } from '@/data/common/formatting';
+import type { IsoDateTime } from '@/data/models/api/iso_date_time';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { EmptyState } from '@/presentation/components/layout/empty_state';
+import { RefreshIndicator } from '@/presentation/components/layout/refresh_indicator';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { CustomTextFormField } from '@/presentation/components/inputs/custom_text_form_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { useTextEditingController } from '@/presentation/components/inputs/text_editing_controller';
+import { AutovalidateMode, TextInputAction } from '@/presentation/components/inputs/text_input';
 import './corporate_details.css';
 
 /** A share of the screen height, in design units. */

@@ -1,4 +1,4 @@
-import { IsoDateTime } from '../../../../../../data/models/api/iso_date_time';
+import { IsoDateTime } from '@/data/models/api/iso_date_time';
 import { approvalCode, dayMonthYear, hourMinute, timeAndDay } from './detail_formats';
 
 const at = (text: string) => IsoDateTime.tryParse(text)!;

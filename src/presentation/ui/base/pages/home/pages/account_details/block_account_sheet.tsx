@@ -1,14 +1,14 @@
 import { useRef } from 'react';
-import { useCubit } from '../../../../../../../platform/state/hooks';
-import { BlockAccountCubit } from '../../../../../../bloc/block_account/block_account_cubit';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { CustomTextFormField } from '../../../../../../components/inputs/custom_text_form_field';
-import { useFocusNode } from '../../../../../../components/inputs/focus_node';
-import { Form, type FormState } from '../../../../../../components/inputs/form';
-import { useTextEditingController } from '../../../../../../components/inputs/text_editing_controller';
-import { TextInputAction } from '../../../../../../components/inputs/text_input';
-import { RED_500, WHITE, argbToCss, type Argb } from '../../../../../../themes/colors';
-import { h, r, sp } from '../../../../../../themes/units';
+import { useCubit } from '@/platform/state/hooks';
+import { BlockAccountCubit } from '@/presentation/bloc/block_account/block_account_cubit';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { CustomTextFormField } from '@/presentation/components/inputs/custom_text_form_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { Form, type FormState } from '@/presentation/components/inputs/form';
+import { useTextEditingController } from '@/presentation/components/inputs/text_editing_controller';
+import { TextInputAction } from '@/presentation/components/inputs/text_input';
+import { RED_500, WHITE, argbToCss, type Argb } from '@/presentation/themes/colors';
+import { h, r, sp } from '@/presentation/themes/units';
 
 export const REASON_REQUIRED = 'Please input a reason';
 

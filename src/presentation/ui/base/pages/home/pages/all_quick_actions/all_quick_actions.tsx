@@ -4,20 +4,20 @@ import {
   billsAndServicesGroup,
   transferGroup,
   type QuickOptionModel,
-} from '../../../../../../../data/models/local/quick_option';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { useHolders } from '../../../../../../../platform/state/hooks';
-import { useSettingsSnapshot } from '../../../../../../components/common/settings_look';
-import { CustomTextFormField } from '../../../../../../components/inputs/custom_text_form_field';
-import { useFocusNode } from '../../../../../../components/inputs/focus_node';
-import { TextInputAction } from '../../../../../../components/inputs/text_input';
-import { CustomBackButton } from '../../../../../../components/layout/back_button';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { argbToCss, WHITE, withOpacity } from '../../../../../../themes/colors';
-import { h, r, sp } from '../../../../../../themes/units';
-import type { RoutePageProps } from '../../../../../../router';
+} from '@/data/models/local/quick_option';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useHolders } from '@/platform/state/hooks';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { CustomTextFormField } from '@/presentation/components/inputs/custom_text_form_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { TextInputAction } from '@/presentation/components/inputs/text_input';
+import { CustomBackButton } from '@/presentation/components/layout/back_button';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { argbToCss, WHITE, withOpacity } from '@/presentation/themes/colors';
+import { h, r, sp } from '@/presentation/themes/units';
+import type { RoutePageProps } from '@/presentation/route_contract';
 import { openQuickAction } from '../../quick_action';
 import {
   DARK_TILE,

@@ -5,19 +5,19 @@ import {
   transferGroup,
   type QuickActionGroup,
   type QuickOptionModel,
-} from '../../../../../../../data/models/local/quick_option';
-import { DialogServicesImpl } from '../../../../../../../data/services/dialog_services';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { useCubit } from '../../../../../../../platform/state/hooks';
-import { SettingsCubit } from '../../../../../../bloc/settings/settings_cubit';
-import { useSettingsState } from '../../../../../../components/common/settings_look';
-import { CustomBackButton } from '../../../../../../components/layout/back_button';
-import { WHITE, withOpacity } from '../../../../../../themes/colors';
-import { FontFamily, fontVar } from '../../../../../../themes/fonts';
-import { h, sp } from '../../../../../../themes/units';
-import type { RoutePageProps } from '../../../../../../router';
+} from '@/data/models/local/quick_option';
+import { DialogServicesImpl } from '@/data/services/dialog_services';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit } from '@/platform/state/hooks';
+import { SettingsCubit } from '@/presentation/bloc/settings/settings_cubit';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
+import { CustomBackButton } from '@/presentation/components/layout/back_button';
+import { WHITE, withOpacity } from '@/presentation/themes/colors';
+import { FontFamily, fontVar } from '@/presentation/themes/fonts';
+import { h, sp } from '@/presentation/themes/units';
+import type { RoutePageProps } from '@/presentation/route_contract';
 import { DARK_TILE, QuickGrid, QuickHeader, QuickTile, QuickTitle, SectionHeading } from '../quick_tiles';
 
 export const QUICK_ACTIONS_MUST_BE_12 = 'Quick Actions must be 12.';

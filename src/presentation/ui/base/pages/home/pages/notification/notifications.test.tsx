@@ -1,4 +1,4 @@
-import { IsoDateTime } from '../../../../../../../data/models/api/iso_date_time';
+import { IsoDateTime } from '@/data/models/api/iso_date_time';
 import { notificationDate } from './notifications';
 
 describe('notificationDate', () => {

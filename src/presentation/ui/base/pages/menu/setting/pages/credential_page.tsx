@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { useSettingsState } from '../../../../../../components/common/settings_look';
-import { CustomAppBar } from '../../../../../../components/layout/app_bar';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { Form, type FormState } from '../../../../../../components/inputs/form';
-import { h, r } from '../../../../../../themes/units';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { Form, type FormState } from '@/presentation/components/inputs/form';
+import { h, r } from '@/presentation/themes/units';
 import './credential_pages.css';
 
 /**

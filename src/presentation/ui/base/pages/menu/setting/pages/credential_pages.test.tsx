@@ -1,9 +1,9 @@
 // The password and PIN pages of the Menu in the whole app, against the local banking service.
 import { act, configure, screen } from '@testing-library/react';
-import { TestBank } from '../../../../../../../../sandbox/testing';
-import { buildSettings } from '../../../../../../../data/common/build_settings';
-import { openSignedInAt } from '../../../../../../../test/support/session_pages';
-import { UserUpdateCubit } from '../../../../../../bloc/user_update/user_update_cubit';
+import { TestBank } from '@root/sandbox/testing';
+import { buildSettings } from '@/data/common/build_settings';
+import { openSignedInAt } from '@/test/support/session_pages';
+import { UserUpdateCubit } from '@/presentation/bloc/user_update/user_update_cubit';
 import {
   changedPinValidator,
   confirmNewPinValidator,

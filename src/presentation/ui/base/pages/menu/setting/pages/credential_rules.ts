@@ -3,7 +3,7 @@ import {
   PIN_LENGTH,
   PIN_MUST_BE_FIVE_DIGITS,
   PINS_DO_NOT_MATCH,
-} from '../../../../../auth/first_time_login/first_time_validators';
+} from '@/presentation/ui/auth/first_time_login/first_time_validators';
 
 export {
   FIELD_REQUIRED,
@@ -15,7 +15,7 @@ export {
   confirmPasswordValidator,
   newPasswordValidator,
   required,
-} from '../../../../../auth/first_time_login/first_time_validators';
+} from '@/presentation/ui/auth/first_time_login/first_time_validators';
 
 export const USE_NEW_PIN = 'Please use a new PIN';
 

@@ -1,9 +1,9 @@
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { SvgPicture } from '../../../../../../components/layout/svg_picture';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { h, r } from '../../../../../../themes/units';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { debugLog } from '@/platform/log/log';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { h, r } from '@/presentation/themes/units';
 import './credential_pages.css';
 
 /** The success pages' ground: a fixed orange, whatever the accent colour. */

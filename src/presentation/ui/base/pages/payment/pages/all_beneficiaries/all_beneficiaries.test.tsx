@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BankListResponse } from '../../../../../../../data/models/api/bank_list_response';
-import { BeneficiaryResponse } from '../../../../../../../data/models/api/beneficiary_response';
-import { BeneficiaryType } from '../../../../../../../data/models/api/enums';
-import { IntraBankingModel } from '../../../../../../../data/models/local/intra_banking';
-import { BankListingsCubit } from '../../../../../../bloc/banks/bank_listings_cubit';
-import { BeneficiaryListCubit } from '../../../../../../bloc/beneficiary/beneficiary_list_cubit';
-import { mountPage } from '../../../../../../../test/support/pages/page_test_support';
-import { settle } from '../../../../../../../test/support/kit/sheet_test_support';
+import { BankListResponse } from '@/data/models/api/bank_list_response';
+import { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import { IntraBankingModel } from '@/data/models/local/intra_banking';
+import { BankListingsCubit } from '@/presentation/bloc/banks/bank_listings_cubit';
+import { BeneficiaryListCubit } from '@/presentation/bloc/beneficiary/beneficiary_list_cubit';
+import { mountPage } from '@/test/support/pages/page_test_support';
+import { settle } from '@/test/support/kit/sheet_test_support';
 import { AllBeneficiaries, NO_BENEFICIARIES } from './all_beneficiaries';
 
 const payee = (name: string, accountNo: string, bankCode: string) =>

@@ -1,23 +1,23 @@
 import { useState } from 'react';
-import { useCubit, useCubitState } from '../../../../../../../platform/state/hooks';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import type { BeneficiaryResponse } from '../../../../../../../data/models/api/beneficiary_response';
-import { BeneficiaryType } from '../../../../../../../data/models/api/enums';
-import { IntraBankingModel } from '../../../../../../../data/models/local/intra_banking';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { BeneficiaryListCubit } from '../../../../../../bloc/beneficiary/beneficiary_list_cubit';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import type { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import { IntraBankingModel } from '@/data/models/local/intra_banking';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { BeneficiaryListCubit } from '@/presentation/bloc/beneficiary/beneficiary_list_cubit';
 import {
   BeneficiaryRows,
   beneficiariesOf,
   searchBeneficiaries,
-} from '../../../../../../components/inputs/beneficiary_select';
-import { AnimatedSelector } from '../../../../../../components/inputs/animated_selector';
-import { useFocusNode } from '../../../../../../components/inputs/focus_node';
-import { SearchField } from '../../../../../../components/inputs/search_field';
-import { useTextEditingController } from '../../../../../../components/inputs/text_editing_controller';
-import { CustomAppBar } from '../../../../../../components/layout/app_bar';
-import { h, w } from '../../../../../../themes/units';
+} from '@/presentation/components/inputs/beneficiary_select';
+import { AnimatedSelector } from '@/presentation/components/inputs/animated_selector';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { SearchField } from '@/presentation/components/inputs/search_field';
+import { useTextEditingController } from '@/presentation/components/inputs/text_editing_controller';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { h, w } from '@/presentation/themes/units';
 import './all_beneficiaries.css';
 
 export const NO_BENEFICIARIES = 'No beneficiaries found!';

@@ -1,24 +1,24 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BillerListingResponse } from '../../../../../../../data/models/api/biller_listing_response';
-import { BillerProductResponse } from '../../../../../../../data/models/api/biller_product_response';
-import { UserAccountListingsResponse } from '../../../../../../../data/models/api/user_account_listings_response';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { appContacts } from '../../../../../../../platform/contacts';
-import { FakeContacts } from '../../../../../../../platform/contacts/fake';
-import { BillerListingCubit } from '../../../../../../bloc/biller/listing/biller_listing_cubit';
-import { BillerProductCubit } from '../../../../../../bloc/biller/product/biller_product_cubit';
-import { PayBillsCubit } from '../../../../../../bloc/payments/pay_bills/pay_bills_cubit';
-import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
-import { json } from '../../../../../../bloc/testing/list_holders';
+import { BillerListingResponse } from '@/data/models/api/biller_listing_response';
+import { BillerProductResponse } from '@/data/models/api/biller_product_response';
+import { UserAccountListingsResponse } from '@/data/models/api/user_account_listings_response';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { appContacts } from '@/platform/contacts';
+import { FakeContacts } from '@/platform/contacts/fake';
+import { BillerListingCubit } from '@/presentation/bloc/biller/listing/biller_listing_cubit';
+import { BillerProductCubit } from '@/presentation/bloc/biller/product/biller_product_cubit';
+import { PayBillsCubit } from '@/presentation/bloc/payments/pay_bills/pay_bills_cubit';
+import { UserAccountListingsCubit } from '@/presentation/bloc/user_account_listing/user_account_listings_cubit';
+import { json } from '@/presentation/bloc/testing/list_holders';
 import {
   CHOOSE_PRODUCT,
   NO_PRODUCT_MATCHES,
   SELECT_PRODUCT,
-} from '../../../../../../components/inputs/biller_product_select';
-import { mountPage } from '../../../../../../../test/support/pages/page_test_support';
-import { settle } from '../../../../../../../test/support/kit/sheet_test_support';
+} from '@/presentation/components/inputs/biller_product_select';
+import { mountPage } from '@/test/support/pages/page_test_support';
+import { settle } from '@/test/support/kit/sheet_test_support';
 import { BillerProducts, CHOOSE_CONTACT } from './biller_products';
 
 const product = (code: string, desc: string, amount: number, display = 'Meter Number') =>

@@ -1,34 +1,34 @@
 import { useEffect, useRef, useState } from 'react';
-import { appContacts, withoutBlanks } from '../../../../../../../platform/contacts';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { useCubit, useCubitState, useHolders } from '../../../../../../../platform/state/hooks';
-import { plainDecimal } from '../../../../../../../data/common/formatting';
-import type { BillerListingResponse } from '../../../../../../../data/models/api/biller_listing_response';
-import type { BillerProductResponse } from '../../../../../../../data/models/api/biller_product_response';
-import { AnimateInSequenceWithDuration } from '../../../../../../animations/animate_in_sequence';
-import { AnimationType } from '../../../../../../animations/animation_type';
-import { BillerListingCubit } from '../../../../../../bloc/biller/listing/biller_listing_cubit';
-import { BillerProductCubit } from '../../../../../../bloc/biller/product/biller_product_cubit';
-import { PayBillsCubit } from '../../../../../../bloc/payments/pay_bills/pay_bills_cubit';
-import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
-import { AccountBalanceCard } from '../../../../../../components/account_balance_card/account_balance_card';
-import { useSettingsState } from '../../../../../../components/common/settings_look';
-import { BillerProductSelect } from '../../../../../../components/inputs/biller_product_select';
-import { CustomTextFormField } from '../../../../../../components/inputs/custom_text_form_field';
-import { useFocusNode } from '../../../../../../components/inputs/focus_node';
-import { Form, type FormState } from '../../../../../../components/inputs/form';
+import { appContacts, withoutBlanks } from '@/platform/contacts';
+import { debugLog } from '@/platform/log/log';
+import { useCubit, useCubitState, useHolders } from '@/platform/state/hooks';
+import { plainDecimal } from '@/data/common/formatting';
+import type { BillerListingResponse } from '@/data/models/api/biller_listing_response';
+import type { BillerProductResponse } from '@/data/models/api/biller_product_response';
+import { AnimateInSequenceWithDuration } from '@/presentation/animations/animate_in_sequence';
+import { AnimationType } from '@/presentation/animations/animation_type';
+import { BillerListingCubit } from '@/presentation/bloc/biller/listing/biller_listing_cubit';
+import { BillerProductCubit } from '@/presentation/bloc/biller/product/biller_product_cubit';
+import { PayBillsCubit } from '@/presentation/bloc/payments/pay_bills/pay_bills_cubit';
+import { UserAccountListingsCubit } from '@/presentation/bloc/user_account_listing/user_account_listings_cubit';
+import { AccountBalanceCard } from '@/presentation/components/account_balance_card/account_balance_card';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
+import { BillerProductSelect } from '@/presentation/components/inputs/biller_product_select';
+import { CustomTextFormField } from '@/presentation/components/inputs/custom_text_form_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { Form, type FormState } from '@/presentation/components/inputs/form';
 import {
   useTextEditingController,
   type TextEditingController,
-} from '../../../../../../components/inputs/text_editing_controller';
-import { TextInputAction, TextInputType } from '../../../../../../components/inputs/text_input';
-import { CustomAppBar } from '../../../../../../components/layout/app_bar';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { ThousandsSeparatorInputFormatter } from '../../../../../../input_formatters/thousands_separator_input_formatter';
-import { argbToCss } from '../../../../../../themes/colors';
-import { FontFamily, fontVar } from '../../../../../../themes/fonts';
-import { h, r, sp, w } from '../../../../../../themes/units';
-import type { RoutePageProps } from '../../../../../../router';
+} from '@/presentation/components/inputs/text_editing_controller';
+import { TextInputAction, TextInputType } from '@/presentation/components/inputs/text_input';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { ThousandsSeparatorInputFormatter } from '@/presentation/input_formatters/thousands_separator_input_formatter';
+import { argbToCss } from '@/presentation/themes/colors';
+import { FontFamily, fontVar } from '@/presentation/themes/fonts';
+import { h, r, sp, w } from '@/presentation/themes/units';
+import type { RoutePageProps } from '@/presentation/route_contract';
 import {
   amountError,
   CUSTOMER_ID_FALLBACK,

@@ -1,15 +1,15 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BillerCategoriesResponse } from '../../../../../../../data/models/api/biller_categories_response';
-import { BillerListingResponse } from '../../../../../../../data/models/api/biller_listing_response';
-import type { BillerProductResponse } from '../../../../../../../data/models/api/biller_product_response';
-import { BillerCategoryCubit } from '../../../../../../bloc/biller/biller_category_cubit';
-import { BillerListingCubit } from '../../../../../../bloc/biller/listing/biller_listing_cubit';
-import { BillerProductCubit } from '../../../../../../bloc/biller/product/biller_product_cubit';
-import { json } from '../../../../../../bloc/testing/list_holders';
-import { mountPage } from '../../../../../../../test/support/pages/page_test_support';
-import { settle } from '../../../../../../../test/support/kit/sheet_test_support';
-import { publishSettings } from '../../../../../../../test/support/kit/kit_test_support';
+import { BillerCategoriesResponse } from '@/data/models/api/biller_categories_response';
+import { BillerListingResponse } from '@/data/models/api/biller_listing_response';
+import type { BillerProductResponse } from '@/data/models/api/biller_product_response';
+import { BillerCategoryCubit } from '@/presentation/bloc/biller/biller_category_cubit';
+import { BillerListingCubit } from '@/presentation/bloc/biller/listing/biller_listing_cubit';
+import { BillerProductCubit } from '@/presentation/bloc/biller/product/biller_product_cubit';
+import { json } from '@/presentation/bloc/testing/list_holders';
+import { mountPage } from '@/test/support/pages/page_test_support';
+import { settle } from '@/test/support/kit/sheet_test_support';
+import { publishSettings } from '@/test/support/kit/kit_test_support';
 import { BillerListing, PayBills } from './pay_bills';
 
 const category = (code: string, desc: string) =>

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { useCubit, useCubitState } from '../../../../../../../platform/state/hooks';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { appQrCode, qrPath, QUIET_ZONE, type QrMatrix } from '../../../../../../../platform/qr_code';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { UserProfileCubit } from '../../../../../../bloc/user_profile/user_profile_cubit';
-import { CustomBackButton } from '../../../../../../components/layout/back_button';
-import { ColorSetter } from '../../../../../../components/layout/color_setter';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { debugLog } from '@/platform/log/log';
+import { appQrCode, qrPath, QUIET_ZONE, type QrMatrix } from '@/platform/qr_code';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { UserProfileCubit } from '@/presentation/bloc/user_profile/user_profile_cubit';
+import { CustomBackButton } from '@/presentation/components/layout/back_button';
+import { ColorSetter } from '@/presentation/components/layout/color_setter';
 import './qrcode_fund.css';
 
 /** The name of the drawn code, for those who cannot see it. */

@@ -1,22 +1,22 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import profileBody from '../../../../../../../data/models/api/fixtures/user_profile_response.json?raw';
-import { UserProfileResponse } from '../../../../../../../data/models/api/user_profile_response';
-import { IntraBankingModel } from '../../../../../../../data/models/local/intra_banking';
-import type { UserApiService } from '../../../../../../../data/services/api/user_api_service';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { appQrCode } from '../../../../../../../platform/qr_code';
-import { FakeQrCodeGenerator } from '../../../../../../../platform/qr_code/fake';
-import { appQrScanner } from '../../../../../../../platform/qr_scanner';
-import { FakeQrScanner } from '../../../../../../../platform/qr_scanner/fake';
-import { appToaster } from '../../../../../../../platform/toast';
-import { FakeToaster } from '../../../../../../../platform/toast/fake';
+import profileBody from '@/data/models/api/fixtures/user_profile_response.json?raw';
+import { UserProfileResponse } from '@/data/models/api/user_profile_response';
+import { IntraBankingModel } from '@/data/models/local/intra_banking';
+import type { UserApiService } from '@/data/services/api/user_api_service';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { appQrCode } from '@/platform/qr_code';
+import { FakeQrCodeGenerator } from '@/platform/qr_code/fake';
+import { appQrScanner } from '@/platform/qr_scanner';
+import { FakeQrScanner } from '@/platform/qr_scanner/fake';
+import { appToaster } from '@/platform/toast';
+import { FakeToaster } from '@/platform/toast/fake';
 import {
   mountWithNavigators,
   settle,
-} from '../../../../../../../test/support/kit/kit_navigators_test_support';
-import { UserProfileCubit } from '../../../../../../bloc/user_profile/user_profile_cubit';
-import { UserProfileState } from '../../../../../../bloc/user_profile/user_profile_state';
+} from '@/test/support/kit/kit_navigators_test_support';
+import { UserProfileCubit } from '@/presentation/bloc/user_profile/user_profile_cubit';
+import { UserProfileState } from '@/presentation/bloc/user_profile/user_profile_state';
 import { FundWithQrCode, QR_CODE_LABEL } from './fund_with_qr_code';
 import { ScanQrCode } from './scan_qr_code';
 import { CANNOT_SCAN, scannedAccountNumber } from './scanned_account';

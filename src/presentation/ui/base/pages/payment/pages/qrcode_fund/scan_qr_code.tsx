@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { showToast } from '../../../../../../../platform/toast';
-import { appQrScanner, type ScanSession } from '../../../../../../../platform/qr_scanner';
-import { IntraBankingModel } from '../../../../../../../data/models/local/intra_banking';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { CustomBackButton } from '../../../../../../components/layout/back_button';
-import { useSettingsSnapshot } from '../../../../../../components/common/settings_look';
-import { argbToCss } from '../../../../../../themes/colors';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { debugLog } from '@/platform/log/log';
+import { showToast } from '@/platform/toast';
+import { appQrScanner, type ScanSession } from '@/platform/qr_scanner';
+import { IntraBankingModel } from '@/data/models/local/intra_banking';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { CustomBackButton } from '@/presentation/components/layout/back_button';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { argbToCss } from '@/presentation/themes/colors';
 import { CANNOT_SCAN, scannedAccountNumber } from './scanned_account';
 import './qrcode_fund.css';
 

@@ -1,10 +1,10 @@
-import { TransClassConstants } from '../../../../../../../data/common/constants/trans_class_constants';
+import { TransClassConstants } from '@/data/common/constants/trans_class_constants';
 import {
   isBillsPayment,
   isDebit,
   lastSegment,
-} from '../../../../../../../data/models/local/transaction_detail_field';
-import type { UserTransactionHistoryResponse } from '../../../../../../../data/models/api/user_transaction_history_response';
+} from '@/data/models/local/transaction_detail_field';
+import type { UserTransactionHistoryResponse } from '@/data/models/api/user_transaction_history_response';
 
 /** The description a history line shows and is searched by. */
 export function getTransactionDesc(line: UserTransactionHistoryResponse): string {

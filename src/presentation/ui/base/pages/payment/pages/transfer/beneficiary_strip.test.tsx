@@ -2,15 +2,15 @@
 // beneficiaries held as the bank would give them: what the form starts with and what a tap fills.
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BankListResponse } from '../../../../../../../data/models/api/bank_list_response';
-import { BeneficiaryResponse } from '../../../../../../../data/models/api/beneficiary_response';
-import { BeneficiaryType } from '../../../../../../../data/models/api/enums';
-import { IntraBankingModel } from '../../../../../../../data/models/local/intra_banking';
-import { buildSettings } from '../../../../../../../data/common/build_settings';
-import { StorageKeys } from '../../../../../../../data/services/storage_service';
-import { mountApp, testPage } from '../../../../../../../test/support/app_harness';
-import { BankListingsCubit } from '../../../../../../bloc/banks/bank_listings_cubit';
-import { BeneficiaryListCubit } from '../../../../../../bloc/beneficiary/beneficiary_list_cubit';
+import { BankListResponse } from '@/data/models/api/bank_list_response';
+import { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import { IntraBankingModel } from '@/data/models/local/intra_banking';
+import { buildSettings } from '@/data/common/build_settings';
+import { StorageKeys } from '@/data/services/storage_service';
+import { mountApp, testPage } from '@/test/support/app_harness';
+import { BankListingsCubit } from '@/presentation/bloc/banks/bank_listings_cubit';
+import { BeneficiaryListCubit } from '@/presentation/bloc/beneficiary/beneficiary_list_cubit';
 
 const payee = (ContAccountName: string, ContAccountNo: string, ContBankCode: string) =>
   BeneficiaryResponse.fromJson({

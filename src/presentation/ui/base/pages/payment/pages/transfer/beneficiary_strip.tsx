@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import type { BeneficiaryResponse } from '../../../../../../../data/models/api/beneficiary_response';
-import type { BeneficiaryType } from '../../../../../../../data/models/api/enums';
-import { BeneficiarySelect } from '../../../../../../components/inputs/beneficiary_select';
+import type { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
+import type { BeneficiaryType } from '@/data/models/api/enums';
+import { BeneficiarySelect } from '@/presentation/components/inputs/beneficiary_select';
 
 export interface BeneficiaryStripProps {
   /** Which saved beneficiaries the strip offers. */

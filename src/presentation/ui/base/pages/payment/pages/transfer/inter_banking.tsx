@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { BankListResponse } from '../../../../../../../data/models/api/bank_list_response';
-import type { BeneficiaryResponse } from '../../../../../../../data/models/api/beneficiary_response';
-import { BeneficiaryType } from '../../../../../../../data/models/api/enums';
-import { useCubit } from '../../../../../../../platform/state/hooks';
-import { BankListingsCubit } from '../../../../../../bloc/banks/bank_listings_cubit';
-import { BeneficiaryListCubit } from '../../../../../../bloc/beneficiary/beneficiary_list_cubit';
-import { TransferFieldType } from '../../../../../../bloc/transfers/transfer_state';
-import { AccountBalanceCard } from '../../../../../../components/account_balance_card/account_balance_card';
-import { useSettingsSnapshot } from '../../../../../../components/common/settings_look';
-import { BankSelect } from '../../../../../../components/inputs/bank_select';
-import type { RoutePageProps } from '../../../../../../router';
+import type { BankListResponse } from '@/data/models/api/bank_list_response';
+import type { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import { useCubit } from '@/platform/state/hooks';
+import { BankListingsCubit } from '@/presentation/bloc/banks/bank_listings_cubit';
+import { BeneficiaryListCubit } from '@/presentation/bloc/beneficiary/beneficiary_list_cubit';
+import { TransferFieldType } from '@/presentation/bloc/transfers/transfer_state';
+import { AccountBalanceCard } from '@/presentation/components/account_balance_card/account_balance_card';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { BankSelect } from '@/presentation/components/inputs/bank_select';
+import type { RoutePageProps } from '@/presentation/route_contract';
 import { BeneficiaryStrip } from './beneficiary_strip';
 import {
   BeneficiaryTransferForm,

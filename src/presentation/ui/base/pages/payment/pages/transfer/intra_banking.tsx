@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { buildSettings } from '../../../../../../../data/common/build_settings';
-import type { BeneficiaryResponse } from '../../../../../../../data/models/api/beneficiary_response';
-import { BeneficiaryType } from '../../../../../../../data/models/api/enums';
-import type { IntraBankingModel } from '../../../../../../../data/models/local/intra_banking';
-import { useCubit } from '../../../../../../../platform/state/hooks';
-import { BeneficiaryListCubit } from '../../../../../../bloc/beneficiary/beneficiary_list_cubit';
-import { AccountBalanceCard } from '../../../../../../components/account_balance_card/account_balance_card';
-import type { RoutePageProps } from '../../../../../../router';
+import { buildSettings } from '@/data/common/build_settings';
+import type { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import type { IntraBankingModel } from '@/data/models/local/intra_banking';
+import { useCubit } from '@/platform/state/hooks';
+import { BeneficiaryListCubit } from '@/presentation/bloc/beneficiary/beneficiary_list_cubit';
+import { AccountBalanceCard } from '@/presentation/components/account_balance_card/account_balance_card';
+import type { RoutePageProps } from '@/presentation/route_contract';
 import { ORANGE } from './transfer_colors';
 import { BeneficiaryStrip } from './beneficiary_strip';
 import {

@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { buildSettings } from '../../../../../../../data/common/build_settings';
-import { BeneficiaryType } from '../../../../../../../data/models/api/enums';
-import type { UserAccountListingsResponse } from '../../../../../../../data/models/api/user_account_listings_response';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { TransferFieldType } from '../../../../../../bloc/transfers/transfer_state';
+import { buildSettings } from '@/data/common/build_settings';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import type { UserAccountListingsResponse } from '@/data/models/api/user_account_listings_response';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { TransferFieldType } from '@/presentation/bloc/transfers/transfer_state';
 import {
   AccountBalanceCard,
   currencySymbol,
-} from '../../../../../../components/account_balance_card/account_balance_card';
-import { DropDownSelect } from '../../../../../../components/inputs/drop_down_select';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { ModalBottomSheet } from '../../../../../../components/sheets/modal_bottom_sheet';
-import { h, r } from '../../../../../../themes/units';
-import { plainDecimal } from '../../../../../../../data/common/formatting';
+} from '@/presentation/components/account_balance_card/account_balance_card';
+import { DropDownSelect } from '@/presentation/components/inputs/drop_down_select';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { ModalBottomSheet } from '@/presentation/components/sheets/modal_bottom_sheet';
+import { h, r } from '@/presentation/themes/units';
+import { plainDecimal } from '@/data/common/formatting';
 import {
   SendMoneyButton,
   TransferForm,

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { clock } from '../../../../../../../platform/clock/clock';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { AnimatedSelector } from '../../../../../../components/inputs/animated_selector';
-import { DateTimeWheel } from '../../../../../../components/inputs/date_time_wheel';
-import { ModalBottomSheet } from '../../../../../../components/sheets/modal_bottom_sheet';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { useSettingsState } from '../../../../../../components/common/settings_look';
-import { argbToCss } from '../../../../../../themes/colors';
-import { h, r, w } from '../../../../../../themes/units';
-import { MONTH_NAMES as MONTHS, twoDigits } from '../../../../../../../data/models/local/calendar_names';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { clock } from '@/platform/clock/clock';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { AnimatedSelector } from '@/presentation/components/inputs/animated_selector';
+import { DateTimeWheel } from '@/presentation/components/inputs/date_time_wheel';
+import { ModalBottomSheet } from '@/presentation/components/sheets/modal_bottom_sheet';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
+import { argbToCss } from '@/presentation/themes/colors';
+import { h, r, w } from '@/presentation/themes/units';
+import { MONTH_NAMES as MONTHS, twoDigits } from '@/data/models/local/calendar_names';
 
 /** When the money is to go, in the order of the segments. */
 export const SCHEDULES = ['Instant', 'Later', 'Repeating'] as const;

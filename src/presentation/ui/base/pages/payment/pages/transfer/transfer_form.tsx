@@ -8,36 +8,36 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { DialogServicesImpl } from '../../../../../../../data/services/dialog_services';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import type { BeneficiaryResponse } from '../../../../../../../data/models/api/beneficiary_response';
-import type { BeneficiaryType } from '../../../../../../../data/models/api/enums';
-import type { ViewContext } from '../../../../../../../platform/navigation/view_key';
-import { useCubit, useCubitState, useHolders } from '../../../../../../../platform/state/hooks';
-import { AnimateInSequenceWithDuration } from '../../../../../../animations/animate_in_sequence';
-import { AnimationType } from '../../../../../../animations/animation_type';
-import { TransfersCubit } from '../../../../../../bloc/transfers/transfers_cubit';
-import { TransferFieldType } from '../../../../../../bloc/transfers/transfer_state';
-import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
-import { CustomTextFormField } from '../../../../../../components/inputs/custom_text_form_field';
-import { useFocusNode } from '../../../../../../components/inputs/focus_node';
-import { Form, type FormState } from '../../../../../../components/inputs/form';
+import { DialogServicesImpl } from '@/data/services/dialog_services';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import type { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
+import type { BeneficiaryType } from '@/data/models/api/enums';
+import type { ViewContext } from '@/platform/navigation/view_key';
+import { useCubit, useCubitState, useHolders } from '@/platform/state/hooks';
+import { AnimateInSequenceWithDuration } from '@/presentation/animations/animate_in_sequence';
+import { AnimationType } from '@/presentation/animations/animation_type';
+import { TransfersCubit } from '@/presentation/bloc/transfers/transfers_cubit';
+import { TransferFieldType } from '@/presentation/bloc/transfers/transfer_state';
+import { UserAccountListingsCubit } from '@/presentation/bloc/user_account_listing/user_account_listings_cubit';
+import { CustomTextFormField } from '@/presentation/components/inputs/custom_text_form_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { Form, type FormState } from '@/presentation/components/inputs/form';
 import {
   AutovalidateMode,
   TextInputAction,
   TextInputType,
-} from '../../../../../../components/inputs/text_input';
-import type { TextEditingController } from '../../../../../../components/inputs/text_editing_controller';
-import { useTextEditingController } from '../../../../../../components/inputs/text_editing_controller';
-import type { FocusNode } from '../../../../../../components/inputs/focus_node';
-import { CustomAppBar } from '../../../../../../components/layout/app_bar';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { ThousandsSeparatorInputFormatter } from '../../../../../../input_formatters/thousands_separator_input_formatter';
-import { useSettingsState } from '../../../../../../components/common/settings_look';
-import { argbToCss, withOpacity, type Argb } from '../../../../../../themes/colors';
-import { h, r } from '../../../../../../themes/units';
+} from '@/presentation/components/inputs/text_input';
+import type { TextEditingController } from '@/presentation/components/inputs/text_editing_controller';
+import { useTextEditingController } from '@/presentation/components/inputs/text_editing_controller';
+import type { FocusNode } from '@/presentation/components/inputs/focus_node';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { ThousandsSeparatorInputFormatter } from '@/presentation/input_formatters/thousands_separator_input_formatter';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
+import { argbToCss, withOpacity, type Argb } from '@/presentation/themes/colors';
+import { h, r } from '@/presentation/themes/units';
 import { isScheduled, ScheduleControls, SCHEDULE_REFUSAL } from './schedule_controls';
 import { accountNumberRule, amountRule, amountValue, descriptionRule, payingAccount } from './transfer_rules';
 import './transfer.css';

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
-import '../../../../../../../styles/global.css';
-import { mountApp, testPage } from '../../../../../../../test/support/app_harness';
-import { StorageKeys } from '../../../../../../../data/services/storage_service';
-import { SettingsCubit } from '../../../../../../bloc/settings/settings_cubit';
+import '@/styles/global.css';
+import { mountApp, testPage } from '@/test/support/app_harness';
+import { StorageKeys } from '@/data/services/storage_service';
+import { SettingsCubit } from '@/presentation/bloc/settings/settings_cubit';
 
 const BLUE = 0xff0093dd;
 

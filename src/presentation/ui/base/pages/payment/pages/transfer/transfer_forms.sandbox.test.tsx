@@ -5,12 +5,12 @@
  */
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { testPage } from '../../../../../../../test/support/app_harness';
-import { signedInOnBank, startBankForApp } from '../../../../../../../test/support/app_bank';
-import { DEMO, IBRAHIM, type LocalBank } from '../../../../../../../test/support/bank_session';
-import { appToaster } from '../../../../../../../platform/toast';
-import { FakeToaster } from '../../../../../../../platform/toast/fake';
-import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
+import { testPage } from '@/test/support/app_harness';
+import { signedInOnBank, startBankForApp } from '@/test/support/app_bank';
+import { DEMO, IBRAHIM, type LocalBank } from '@/test/support/bank_session';
+import { appToaster } from '@/platform/toast';
+import { FakeToaster } from '@/platform/toast/fake';
+import { UserAccountListingsCubit } from '@/presentation/bloc/user_account_listing/user_account_listings_cubit';
 
 // real exchanges with the service and real page chunks: allow for a busy machine
 vi.setConfig({ testTimeout: 30_000 });

@@ -3,25 +3,25 @@
 // what Send Money hands to the transfer holder.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import accountsBody from '../../../../../../../data/models/api/fixtures/user_account_listings_response.json?raw';
+import accountsBody from '@/data/models/api/fixtures/user_account_listings_response.json?raw';
 import {
   UserAccountListingsResponse,
   userAccountListingsResponseFromJson,
-} from '../../../../../../../data/models/api/user_account_listings_response';
-import { BankListResponse } from '../../../../../../../data/models/api/bank_list_response';
-import { BeneficiaryResponse } from '../../../../../../../data/models/api/beneficiary_response';
-import { BeneficiaryType } from '../../../../../../../data/models/api/enums';
-import { IntraBankingModel } from '../../../../../../../data/models/local/intra_banking';
-import { buildSettings } from '../../../../../../../data/common/build_settings';
-import { StorageKeys } from '../../../../../../../data/services/storage_service';
-import type { HolderSet } from '../../../../../../../platform/state/hooks';
-import { mountApp, testPage } from '../../../../../../../test/support/app_harness';
-import { settle } from '../../../../../../../test/support/kit/sheet_test_support';
-import { BankListingsCubit } from '../../../../../../bloc/banks/bank_listings_cubit';
-import { BeneficiaryListCubit } from '../../../../../../bloc/beneficiary/beneficiary_list_cubit';
-import { TransfersCubit } from '../../../../../../bloc/transfers/transfers_cubit';
-import { TransferFieldType, TransferState } from '../../../../../../bloc/transfers/transfer_state';
-import { UserAccountListingsCubit } from '../../../../../../bloc/user_account_listing/user_account_listings_cubit';
+} from '@/data/models/api/user_account_listings_response';
+import { BankListResponse } from '@/data/models/api/bank_list_response';
+import { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
+import { BeneficiaryType } from '@/data/models/api/enums';
+import { IntraBankingModel } from '@/data/models/local/intra_banking';
+import { buildSettings } from '@/data/common/build_settings';
+import { StorageKeys } from '@/data/services/storage_service';
+import type { HolderSet } from '@/platform/state/hooks';
+import { mountApp, testPage } from '@/test/support/app_harness';
+import { settle } from '@/test/support/kit/sheet_test_support';
+import { BankListingsCubit } from '@/presentation/bloc/banks/bank_listings_cubit';
+import { BeneficiaryListCubit } from '@/presentation/bloc/beneficiary/beneficiary_list_cubit';
+import { TransfersCubit } from '@/presentation/bloc/transfers/transfers_cubit';
+import { TransferFieldType, TransferState } from '@/presentation/bloc/transfers/transfer_state';
+import { UserAccountListingsCubit } from '@/presentation/bloc/user_account_listing/user_account_listings_cubit';
 import { SCHEDULE_HINT, SCHEDULE_REFUSAL, scheduleMomentText } from './schedule_controls';
 import { NO_BANK_CHOSEN } from './inter_banking';
 import { SAME_ACCOUNT, SELECT_ACCOUNT_TO_FUND } from './own_account_transfer';

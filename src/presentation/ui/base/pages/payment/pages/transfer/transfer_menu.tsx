@@ -1,10 +1,10 @@
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { ActionWidget } from '../../../../../../components/layout/action_widget';
-import { CustomAppBar } from '../../../../../../components/layout/app_bar';
-import { SvgPicture } from '../../../../../../components/layout/svg_picture';
-import { h } from '../../../../../../themes/units';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { ActionWidget } from '@/presentation/components/layout/action_widget';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { h } from '@/presentation/themes/units';
 import './transfer.css';
 
 /** One row of the transfer menu. */

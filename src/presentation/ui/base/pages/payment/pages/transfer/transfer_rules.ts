@@ -1,5 +1,5 @@
-import type { UserAccountListingState } from '../../../../../../bloc/user_account_listing/user_account_listing_state';
-import type { UserAccountListingsResponse } from '../../../../../../../data/models/api/user_account_listings_response';
+import type { UserAccountListingState } from '@/presentation/bloc/user_account_listing/user_account_listing_state';
+import type { UserAccountListingsResponse } from '@/data/models/api/user_account_listings_response';
 
 /** The smallest amount a transfer may carry. */
 export const MINIMUM_AMOUNT = 20.0;

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { currencyFormat } from '../../../../../../../data/common/formatting';
-import type { BulkTransactionStatus } from '../../../../../../../data/models/api/corporate/bulk_transaction_status';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { useCubit, useCubitState } from '../../../../../../../platform/state/hooks';
-import { CorporateStatusCubit } from '../../../../../../bloc/corporate/transaction_status/corporate_status_cubit';
-import { SettingsCubit } from '../../../../../../bloc/settings/settings_cubit';
-import { ColorSetter } from '../../../../../../components/layout/color_setter';
-import { CorporateListPage } from '../../../payments/transaction_details/corporate_list_page';
-import { hourMinute } from '../../../payments/transaction_details/detail_formats';
+import { currencyFormat } from '@/data/common/formatting';
+import type { BulkTransactionStatus } from '@/data/models/api/corporate/bulk_transaction_status';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { CorporateStatusCubit } from '@/presentation/bloc/corporate/transaction_status/corporate_status_cubit';
+import { SettingsCubit } from '@/presentation/bloc/settings/settings_cubit';
+import { ColorSetter } from '@/presentation/components/layout/color_setter';
+import { CorporateListPage } from '@/presentation/ui/corporate_base/pages/payments/transaction_details/corporate_list_page';
+import { hourMinute } from '@/presentation/ui/corporate_base/pages/payments/transaction_details/detail_formats';
 
 export const BULK_STATUS_DETAILS_ROUTE = '/bulkStatusDetails';
 

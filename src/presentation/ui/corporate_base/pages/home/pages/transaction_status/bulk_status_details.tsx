@@ -1,13 +1,13 @@
-import { currencyFormat } from '../../../../../../../data/common/formatting';
-import type { BulkTransactionStatus } from '../../../../../../../data/models/api/corporate/bulk_transaction_status';
-import { DialogServicesImpl } from '../../../../../../../data/services/dialog_services';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import type { RoutePageProps } from '../../../../../../router';
-import { statusActionOf } from '../../../../../../bloc/corporate/transaction_status/corporate_status_cubit';
-import { confirmBulk } from '../../../../../../bloc/corporate/transaction_status/status_actions';
-import { CorporateDetailsPage } from '../../../payments/transaction_details/corporate_details_page';
-import { timeAndDay } from '../../../payments/transaction_details/detail_formats';
+import { currencyFormat } from '@/data/common/formatting';
+import type { BulkTransactionStatus } from '@/data/models/api/corporate/bulk_transaction_status';
+import { DialogServicesImpl } from '@/data/services/dialog_services';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import type { RoutePageProps } from '@/presentation/route_contract';
+import { statusActionOf } from '@/presentation/bloc/corporate/transaction_status/corporate_status_cubit';
+import { confirmBulk } from '@/presentation/bloc/corporate/transaction_status/status_actions';
+import { CorporateDetailsPage } from '@/presentation/ui/corporate_base/pages/payments/transaction_details/corporate_details_page';
+import { timeAndDay } from '@/presentation/ui/corporate_base/pages/payments/transaction_details/detail_formats';
 import { ACTION_LABEL, ActionButton } from './single_status_details';
 
 /**

@@ -1,12 +1,12 @@
-import type { SingleTransactionStatus } from '../../../../../../../data/models/api/corporate/single_transaction_status';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { useCubit, useCubitState } from '../../../../../../../platform/state/hooks';
-import { CorporateStatusCubit } from '../../../../../../bloc/corporate/transaction_status/corporate_status_cubit';
-import { ColorSetter } from '../../../../../../components/layout/color_setter';
-import { CorporateListPage } from '../../../payments/transaction_details/corporate_list_page';
-import { hourMinute } from '../../../payments/transaction_details/detail_formats';
+import type { SingleTransactionStatus } from '@/data/models/api/corporate/single_transaction_status';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { CorporateStatusCubit } from '@/presentation/bloc/corporate/transaction_status/corporate_status_cubit';
+import { ColorSetter } from '@/presentation/components/layout/color_setter';
+import { CorporateListPage } from '@/presentation/ui/corporate_base/pages/payments/transaction_details/corporate_list_page';
+import { hourMinute } from '@/presentation/ui/corporate_base/pages/payments/transaction_details/detail_formats';
 
 export const SINGLE_STATUS_DETAILS_ROUTE = '/singleStatusDetails';
 

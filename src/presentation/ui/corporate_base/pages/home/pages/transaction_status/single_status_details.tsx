@@ -1,25 +1,25 @@
-import { currencyFormat } from '../../../../../../../data/common/formatting';
-import type { ApprovingOfficersResponse } from '../../../../../../../data/models/api/corporate/approving_officers_response';
-import type { SingleTransactionStatus } from '../../../../../../../data/models/api/corporate/single_transaction_status';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import type { RoutePageProps } from '../../../../../../router';
+import { currencyFormat } from '@/data/common/formatting';
+import type { ApprovingOfficersResponse } from '@/data/models/api/corporate/approving_officers_response';
+import type { SingleTransactionStatus } from '@/data/models/api/corporate/single_transaction_status';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import type { RoutePageProps } from '@/presentation/route_contract';
 import {
   statusActionOf,
   type StatusAction,
-} from '../../../../../../bloc/corporate/transaction_status/corporate_status_cubit';
+} from '@/presentation/bloc/corporate/transaction_status/corporate_status_cubit';
 import {
   chooseSingleOfficer,
   confirmSingle,
   startSingleAction,
-} from '../../../../../../bloc/corporate/transaction_status/status_actions';
-import { ApprovingOfficersSelect } from '../../../../../../components/inputs/approving_officers_select';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { ModalBottomSheet } from '../../../../../../components/sheets/modal_bottom_sheet';
-import { h, r } from '../../../../../../themes/units';
-import type { ApprovalDetailsCardProps } from '../../../payments/transaction_details/approval_details_card';
-import { CorporateDetailsPage } from '../../../payments/transaction_details/corporate_details_page';
-import { dayMonthYear, timeAndDay } from '../../../payments/transaction_details/detail_formats';
+} from '@/presentation/bloc/corporate/transaction_status/status_actions';
+import { ApprovingOfficersSelect } from '@/presentation/components/inputs/approving_officers_select';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { ModalBottomSheet } from '@/presentation/components/sheets/modal_bottom_sheet';
+import { h, r } from '@/presentation/themes/units';
+import type { ApprovalDetailsCardProps } from '@/presentation/ui/corporate_base/pages/payments/transaction_details/approval_details_card';
+import { CorporateDetailsPage } from '@/presentation/ui/corporate_base/pages/payments/transaction_details/corporate_details_page';
+import { dayMonthYear, timeAndDay } from '@/presentation/ui/corporate_base/pages/payments/transaction_details/detail_formats';
 
 /** The label of a status line's one action. */
 export const ACTION_LABEL: Readonly<Record<StatusAction, string>> = {

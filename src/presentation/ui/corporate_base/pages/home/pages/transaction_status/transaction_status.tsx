@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { AnimateInSequenceWithDuration } from '../../../../../../animations/animate_in_sequence';
-import { AnimationType } from '../../../../../../animations/animation_type';
-import { ActionWidget } from '../../../../../../components/layout/action_widget';
-import { CustomAppBar } from '../../../../../../components/layout/app_bar';
-import { SvgPicture } from '../../../../../../components/layout/svg_picture';
-import '../../../payments/transaction_details/corporate_details.css';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { AnimateInSequenceWithDuration } from '@/presentation/animations/animate_in_sequence';
+import { AnimationType } from '@/presentation/animations/animation_type';
+import { ActionWidget } from '@/presentation/components/layout/action_widget';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import '@/presentation/ui/corporate_base/pages/payments/transaction_details/corporate_details.css';
 
 export const SINGLE_STATUS_ROUTE = '/singleStatus';
 export const BULK_STATUS_ROUTE = '/bulkStatus';

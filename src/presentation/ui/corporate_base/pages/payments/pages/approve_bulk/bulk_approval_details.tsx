@@ -1,8 +1,8 @@
-import { currencyFormat } from '../../../../../../../data/common/formatting';
-import type { BulkTransaction } from '../../../../../../../data/models/api/corporate/bulk_transaction';
-import { useCubit } from '../../../../../../../platform/state/hooks';
-import type { RoutePageProps } from '../../../../../../router';
-import { ApproveTransferCubit } from '../../../../../../bloc/corporate/approve_transfer/approve_transfer_cubit';
+import { currencyFormat } from '@/data/common/formatting';
+import type { BulkTransaction } from '@/data/models/api/corporate/bulk_transaction';
+import { useCubit } from '@/platform/state/hooks';
+import type { RoutePageProps } from '@/presentation/route_contract';
+import { ApproveTransferCubit } from '@/presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { ApprovalButtons } from '../../transaction_details/approval_buttons';
 import { CorporateDetailsPage } from '../../transaction_details/corporate_details_page';
 import { timeAndDay } from '../../transaction_details/detail_formats';

@@ -1,10 +1,10 @@
-import { currencyFormat } from '../../../../../../../data/common/formatting';
-import type { SingleTransaction } from '../../../../../../../data/models/api/corporate/single_transaction';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { useCubit, useCubitState } from '../../../../../../../platform/state/hooks';
-import { ApproveTransferCubit } from '../../../../../../bloc/corporate/approve_transfer/approve_transfer_cubit';
+import { currencyFormat } from '@/data/common/formatting';
+import type { SingleTransaction } from '@/data/models/api/corporate/single_transaction';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { ApproveTransferCubit } from '@/presentation/bloc/corporate/approve_transfer/approve_transfer_cubit';
 import { ApprovalButtons } from '../../transaction_details/approval_buttons';
 import { CorporateListPage } from '../../transaction_details/corporate_list_page';
 import { hourMinute } from '../../transaction_details/detail_formats';

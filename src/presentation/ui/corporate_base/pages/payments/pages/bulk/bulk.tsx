@@ -1,13 +1,13 @@
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { AnimateOnMountWithDelay } from '../../../../../../animations/animate_on_mount';
-import { AnimationType } from '../../../../../../animations/animation_type';
-import { useSettingsSnapshot } from '../../../../../../components/common/settings_look';
-import { ActionWidget } from '../../../../../../components/layout/action_widget';
-import { CustomAppBar } from '../../../../../../components/layout/app_bar';
-import { SvgPicture } from '../../../../../../components/layout/svg_picture';
-import { h, w } from '../../../../../../themes/units';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { AnimateOnMountWithDelay } from '@/presentation/animations/animate_on_mount';
+import { AnimationType } from '@/presentation/animations/animation_type';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { ActionWidget } from '@/presentation/components/layout/action_widget';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { h, w } from '@/presentation/themes/units';
 import './bulk.css';
 
 function open(route: string): void {

@@ -1,4 +1,4 @@
-import { currencyFormat } from '../../../../../../../data/common/formatting';
+import { currencyFormat } from '@/data/common/formatting';
 
 /**
  * An entry's amount as the lists show it after the naira sign: 1,500 as "1,500.00". A text that

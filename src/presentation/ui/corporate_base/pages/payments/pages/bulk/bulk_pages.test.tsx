@@ -1,9 +1,9 @@
 import { screen, waitFor, within, type BoundFunctions, type queries } from '@testing-library/react';
-import { bankListResponseFromJson } from '../../../../../../../data/models/api/bank_list_response';
-import { approvingOfficersResponseFromJson } from '../../../../../../../data/models/api/corporate/approving_officers_response';
-import { pickedFile } from '../../../../../../../platform/pickers/fake';
-import { settle } from '../../../../../../../test/support/kit/sheet_test_support';
-import { BulkEntryModel } from '../../../../../../bloc/corporate/bulk_transfer/bulk_transfer_state';
+import { bankListResponseFromJson } from '@/data/models/api/bank_list_response';
+import { approvingOfficersResponseFromJson } from '@/data/models/api/corporate/approving_officers_response';
+import { pickedFile } from '@/platform/pickers/fake';
+import { settle } from '@/test/support/kit/sheet_test_support';
+import { BulkEntryModel } from '@/presentation/bloc/corporate/bulk_transfer/bulk_transfer_state';
 import { bulkPages, detailsOf } from './bulk_pages_test_support';
 
 const NAMES = { '0011223344': 'EMEKA OBI', '2012345678': 'TUNDE BAKARE' };

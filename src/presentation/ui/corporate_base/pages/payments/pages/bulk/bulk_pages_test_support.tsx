@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { BulkTransactionDetailsResponse } from '../../../../../../../data/models/api/corporate/transaction_details/bulk_transaction_details_response';
-import { NavigatorStack, NavigatorView } from '../../../../../../../platform/navigation/navigator_view';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { HolderProvider, HolderSet } from '../../../../../../../platform/state/hooks';
-import { makeSettingsCubit } from '../../../../../../../test/support/kit/kit_test_support';
-import { settle } from '../../../../../../../test/support/kit/sheet_test_support';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { BulkTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/bulk_transaction_details_response';
+import { NavigatorStack, NavigatorView } from '@/platform/navigation/navigator_view';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { HolderProvider, HolderSet } from '@/platform/state/hooks';
+import { makeSettingsCubit } from '@/test/support/kit/kit_test_support';
+import { settle } from '@/test/support/kit/sheet_test_support';
 import {
   transferHolders,
   type TransferHolderOptions,
-} from '../../../../../../bloc/corporate/testing/transfer_holders';
+} from '@/presentation/bloc/corporate/testing/transfer_holders';
 import { BulkTransactionDetails } from './bulk_transaction_details';
 import { BulkUploadFile } from './bulk_upload_file';
 import { ManualEntry } from './manual_entry';

@@ -1,12 +1,12 @@
-import { useCubit } from '../../../../../../../platform/state/hooks';
-import { BulkTransferCubit } from '../../../../../../bloc/corporate/bulk_transfer/bulk_transfer_cubit';
-import { useSettingsSnapshot } from '../../../../../../components/common/settings_look';
-import { TapArea } from '../../../../../../components/common/kit_activity';
-import { AccountBalanceCard } from '../../../../../../components/account_balance_card/account_balance_card';
-import { CustomAppBar } from '../../../../../../components/layout/app_bar';
-import { SvgPicture } from '../../../../../../components/layout/svg_picture';
-import { argbToCss, WHITE, withOpacity } from '../../../../../../themes/colors';
-import { h } from '../../../../../../themes/units';
+import { useCubit } from '@/platform/state/hooks';
+import { BulkTransferCubit } from '@/presentation/bloc/corporate/bulk_transfer/bulk_transfer_cubit';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { TapArea } from '@/presentation/components/common/kit_activity';
+import { AccountBalanceCard } from '@/presentation/components/account_balance_card/account_balance_card';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { argbToCss, WHITE, withOpacity } from '@/presentation/themes/colors';
+import { h } from '@/presentation/themes/units';
 import { BulkActionArea, BulkEntryList, useClearOnLeave } from './bulk_entry_list';
 import './bulk.css';
 

@@ -1,13 +1,13 @@
-import type { BulkEntryModel } from '../../../../../../bloc/corporate/bulk_transfer/bulk_transfer_state';
-import { BulkTransferCubit } from '../../../../../../bloc/corporate/bulk_transfer/bulk_transfer_cubit';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { useCubit } from '../../../../../../../platform/state/hooks';
-import { useSettingsState } from '../../../../../../components/common/settings_look';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { withOpacity } from '../../../../../../themes/colors';
-import { h, r } from '../../../../../../themes/units';
+import type { BulkEntryModel } from '@/presentation/bloc/corporate/bulk_transfer/bulk_transfer_state';
+import { BulkTransferCubit } from '@/presentation/bloc/corporate/bulk_transfer/bulk_transfer_cubit';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit } from '@/platform/state/hooks';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { withOpacity } from '@/presentation/themes/colors';
+import { h, r } from '@/presentation/themes/units';
 import { entryAmountText } from './bulk_amounts';
 import './bulk.css';
 

@@ -1,10 +1,10 @@
-import { useSettingsSnapshot } from '../../../../../../components/common/settings_look';
-import { AccountBalanceCard } from '../../../../../../components/account_balance_card/account_balance_card';
-import { CustomAppBar } from '../../../../../../components/layout/app_bar';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { ModalBottomSheet } from '../../../../../../components/sheets/modal_bottom_sheet';
-import { argbToCss, withOpacity } from '../../../../../../themes/colors';
-import { h, r, w } from '../../../../../../themes/units';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { AccountBalanceCard } from '@/presentation/components/account_balance_card/account_balance_card';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { ModalBottomSheet } from '@/presentation/components/sheets/modal_bottom_sheet';
+import { argbToCss, withOpacity } from '@/presentation/themes/colors';
+import { h, r, w } from '@/presentation/themes/units';
 import { BulkActionArea, BulkEntryList, useClearOnLeave } from './bulk_entry_list';
 import { ManualEntryBottomSheetWidget } from './manual_entry_bottom_sheet';
 import './bulk.css';

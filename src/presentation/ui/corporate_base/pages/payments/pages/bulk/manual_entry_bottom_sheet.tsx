@@ -1,24 +1,24 @@
 import { useRef, useState } from 'react';
-import type { BankListResponse } from '../../../../../../../data/models/api/bank_list_response';
-import { uuidV4 } from '../../../../../../../platform/uuid/uuid';
-import { useCubit } from '../../../../../../../platform/state/hooks';
-import { BankListingsCubit } from '../../../../../../bloc/banks/bank_listings_cubit';
-import { BulkTransferCubit } from '../../../../../../bloc/corporate/bulk_transfer/bulk_transfer_cubit';
-import { BulkEntryModel } from '../../../../../../bloc/corporate/bulk_transfer/bulk_transfer_state';
-import { bulkAmountError } from '../../../../../../bloc/corporate/transfer_amounts';
-import { BankSelect } from '../../../../../../components/inputs/bank_select';
-import { CustomTextFormField } from '../../../../../../components/inputs/custom_text_form_field';
-import { useFocusNode } from '../../../../../../components/inputs/focus_node';
-import { Form, type FormState } from '../../../../../../components/inputs/form';
-import { useTextEditingController } from '../../../../../../components/inputs/text_editing_controller';
+import type { BankListResponse } from '@/data/models/api/bank_list_response';
+import { uuidV4 } from '@/platform/uuid/uuid';
+import { useCubit } from '@/platform/state/hooks';
+import { BankListingsCubit } from '@/presentation/bloc/banks/bank_listings_cubit';
+import { BulkTransferCubit } from '@/presentation/bloc/corporate/bulk_transfer/bulk_transfer_cubit';
+import { BulkEntryModel } from '@/presentation/bloc/corporate/bulk_transfer/bulk_transfer_state';
+import { bulkAmountError } from '@/presentation/bloc/corporate/transfer_amounts';
+import { BankSelect } from '@/presentation/components/inputs/bank_select';
+import { CustomTextFormField } from '@/presentation/components/inputs/custom_text_form_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { Form, type FormState } from '@/presentation/components/inputs/form';
+import { useTextEditingController } from '@/presentation/components/inputs/text_editing_controller';
 import {
   AutovalidateMode,
   TextInputAction,
   TextInputType,
-} from '../../../../../../components/inputs/text_input';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { ThousandsSeparatorInputFormatter } from '../../../../../../input_formatters/thousands_separator_input_formatter';
-import { h, r } from '../../../../../../themes/units';
+} from '@/presentation/components/inputs/text_input';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { ThousandsSeparatorInputFormatter } from '@/presentation/input_formatters/thousands_separator_input_formatter';
+import { h, r } from '@/presentation/themes/units';
 import { closeSheet, DeleteEntryButton } from './details_bottom_sheet';
 import './bulk.css';
 

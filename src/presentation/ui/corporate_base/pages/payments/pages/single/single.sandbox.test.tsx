@@ -4,20 +4,20 @@
  */
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { testPage } from '../../../../../../../test/support/app_harness';
-import { mountAppOnBank, startBankForApp } from '../../../../../../../test/support/app_bank';
-import { CORPADMIN, type LocalBank } from '../../../../../../../test/support/bank_session';
-import { StorageKeys } from '../../../../../../../data/services/storage_service';
-import { ApprovingOfficersResponse } from '../../../../../../../data/models/api/corporate/approving_officers_response';
-import { SingleTransactionDetailsResponse } from '../../../../../../../data/models/api/corporate/transaction_details/single_transaction_details_response';
-import type { HolderSet } from '../../../../../../../platform/state/hooks';
-import { appToaster } from '../../../../../../../platform/toast';
-import { FakeToaster } from '../../../../../../../platform/toast/fake';
-import { LoginCubit } from '../../../../../../bloc/login/login_cubit';
-import { UserProfileCubit } from '../../../../../../bloc/user_profile/user_profile_cubit';
-import { ApprovingOfficersCubit } from '../../../../../../bloc/corporate/approving_officers/approving_officers_cubit';
-import { SingleTransferCubit } from '../../../../../../bloc/corporate/single_transfer/single_transfer_cubit';
-import { prefetchRoutes } from '../../../../../../router';
+import { testPage } from '@/test/support/app_harness';
+import { mountAppOnBank, startBankForApp } from '@/test/support/app_bank';
+import { CORPADMIN, type LocalBank } from '@/test/support/bank_session';
+import { StorageKeys } from '@/data/services/storage_service';
+import { ApprovingOfficersResponse } from '@/data/models/api/corporate/approving_officers_response';
+import { SingleTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/single_transaction_details_response';
+import type { HolderSet } from '@/platform/state/hooks';
+import { appToaster } from '@/platform/toast';
+import { FakeToaster } from '@/platform/toast/fake';
+import { LoginCubit } from '@/presentation/bloc/login/login_cubit';
+import { UserProfileCubit } from '@/presentation/bloc/user_profile/user_profile_cubit';
+import { ApprovingOfficersCubit } from '@/presentation/bloc/corporate/approving_officers/approving_officers_cubit';
+import { SingleTransferCubit } from '@/presentation/bloc/corporate/single_transfer/single_transfer_cubit';
+import { prefetchRoutes } from '@/presentation/router';
 
 vi.setConfig({ testTimeout: 30_000 });
 configure({ asyncUtilTimeout: 10_000 });

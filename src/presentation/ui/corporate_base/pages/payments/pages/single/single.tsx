@@ -1,31 +1,31 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { useCubit, useCubitState } from '../../../../../../../platform/state/hooks';
-import { SingleTransferCubit } from '../../../../../../bloc/corporate/single_transfer/single_transfer_cubit';
+import { debugLog } from '@/platform/log/log';
+import { useCubit, useCubitState } from '@/platform/state/hooks';
+import { SingleTransferCubit } from '@/presentation/bloc/corporate/single_transfer/single_transfer_cubit';
 import {
   AMOUNT_REQUIRED_MESSAGE,
   singleAmountError,
-} from '../../../../../../bloc/corporate/transfer_amounts';
-import { AnimateInSequenceWithDuration } from '../../../../../../animations/animate_in_sequence';
-import { AnimationType } from '../../../../../../animations/animation_type';
-import { AccountBalanceCard } from '../../../../../../components/account_balance_card/account_balance_card';
-import { useSettingsSnapshot } from '../../../../../../components/common/settings_look';
-import { ApprovingOfficersSelect } from '../../../../../../components/inputs/approving_officers_select';
-import { BankSelect } from '../../../../../../components/inputs/bank_select';
-import { CustomTextFormField } from '../../../../../../components/inputs/custom_text_form_field';
-import { useFocusNode } from '../../../../../../components/inputs/focus_node';
-import { Form, type FormState } from '../../../../../../components/inputs/form';
-import { useTextEditingController } from '../../../../../../components/inputs/text_editing_controller';
+} from '@/presentation/bloc/corporate/transfer_amounts';
+import { AnimateInSequenceWithDuration } from '@/presentation/animations/animate_in_sequence';
+import { AnimationType } from '@/presentation/animations/animation_type';
+import { AccountBalanceCard } from '@/presentation/components/account_balance_card/account_balance_card';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { ApprovingOfficersSelect } from '@/presentation/components/inputs/approving_officers_select';
+import { BankSelect } from '@/presentation/components/inputs/bank_select';
+import { CustomTextFormField } from '@/presentation/components/inputs/custom_text_form_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { Form, type FormState } from '@/presentation/components/inputs/form';
+import { useTextEditingController } from '@/presentation/components/inputs/text_editing_controller';
 import {
   AutovalidateMode,
   TextInputAction,
   TextInputType,
-} from '../../../../../../components/inputs/text_input';
-import { CustomAppBar } from '../../../../../../components/layout/app_bar';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { ThousandsSeparatorInputFormatter } from '../../../../../../input_formatters/thousands_separator_input_formatter';
-import { FontFamily, fontVar } from '../../../../../../themes/fonts';
-import { h, r, sp, w } from '../../../../../../themes/units';
+} from '@/presentation/components/inputs/text_input';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { ThousandsSeparatorInputFormatter } from '@/presentation/input_formatters/thousands_separator_input_formatter';
+import { FontFamily, fontVar } from '@/presentation/themes/fonts';
+import { h, r, sp, w } from '@/presentation/themes/units';
 import './single.css';
 
 export const ACCOUNT_NO_REQUIRED = 'Beneficiary account number is required';

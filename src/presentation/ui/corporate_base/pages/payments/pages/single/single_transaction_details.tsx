@@ -1,19 +1,19 @@
-import type { SingleTransactionDetailsResponse } from '../../../../../../../data/models/api/corporate/transaction_details/single_transaction_details_response';
-import { NavigationServiceImpl } from '../../../../../../../data/services/navigation_service';
-import { debugLog } from '../../../../../../../platform/log/log';
-import { serviceRegistry } from '../../../../../../../platform/registry/registry';
-import { useCubit } from '../../../../../../../platform/state/hooks';
-import { SingleTransferCubit } from '../../../../../../bloc/corporate/single_transfer/single_transfer_cubit';
-import type { RoutePageProps } from '../../../../../../router';
-import { AnimateOnMount } from '../../../../../../animations/animate_on_mount';
-import { AnimationType } from '../../../../../../animations/animation_type';
-import { PinKeyBoard } from '../../../../../../components/code_entry/pin_key_board';
-import { useSettingsSnapshot } from '../../../../../../components/common/settings_look';
-import { CustomAppBar } from '../../../../../../components/layout/app_bar';
-import { Button, ButtonType } from '../../../../../../components/layout/button';
-import { argbToCss } from '../../../../../../themes/colors';
-import { FontFamily, fontVar } from '../../../../../../themes/fonts';
-import { h, r, sp } from '../../../../../../themes/units';
+import type { SingleTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/single_transaction_details_response';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { debugLog } from '@/platform/log/log';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit } from '@/platform/state/hooks';
+import { SingleTransferCubit } from '@/presentation/bloc/corporate/single_transfer/single_transfer_cubit';
+import type { RoutePageProps } from '@/presentation/route_contract';
+import { AnimateOnMount } from '@/presentation/animations/animate_on_mount';
+import { AnimationType } from '@/presentation/animations/animation_type';
+import { PinKeyBoard } from '@/presentation/components/code_entry/pin_key_board';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { argbToCss } from '@/presentation/themes/colors';
+import { FontFamily, fontVar } from '@/presentation/themes/fonts';
+import { h, r, sp } from '@/presentation/themes/units';
 import './single_transaction_details.css';
 
 /** An account number padded on the left with "0" to ten characters; a longer one stays whole. */

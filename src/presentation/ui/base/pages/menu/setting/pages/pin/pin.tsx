@@ -1,10 +1,10 @@
-import { useCubit } from '../../../../../../../../platform/state/hooks';
-import { debugLog } from '../../../../../../../../platform/log/log';
-import { UpdateStatus } from '../../../../../../../../data/models/api/enums';
-import { UserUpdateCubit } from '../../../../../../../bloc/user_update/user_update_cubit';
-import { SecretField } from '../../../../../../../components/inputs/secret_field';
-import { useFocusNode } from '../../../../../../../components/inputs/focus_node';
-import { useTextEditingController } from '../../../../../../../components/inputs/text_editing_controller';
+import { useCubit } from '@/platform/state/hooks';
+import { debugLog } from '@/platform/log/log';
+import { UpdateStatus } from '@/data/models/api/enums';
+import { UserUpdateCubit } from '@/presentation/bloc/user_update/user_update_cubit';
+import { SecretField } from '@/presentation/components/inputs/secret_field';
+import { useFocusNode } from '@/presentation/components/inputs/focus_node';
+import { useTextEditingController } from '@/presentation/components/inputs/text_editing_controller';
 import { CredentialPage } from '../credential_page';
 import {
   PIN_LENGTH,

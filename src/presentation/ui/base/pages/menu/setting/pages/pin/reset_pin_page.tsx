@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { useCubit } from '../../../../../../../../platform/state/hooks';
-import { debugLog } from '../../../../../../../../platform/log/log';
-import { UserUpdateCubit, RESET_OTP_LENGTH } from '../../../../../../../bloc/user_update/user_update_cubit';
-import { useSettingsState } from '../../../../../../../components/common/settings_look';
-import { Otp } from '../../../../../../../components/code_entry/otp';
-import { CustomAppBar } from '../../../../../../../components/layout/app_bar';
-import { Button, ButtonType } from '../../../../../../../components/layout/button';
-import { h, r } from '../../../../../../../themes/units';
+import { useCubit } from '@/platform/state/hooks';
+import { debugLog } from '@/platform/log/log';
+import { UserUpdateCubit, RESET_OTP_LENGTH } from '@/presentation/bloc/user_update/user_update_cubit';
+import { useSettingsState } from '@/presentation/components/common/settings_look';
+import { Otp } from '@/presentation/components/code_entry/otp';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { h, r } from '@/presentation/themes/units';
 import '../credential_pages.css';
 
 /** The code entry of a PIN reset fills itself from no other flow's code. */

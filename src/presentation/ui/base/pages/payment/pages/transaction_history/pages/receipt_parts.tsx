@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../../../../../../components/common/asset';
-import { argbToCss, withOpacity } from '../../../../../../../themes/colors';
-import { h, sp, w } from '../../../../../../../themes/units';
+import { assetUrl } from '@/presentation/components/common/asset';
+import { argbToCss, withOpacity } from '@/presentation/themes/colors';
+import { h, sp, w } from '@/presentation/themes/units';
 import { DISCLAIMER } from './receipt_texts';
 
 /** A gap of `height` design units with a hairline across its middle. */

@@ -1,9 +1,9 @@
 import {
   getTransactionDetails,
   TransactionDetailField,
-} from '../../../../../../../../data/models/local/transaction_detail_field';
-import type { UserTransactionHistoryResponse } from '../../../../../../../../data/models/api/user_transaction_history_response';
-import { MONTH_NAMES as MONTHS } from '../../../../../../../../data/models/local/calendar_names';
+} from '@/data/models/local/transaction_detail_field';
+import type { UserTransactionHistoryResponse } from '@/data/models/api/user_transaction_history_response';
+import { MONTH_NAMES as MONTHS } from '@/data/models/local/calendar_names';
 
 /** The texts of a completed payment that its receipts print (the receipt page's argument). */
 export interface PaymentReceiptTexts {

@@ -1,18 +1,18 @@
 import type { CSSProperties, ReactElement } from 'react';
-import historyBody from '../../../../../../../../data/models/api/fixtures/user_transaction_history_response.json?raw';
-import { userTransactionHistoryResponseFromJson } from '../../../../../../../../data/models/api/user_transaction_history_response';
-import { ReceiptPhotoModel } from '../../../../../../../../data/models/local/receipt_photo';
-import { DownloadServiceImpl } from '../../../../../../../../data/services/download_service';
-import { NavigationServiceImpl } from '../../../../../../../../data/services/navigation_service';
-import { uniqueReceiptPictures } from '../../../../../../../../data/services/unique_receipt_pictures';
-import { webCapture } from '../../../../../../../../platform/capture/web';
-import { FakeFiles } from '../../../../../../../../platform/files/fake';
-import { serviceRegistry } from '../../../../../../../../platform/registry/registry';
-import { FakeToaster } from '../../../../../../../../platform/toast/fake';
+import historyBody from '@/data/models/api/fixtures/user_transaction_history_response.json?raw';
+import { userTransactionHistoryResponseFromJson } from '@/data/models/api/user_transaction_history_response';
+import { ReceiptPhotoModel } from '@/data/models/local/receipt_photo';
+import { DownloadServiceImpl } from '@/data/services/download_service';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { uniqueReceiptPictures } from '@/data/services/unique_receipt_pictures';
+import { webCapture } from '@/platform/capture/web';
+import { FakeFiles } from '@/platform/files/fake';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { FakeToaster } from '@/platform/toast/fake';
 import {
   makeSettingsCubit,
   renderWithHolders,
-} from '../../../../../../../../test/support/kit/kit_test_support';
+} from '@/test/support/kit/kit_test_support';
 import { ReceiptPhoto } from './receipt_photo/receipt_photo';
 import { TransactionReceipt } from './transaction_success_photo/transaction_success_photo';
 

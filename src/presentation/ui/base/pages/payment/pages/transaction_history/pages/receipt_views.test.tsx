@@ -1,19 +1,19 @@
 import { screen, within } from '@testing-library/react';
-import historyBody from '../../../../../../../../data/models/api/fixtures/user_transaction_history_response.json?raw';
-import type { JsonObject } from '../../../../../../../../data/models/api/key_table';
-import { userTransactionHistoryResponseFromJson } from '../../../../../../../../data/models/api/user_transaction_history_response';
-import { ReceiptPhotoModel } from '../../../../../../../../data/models/local/receipt_photo';
-import { DownloadServiceImpl } from '../../../../../../../../data/services/download_service';
-import { NavigationServiceImpl } from '../../../../../../../../data/services/navigation_service';
-import { FakeCapture } from '../../../../../../../../platform/capture/fake';
-import { FakeFiles } from '../../../../../../../../platform/files/fake';
-import { serviceRegistry } from '../../../../../../../../platform/registry/registry';
-import { FakeToaster } from '../../../../../../../../platform/toast/fake';
+import historyBody from '@/data/models/api/fixtures/user_transaction_history_response.json?raw';
+import type { JsonObject } from '@/data/models/api/key_table';
+import { userTransactionHistoryResponseFromJson } from '@/data/models/api/user_transaction_history_response';
+import { ReceiptPhotoModel } from '@/data/models/local/receipt_photo';
+import { DownloadServiceImpl } from '@/data/services/download_service';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { FakeCapture } from '@/platform/capture/fake';
+import { FakeFiles } from '@/platform/files/fake';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { FakeToaster } from '@/platform/toast/fake';
 import {
   makeSettingsCubit,
   publishSettings,
   renderWithHolders,
-} from '../../../../../../../../test/support/kit/kit_test_support';
+} from '@/test/support/kit/kit_test_support';
 import { ReceiptPhoto } from './receipt_photo/receipt_photo';
 import type { PaymentReceiptTexts } from './receipt_texts';
 import { TransactionReceipt } from './transaction_success_photo/transaction_success_photo';

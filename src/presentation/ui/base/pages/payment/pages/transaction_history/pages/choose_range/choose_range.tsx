@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { serviceRegistry } from '../../../../../../../../../platform/registry/registry';
-import { useCubit, useHolders } from '../../../../../../../../../platform/state/hooks';
-import { NavigationServiceImpl } from '../../../../../../../../../data/services/navigation_service';
-import { TransactionHistoryCubit } from '../../../../../../../../bloc/transaction_history/transaction_history_cubit';
-import { ActionWidget } from '../../../../../../../../components/layout/action_widget';
-import { CustomAppBar } from '../../../../../../../../components/layout/app_bar';
-import { Button, ButtonType } from '../../../../../../../../components/layout/button';
-import { SvgPicture } from '../../../../../../../../components/layout/svg_picture';
-import { useSettingsSnapshot } from '../../../../../../../../components/common/settings_look';
-import { argbToCss, TRANSPARENT, WHITE } from '../../../../../../../../themes/colors';
-import { h, r, w } from '../../../../../../../../themes/units';
-import '../../../../../account_pages.css';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { useCubit, useHolders } from '@/platform/state/hooks';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
+import { TransactionHistoryCubit } from '@/presentation/bloc/transaction_history/transaction_history_cubit';
+import { ActionWidget } from '@/presentation/components/layout/action_widget';
+import { CustomAppBar } from '@/presentation/components/layout/app_bar';
+import { Button, ButtonType } from '@/presentation/components/layout/button';
+import { SvgPicture } from '@/presentation/components/layout/svg_picture';
+import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
+import { argbToCss, TRANSPARENT, WHITE } from '@/presentation/themes/colors';
+import { h, r, w } from '@/presentation/themes/units';
+import '@/presentation/ui/base/pages/account_pages.css';
 import './choose_range.css';
 
 /** One range the history can be fetched for. */

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { extractText, getDocumentProxy } from 'unpdf';
-import historyBody from '../../../../../../../../../data/models/api/fixtures/user_transaction_history_response.json?raw';
-import { userTransactionHistoryResponseFromJson } from '../../../../../../../../../data/models/api/user_transaction_history_response';
-import { appAssets } from '../../../../../../../../../platform/assets';
-import { FakeAssets } from '../../../../../../../../../platform/assets/fake';
-import { FakeFiles } from '../../../../../../../../../platform/files/fake';
+import historyBody from '@/data/models/api/fixtures/user_transaction_history_response.json?raw';
+import { userTransactionHistoryResponseFromJson } from '@/data/models/api/user_transaction_history_response';
+import { appAssets } from '@/platform/assets';
+import { FakeAssets } from '@/platform/assets/fake';
+import { FakeFiles } from '@/platform/files/fake';
 import type { PaymentReceiptTexts } from '../receipt_texts';
 import { PAGE_HEIGHT, PAGE_WIDTH } from './pdf_layout';
 import { receiptPdfFileName, save, sharePdf, transactionDetPdf, transactionSuccess } from './pdf';

@@ -1,14 +1,14 @@
-import type { UserTransactionHistoryResponse } from '../../../../../../../../../data/models/api/user_transaction_history_response';
-import { clock } from '../../../../../../../../../platform/clock/clock';
-import { appFiles, type PlatformFiles, type ShareOutcome } from '../../../../../../../../../platform/files';
-import { debugLog } from '../../../../../../../../../platform/log/log';
+import type { UserTransactionHistoryResponse } from '@/data/models/api/user_transaction_history_response';
+import { clock } from '@/platform/clock/clock';
+import { appFiles, type PlatformFiles, type ShareOutcome } from '@/platform/files';
+import { debugLog } from '@/platform/log/log';
 import {
   computeScale,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
   type Scale,
-} from '../../../../../../../../../platform/scaling/scaling';
-import { uuidV4 } from '../../../../../../../../../platform/uuid/uuid';
+} from '@/platform/scaling/scaling';
+import { uuidV4 } from '@/platform/uuid/uuid';
 import { historyReceiptTexts, monthName, weekdayName, type PaymentReceiptTexts } from '../receipt_texts';
 
 export const PDF_MIME = 'application/pdf';

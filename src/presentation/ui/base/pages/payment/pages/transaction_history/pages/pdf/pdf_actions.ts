@@ -1,5 +1,5 @@
-import { debugLog } from '../../../../../../../../../platform/log/log';
-import { showToast } from '../../../../../../../../../platform/toast';
+import { debugLog } from '@/platform/log/log';
+import { showToast } from '@/platform/toast';
 import { PDF_NOT_SAVED, PDF_SAVED, save, sharePdf } from './pdf';
 
 /** What the PDF actions need of the loading overlay. */

@@ -12,9 +12,9 @@ import poppinsRegularUrl from '@fontsource/poppins/files/poppins-latin-400-norma
 import poppinsBoldUrl from '@fontsource/poppins/files/poppins-latin-700-normal.woff?url';
 // the naira sign lies in the extended Latin part of the font
 import robotoMediumUrl from '@fontsource/roboto/files/roboto-latin-ext-500-normal.woff?url';
-import { loadAssetBytes } from '../../../../../../../../../platform/assets';
-import type { Scale } from '../../../../../../../../../platform/scaling/scaling';
-import { assetUrl } from '../../../../../../../../components/common/asset';
+import { loadAssetBytes } from '@/platform/assets';
+import type { Scale } from '@/platform/scaling/scaling';
+import { assetUrl } from '@/presentation/components/common/asset';
 import {
   DISCLAIMER,
   LOGO_PICTURE,

@@ -6,17 +6,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { testPage } from '../../../../../../../../../test/support/app_harness';
-import { signedInOnBank, startBankForApp } from '../../../../../../../../../test/support/app_bank';
-import { BANK_NOW, type LocalBank } from '../../../../../../../../../test/support/bank_session';
-import { appToaster } from '../../../../../../../../../platform/toast';
-import { FakeToaster } from '../../../../../../../../../platform/toast/fake';
-import { appFiles } from '../../../../../../../../../platform/files';
-import { FakeFiles } from '../../../../../../../../../platform/files/fake';
-import { LoaderCubit } from '../../../../../../../../bloc/loader/loader_cubit';
-import { TransClassCubit } from '../../../../../../../../bloc/trans_class/trans_class_cubit';
-import { appAssets } from '../../../../../../../../../platform/assets';
-import { FakeAssets } from '../../../../../../../../../platform/assets/fake';
+import { testPage } from '@/test/support/app_harness';
+import { signedInOnBank, startBankForApp } from '@/test/support/app_bank';
+import { BANK_NOW, type LocalBank } from '@/test/support/bank_session';
+import { appToaster } from '@/platform/toast';
+import { FakeToaster } from '@/platform/toast/fake';
+import { appFiles } from '@/platform/files';
+import { FakeFiles } from '@/platform/files/fake';
+import { LoaderCubit } from '@/presentation/bloc/loader/loader_cubit';
+import { TransClassCubit } from '@/presentation/bloc/trans_class/trans_class_cubit';
+import { appAssets } from '@/platform/assets';
+import { FakeAssets } from '@/platform/assets/fake';
 
 // each case signs in and walks several pages over the local service
 vi.setConfig({ testTimeout: 30_000 });
