@@ -2,13 +2,8 @@ import { InMemorySecureStore } from '../secure_store/fake';
 import type { AppLifecycleState } from '../lifecycle';
 import type { BiometricsEnrolment } from '../../presentation/bloc/settings/settings_cubit';
 import { BiometricError, BiometricErrorCode, type AuthenticationOptions } from './types';
-import {
-  BIOMETRICS_CREDENTIAL_KEY,
-  WebAuthnBiometrics,
-  base64UrlDecode,
-  base64UrlEncode,
-  type WebAuthnPort,
-} from './web';
+import { base64UrlEncode } from '../encoding/base64';
+import { BIOMETRICS_CREDENTIAL_KEY, WebAuthnBiometrics, type WebAuthnPort } from './web';
 
 const OPTIONS: AuthenticationOptions = {
   localizedReason: 'Please authenticate to continue',
@@ -120,17 +115,6 @@ beforeEach(() => {
 });
 
 const enrolled = () => store.values.set(BIOMETRICS_CREDENTIAL_KEY, base64UrlEncode(CREDENTIAL_ID));
-
-describe('base64url', () => {
-  it('round-trips bytes and refuses other texts', () => {
-    const bytes = new Uint8Array([0, 255, 62, 63, 128, 7, 1]);
-    const text = base64UrlEncode(bytes);
-    expect(text).toMatch(/^[A-Za-z0-9_-]+$/);
-    expect(base64UrlDecode(text)).toEqual(bytes);
-    expect(base64UrlDecode('ab+/')).toBeNull();
-    expect(base64UrlDecode('a')).toBeNull();
-  });
-});
 
 describe('WebAuthnBiometrics enrolment', () => {
   it('is what the settings holder expects of an enrolment', async () => {

@@ -1,4 +1,5 @@
 import { subscribeLifecycle as appSubscribeLifecycle, type AppLifecycleState } from '../lifecycle';
+import { base64UrlDecode, base64UrlEncode } from '../encoding/base64';
 import { debugLog } from '../log/log';
 import type { SecureStore } from '../secure_store/types';
 import { BiometricError, BiometricErrorCode, Biometrics, type AuthenticationOptions } from './types';
@@ -45,26 +46,6 @@ export const browserWebAuthn: WebAuthnPort = {
   get: (options) => navigator.credentials.get(options),
   randomBytes: (length) => crypto.getRandomValues(new Uint8Array(length)),
 };
-
-export function base64UrlEncode(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-/** The bytes of a base64url text; null when the text is not one. */
-export function base64UrlDecode(text: string): Uint8Array<ArrayBuffer> | null {
-  if (!/^[A-Za-z0-9_-]*$/.test(text)) return null;
-  const padded = text.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (text.length % 4)) % 4);
-  try {
-    const binary = atob(padded);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
-  } catch {
-    return null;
-  }
-}
 
 function bytesOf(buffer: ArrayBuffer | ArrayBufferView): Uint8Array {
   return buffer instanceof ArrayBuffer

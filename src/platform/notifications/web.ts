@@ -1,4 +1,5 @@
 import { clock } from '../clock/clock';
+import { dataUrl } from '../encoding/base64';
 import { inServiceWorker } from '../push/worker_scope';
 import {
   notificationTag,
@@ -92,13 +93,8 @@ export async function decodeWithBrowser(picture: NotificationPicture): Promise<v
 
 /** The picture as a data address, so the browser shows exactly the bytes that were checked. */
 export function pictureDataUrl(picture: NotificationPicture): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < picture.bytes.length; i += chunk) {
-    binary += String.fromCharCode(...picture.bytes.subarray(i, i + chunk));
-  }
   const type = picture.contentType.split(';')[0].trim().toLowerCase();
-  return `data:${type};base64,${btoa(binary)}`;
+  return dataUrl(type, picture.bytes);
 }
 
 /**

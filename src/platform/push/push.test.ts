@@ -1,5 +1,6 @@
 import { foregroundMessageOf, parsePushPayload, type PushMessage } from './types';
-import { WebPushMessaging, base64UrlBytes } from './web';
+import { base64UrlBytes } from '../encoding/base64';
+import { WebPushMessaging } from './web';
 import { listenForPushMessages, routePushMessage } from './worker';
 import type { PushEventLike, ServiceWorkerScopeLike, WindowClientLike } from './worker_scope';
 
@@ -151,7 +152,6 @@ describe('WebPushMessaging', () => {
       userVisibleOnly: true,
       applicationServerKey: base64UrlBytes('AQID_-8'),
     });
-    expect([...base64UrlBytes('AQID_-8')]).toEqual([1, 2, 3, 255, 239]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { base64UrlBytes } from '../encoding/base64';
 import { debugLog } from '../log/log';
 import {
   FOREGROUND_PUSH_TAKEN,
@@ -24,15 +25,6 @@ function pageContainer(): ServiceWorkerContainer | undefined {
 
 function pagePermission(): NotificationPermission | 'unsupported' {
   return typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
-}
-
-/** The bytes of a base64url text, such as a VAPID public key. */
-export function base64UrlBytes(text: string): Uint8Array<ArrayBuffer> {
-  const base64 = text.trim().replace(/-/g, '+').replace(/_/g, '/');
-  const binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /**

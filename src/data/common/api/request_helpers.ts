@@ -1,4 +1,5 @@
 import { clock as appClock } from '@/platform/clock/clock';
+import { base64Utf8 } from '@/platform/encoding/base64';
 import {
   HttpNetworkError,
   HttpTimeoutError,
@@ -8,7 +9,6 @@ import {
 import { encodeJson } from '@/platform/json/json';
 import { debugLog, isDebugLogEnabled, redact } from '@/platform/log/log';
 import { buildSettings, type BuildSettings } from '../build_settings';
-import { base64Utf8 } from './base64';
 import type { SessionAccess } from './session';
 
 /** How long a request may wait for its complete reply. */
