@@ -1,4 +1,4 @@
-import { currencyFormat, isSameDay, maskString, timeAgo } from './formatting';
+import { currencyFormat, isSameDay, maskString, receiptTime, timeAgo, twoDigits } from './formatting';
 
 describe('currencyFormat', () => {
   it.each([
@@ -49,6 +49,22 @@ describe('isSameDay', () => {
   ])('%s and %s -> %s', (a, b, same) => {
     expect(isSameDay(a, b)).toBe(same);
     expect(isSameDay(b, a)).toBe(same);
+  });
+});
+
+describe('twoDigits and receiptTime', () => {
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [12, '12'],
+    [2024, '2024'],
+  ])('%i -> %s', (n, text) => {
+    expect(twoDigits(n)).toBe(text);
+  });
+
+  it('writes the hour and minute with two digits each', () => {
+    expect(receiptTime(new Date(2024, 4, 10, 9, 5))).toBe('09:05');
+    expect(receiptTime(new Date(2024, 4, 10, 23, 59))).toBe('23:59');
   });
 });
 

@@ -1,7 +1,8 @@
 import { clock } from '../../platform/clock/clock';
 
 /**
- * Small formatters shared by every screen: amounts, masked identifiers and day labels.
+ * Small formatters shared by every screen: amounts, masked identifiers, day labels and the
+ * two-digit fields of dates and times.
  * All of them are pure functions of their arguments; `timeAgo` also takes "now", which
  * defaults to the app's clock.
  */
@@ -80,6 +81,9 @@ export function plainDecimal(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);
 }
 
+/** A number of at most two digits with a leading zero: 7 → "07"; longer numbers stay whole. */
+export const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
 let receiptDay: Intl.DateTimeFormat | undefined;
 
 /** A receipt's date, "Dec 16, 2026" (the en-US medium date, local time). */
@@ -90,5 +94,5 @@ export function receiptDate(date: Date): string {
 
 /** A receipt's time on the 24-hour clock, "09:05" (local time). */
 export function receiptTime(date: Date): string {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }

@@ -1,7 +1,8 @@
 import { currencyFormat } from '../../common/formatting';
 import type { UserAccountListingsResponse } from '../api/user_account_listings_response';
 import type { UserTransactionHistoryResponse } from '../api/user_transaction_history_response';
-import { MONTH_NAMES as MONTHS, twoDigits } from './calendar_names';
+import { twoDigits } from '../../common/formatting';
+import { MONTH_NAMES as MONTHS } from './calendar_names';
 
 /**
  * The texts that can be asked of one history line; the details page, the receipt picture and the

@@ -1,3 +1,4 @@
+import { twoDigits } from '@/data/common/formatting';
 import { Cubit } from '@/platform/state/cubit';
 import { appToaster, type Toaster } from '@/platform/toast';
 import type { UserUpdateApiService } from '@/data/services/api/user_update_api_service';
@@ -15,8 +16,6 @@ export const STATEMENT_REQUESTED = 'Request for account statement has been sent.
 
 /** The earliest day a statement may start: 1 January 2010. */
 export const EARLIEST_STATEMENT_DAY = new Date(2010, 0, 1);
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd" of the local calendar day, as the statement page of the bank reads it. */
 export function statementDay(date: Date): string {

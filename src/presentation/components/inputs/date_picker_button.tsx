@@ -1,8 +1,7 @@
 import { useRef, type ReactNode } from 'react';
+import { twoDigits } from '@/data/common/formatting';
 import { tellGuards } from '../common/kit_activity';
 import './date_picker_button.css';
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-mm-dd" of a local calendar day, as a date field holds it. */
 export function dayValue(date: Date): string {

@@ -4,10 +4,10 @@ import { FontFamily, fontVar } from '../../themes/fonts';
 import { useSettingsState } from '../common/settings_look';
 import { tellGuards } from '../common/kit_activity';
 import './date_time_wheel.css';
+import { twoDigits } from '@/data/common/formatting';
 import { SHORT_MONTH_NAMES as MONTHS } from '@/data/models/local/calendar_names';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** How many days from the earliest one the day wheel offers. */
 export const WHEEL_DAYS = 366;

@@ -1,4 +1,4 @@
-import { currencyFormat, plainDecimal } from '@/data/common/formatting';
+import { currencyFormat, plainDecimal, twoDigits } from '@/data/common/formatting';
 import type { IsoDateTime } from '@/data/models/api/iso_date_time';
 import type { UserCardListingResponse } from '@/data/models/api/user_card_listing_response';
 import { currencySign, longDate } from '@/data/models/local/transaction_detail_field';
@@ -17,7 +17,7 @@ export function groupedCardNumber(masked: string): string {
 export function expiryText(date: IsoDateTime | null): string {
   // the month and year as the bank wrote them
   if (date === null) return '';
-  return `${String(date.month).padStart(2, '0')}/${String(date.year % 100).padStart(2, '0')}`;
+  return `${twoDigits(date.month)}/${twoDigits(date.year % 100)}`;
 }
 
 /** "05 March, 2023." of a date; an empty text without one. */

@@ -1,3 +1,4 @@
+import { twoDigits } from '@/data/common/formatting';
 import { clock } from '@/platform/clock/clock';
 import { useCubit, useCubitState } from '@/platform/state/hooks';
 import {
@@ -12,8 +13,6 @@ import { useSettingsSnapshot } from '@/presentation/components/common/settings_l
 import { argbToCss, withOpacity } from '@/presentation/themes/colors';
 import { cssLength, h, r } from '@/presentation/themes/units';
 import '../../account_pages.css';
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "dd-MM-yyyy", as the day buttons show a chosen day. */
 export function buttonDay(date: Date): string {

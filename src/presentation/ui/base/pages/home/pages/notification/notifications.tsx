@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { twoDigits } from '@/data/common/formatting';
 import type { IsoDateTime } from '@/data/models/api/iso_date_time';
 import { NotificationType } from '@/data/models/api/enums';
 import type { NotificationData } from '@/data/models/api/notification_data';
@@ -21,10 +22,9 @@ const DOT_ORANGE = 0xffe77817;
 
 /** "dd LLLL yyyy . hh:mm a": 3 July 2024, 14:05 gives "03 July 2024 . 02:05 PM". */
 export function notificationDate(at: IsoDateTime): string {
-  const two = (n: number) => String(n).padStart(2, '0');
   const hour12 = at.hour % 12 === 0 ? 12 : at.hour % 12;
   const meridiem = at.hour < 12 ? 'AM' : 'PM';
-  return `${two(at.day)} ${MONTHS[at.month - 1]} ${at.year} . ${two(hour12)}:${two(at.minute)} ${meridiem}`;
+  return `${twoDigits(at.day)} ${MONTHS[at.month - 1]} ${at.year} . ${twoDigits(hour12)}:${twoDigits(at.minute)} ${meridiem}`;
 }
 
 function Entry(props: { item: NotificationData; isLightMode: boolean }) {

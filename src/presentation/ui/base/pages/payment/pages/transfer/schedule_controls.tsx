@@ -9,7 +9,8 @@ import { Button, ButtonType } from '@/presentation/components/layout/button';
 import { useSettingsState } from '@/presentation/components/common/settings_look';
 import { argbToCss } from '@/presentation/themes/colors';
 import { h, r, w } from '@/presentation/themes/units';
-import { MONTH_NAMES as MONTHS, twoDigits } from '@/data/models/local/calendar_names';
+import { twoDigits } from '@/data/common/formatting';
+import { MONTH_NAMES as MONTHS } from '@/data/models/local/calendar_names';
 
 /** When the money is to go, in the order of the segments. */
 export const SCHEDULES = ['Instant', 'Later', 'Repeating'] as const;
