@@ -6,12 +6,14 @@ describe('encodeJson', () => {
     ['a real zero', real(0), '0.0'],
     ['a real negative zero', real(-0), '0.0'],
     ['a real with a fraction', real(12.5), '12.5'],
+    ['a real with two decimals', real(26.88), '26.88'],
     ['a negative real', real(-3), '-3.0'],
     ['a large real in exponent form', real(1e21), '1e+21'],
     ['a tiny real in exponent form', real(5e-7), '5e-7'],
     ['a plain integer', 5000, '5000'],
     ['a plain zero', 0, '0'],
     ['a plain fraction', 0.1, '0.1'],
+    ['a text of digits', '5000', '"5000"'],
     ['a string', 'Ade "Kunle"\n\u2028', JSON.stringify('Ade "Kunle"\n\u2028')],
     ['a flag', false, 'false'],
     ['null', null, 'null'],
@@ -34,6 +36,9 @@ describe('encodeJson', () => {
       '{"UserName":"ade","AccountNo":"0123456789","Amount":5000.0,"Fee":0.0,"UpdateStatus":1,' +
         '"Lines":[{"Amount":2.25,"Count":2},[1.0,1],[]],"Meta":{}}',
     );
+    expect(encodeJson({ b: [real(1), 2], a: { c: true }, d: undefined })).toBe(
+      '{"b":[1.0,2],"a":{"c":true}}',
+    );
   });
 
   it('leaves out undefined members and writes null for them in arrays, like JSON.stringify', () => {
@@ -51,6 +56,7 @@ describe('encodeJson', () => {
     ['an infinite real', [real(Number.POSITIVE_INFINITY)], '$[0]'],
     ['a plain NaN', { Fee: Number.NaN }, '$.Fee'],
     ['a plain infinity', -Infinity, '$'],
+    ['a plain positive infinity', Number.POSITIVE_INFINITY, '$'],
     ['a bigint', { n: 1n }, '$.n'],
   ])('refuses %s', (_label, value, path) => {
     expect(() => encodeJson(value)).toThrow(JsonEncodeError);

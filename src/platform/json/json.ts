@@ -20,6 +20,14 @@ export function real(value: number): RealNumber {
   return new RealNumber(value);
 }
 
+/**
+ * The values written without surprises: JSON's own, with real numbers marked. encodeJson takes
+ * any value; this type is for code that builds records to write (the local banking service's
+ * replies).
+ */
+export type JsonValue =
+  null | boolean | number | string | RealNumber | JsonValue[] | { [key: string]: JsonValue | undefined };
+
 /** Thrown for a value that has no JSON form (non-finite numbers, big integers, cycles). */
 export class JsonEncodeError extends TypeError {
   override readonly name = 'JsonEncodeError';
