@@ -28,7 +28,7 @@ import {
   corporateBatchStatusRecord,
   corporateTransferRecord,
   officerRecord,
-} from '../lib/records.ts';
+} from '../lib/records/corporate.ts';
 import {
   amount,
   badRequest,
