@@ -1,6 +1,7 @@
 // Helpers for the service's own tests: a client that posts to banking pages with the app's headers,
 // and the one way of calling the test controls (`control`), which are on for these services.
 
+import { readReply } from './lib/controls.ts';
 import { startSandbox, type ControlReply, type RunningSandbox, type SandboxConfig } from './server.ts';
 
 export const CREDENTIAL = 'test-credential';
@@ -33,15 +34,7 @@ export class TestBank {
   }
 
   async fetch(path: string, init: RequestInit = {}): Promise<TestReply> {
-    const res = await fetch(this.sandbox.url + path, init);
-    const text = await res.text();
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      json = undefined;
-    }
-    return { status: res.status, text, json };
+    return readReply(await fetch(this.sandbox.url + path, init));
   }
 
   post(page: string, body: unknown, options: PostOptions = {}): Promise<TestReply> {

@@ -1,4 +1,4 @@
-// The bank's data as the service keeps it in memory. Replies are built from these by lib/records.ts.
+// The bank's data as the service keeps it in memory. Replies are built from these by lib/records/.
 
 export interface Customer {
   cusId: string;

@@ -14,7 +14,7 @@ import type {
   Login,
   PendingTransaction,
 } from './model.ts';
-import type { AccountContext } from './records.ts';
+import type { AccountContext } from './records/accounts.ts';
 
 /** How long a session token stays valid after it was issued. The app signs in again after 30 minutes. */
 export const SESSION_LIFETIME_MS = 60 * 60 * 1000;

@@ -5,7 +5,10 @@ import { authPages } from './auth.ts';
 import { beneficiaryPages } from './beneficiaries.ts';
 import { billPages } from './bills.ts';
 import { cardPages } from './cards.ts';
-import { corporatePages } from './corporate.ts';
+import { corporateApprovalPages } from './corporate/approvals.ts';
+import { corporateBulkPages } from './corporate/bulk.ts';
+import { corporateSinglePages } from './corporate/single.ts';
+import { corporateStatusPages } from './corporate/status.ts';
 import { historyPages } from './history.ts';
 import { instrumentPages } from './instruments.ts';
 import { mailPages } from './mail.ts';
@@ -28,5 +31,8 @@ export const ALL_PAGES: PageTable = {
   ...billPages,
   ...instrumentPages,
   ...cardPages,
-  ...corporatePages,
+  ...corporateApprovalPages,
+  ...corporateStatusPages,
+  ...corporateSinglePages,
+  ...corporateBulkPages,
 };

@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto';
 import { MAX_FAILED_SIGN_INS, type SandboxState } from '../lib/state.ts';
 import { envelope, ok, success, text, type PageContext, type PageTable, type Reply } from '../lib/page.ts';
 import type { Login } from '../lib/model.ts';
-import { fullName } from '../lib/records.ts';
+import { fullName } from '../lib/records/profiles.ts';
 
 const REGISTRATION_CODE_DIGITS = 8;
 

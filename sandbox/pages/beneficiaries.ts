@@ -1,6 +1,6 @@
 // Saved beneficiaries and the list of banks.
 
-import { bankRecord, beneficiaryRecord } from '../lib/records.ts';
+import { bankRecord, beneficiaryRecord } from '../lib/records/payments.ts';
 import {
   badRequest,
   envelope,

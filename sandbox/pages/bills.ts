@@ -2,7 +2,7 @@
 
 import { markExecuted, prepareExecution } from '../lib/execution.ts';
 import { post } from '../lib/ledger.ts';
-import { billerCategoryRecord, billerProductRecord, billerRecord } from '../lib/records.ts';
+import { billerCategoryRecord, billerProductRecord, billerRecord } from '../lib/records/payments.ts';
 import {
   amount,
   ok,

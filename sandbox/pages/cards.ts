@@ -1,6 +1,6 @@
 // Cards linked to an account and the card types that can be requested.
 
-import { cardRecord, cardTypeRecord } from '../lib/records.ts';
+import { cardRecord, cardTypeRecord } from '../lib/records/accounts.ts';
 import { ok, ownAccount, ownUser, type PageContext, type PageTable, type Reply } from '../lib/page.ts';
 
 function accountCards(ctx: PageContext): Reply {

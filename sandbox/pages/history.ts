@@ -1,7 +1,7 @@
 // Statement lines of one account for a range of whole days.
 
 import { addDays, parseRequestDate } from '../lib/clock.ts';
-import { historyRecord } from '../lib/records.ts';
+import { historyRecord } from '../lib/records/accounts.ts';
 import {
   badRequest,
   ok,

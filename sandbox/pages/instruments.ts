@@ -3,7 +3,7 @@
 
 import { markExecuted, prepareExecution } from '../lib/execution.ts';
 import { post } from '../lib/ledger.ts';
-import { branchRecord, instrumentTypeRecord } from '../lib/records.ts';
+import { branchRecord, instrumentTypeRecord } from '../lib/records/self_service.ts';
 import {
   amount,
   ok,

@@ -1,6 +1,6 @@
 // The bank's messages for the app: notifications ("0") and featured items ("1").
 
-import { notificationRecord } from '../lib/records.ts';
+import { notificationRecord } from '../lib/records/self_service.ts';
 import { envelope, success, text, type PageContext, type PageTable, type Reply } from '../lib/page.ts';
 
 function notifications(ctx: PageContext): Reply {

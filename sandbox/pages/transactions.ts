@@ -4,7 +4,8 @@
 
 import { billFee, EMBASSY_LETTER_FEE, interBankFee, isMoneyAmount, roundMoney } from '../lib/ledger.ts';
 import type { Login, PendingTransaction } from '../lib/model.ts';
-import { corporateDetailsRecord, pendingRecord } from '../lib/records.ts';
+import { corporateDetailsRecord } from '../lib/records/corporate.ts';
+import { pendingRecord } from '../lib/records/payments.ts';
 import type { SandboxState } from '../lib/state.ts';
 import {
   amount,

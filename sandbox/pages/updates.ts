@@ -4,7 +4,7 @@
 import { addDays, parseIsoDay } from '../lib/clock.ts';
 import type { Login } from '../lib/model.ts';
 import { CODE_LIFETIME_MS, MAX_FAILED_PINS } from '../lib/state.ts';
-import { fullName } from '../lib/records.ts';
+import { fullName } from '../lib/records/profiles.ts';
 import {
   envelope,
   integer,

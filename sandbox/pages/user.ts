@@ -1,6 +1,7 @@
 // Who the signed-in user is and which accounts the user holds.
 
-import { accountRecord, corporateProfileRecord, profileRecord } from '../lib/records.ts';
+import { accountRecord } from '../lib/records/accounts.ts';
+import { corporateProfileRecord, profileRecord } from '../lib/records/profiles.ts';
 import {
   forbidden,
   ok,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestBank } from '../testing.ts';
+import { TestBank } from '../../testing.ts';
 
 let bank: TestBank;
 let admin: string;

@@ -1,0 +1,131 @@
+// The bank's side of the service, under /TessivarPlus: a request to a banking page goes through the
+// safety checks, may meet an armed fault, and is answered by the page's handler (pages/all.ts).
+// Every request to an existing page is kept in the request ring (`state.requests`) with its
+// reply's status. The bank's pictures are served here too.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ALL_PAGES } from '../pages/all.ts';
+import { parseJsonBody } from './json.ts';
+import { PageError, type Reply } from './page.ts';
+import { PICTURE_PREFIX, pictureSvg } from './pictures.ts';
+import { checkHeaders, readBody, SERVICE_HEADERS, sendJson, statusEnvelope } from './safety.ts';
+import type { SandboxState } from './state.ts';
+
+export const BASE_PATH = '/TessivarPlus';
+
+/** What answering a banking page needs of the running service. */
+export interface PageService {
+  state: SandboxState;
+  quiet: boolean;
+}
+
+/** "/userAccess.aspx" from either that or "/TessivarPlus/userAccess.aspx". */
+export function pageKey(page: string): string {
+  return page.startsWith(`${BASE_PATH}/`) ? page.slice(BASE_PATH.length) : page;
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Sends an armed fault's raw body: HTML when it looks like HTML, else JSON. */
+function sendRaw(res: ServerResponse, status: number, raw: string): void {
+  res.writeHead(status, {
+    'Content-Type': raw.trimStart().startsWith('<')
+      ? 'text/html; charset=utf-8'
+      : 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...SERVICE_HEADERS,
+  });
+  res.end(raw);
+}
+
+/**
+ * One banking page: the page must exist, then the method, the header set and the body are checked,
+ * then an armed fault plays, then the page's handler answers. Every request to an existing page
+ * is recorded with its reply's status.
+ */
+export async function handleBankPage(
+  service: PageService,
+  req: IncomingMessage,
+  res: ServerResponse,
+  page: string,
+): Promise<void> {
+  const { state } = service;
+  const def = Object.hasOwn(ALL_PAGES, page) ? ALL_PAGES[page] : undefined;
+  if (!def) {
+    // Nothing of a request to no page is kept: its body is read only to be dropped.
+    await readBody(req, false).catch(() => undefined);
+    return sendJson(res, 404, { ResponseCode: '404', ResponseDesc: 'Page not found.' });
+  }
+
+  let rawBody = '';
+  let body: unknown = null;
+  const answer = (reply: Reply, extra: Record<string, string> = {}, raw?: string) => {
+    state.requests.add({
+      time: state.now().toISOString(),
+      method: req.method ?? '',
+      path: BASE_PATH + page,
+      headers: Object.fromEntries(
+        Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
+      ),
+      rawBody,
+      body,
+      status: reply.status,
+    });
+    if (!service.quiet) console.log(`${req.method ?? ''} ${BASE_PATH + page} -> ${reply.status}`);
+    if (raw !== undefined) sendRaw(res, reply.status, raw);
+    else sendJson(res, reply.status, reply.body, extra);
+  };
+  const refusal = (error: PageError) => statusEnvelope(error.status, error.code, error.desc);
+
+  try {
+    rawBody = await readBody(req);
+  } catch (error) {
+    if (error instanceof PageError) return answer(refusal(error));
+    throw error;
+  }
+  if (req.method !== 'POST')
+    return answer(statusEnvelope(405, '405', 'Only POST is allowed.'), { Allow: 'POST' });
+  const checked = checkHeaders(state, req, def);
+  if ('status' in checked) return answer(checked);
+  const parsed = parseJsonBody(rawBody);
+  if (!parsed.ok) return answer(statusEnvelope(400, '30', parsed.desc));
+  body = parsed.value;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return answer(statusEnvelope(400, '30', 'Format error: the body must be a JSON object.'));
+  }
+
+  const fault = state.faults.get(page);
+  if (fault) {
+    state.faults.delete(page);
+    if (fault.delayMs) await delay(fault.delayMs);
+    if (fault.status !== undefined || fault.body !== undefined) {
+      return answer({ status: fault.status ?? 200, body: null }, {}, fault.body ?? '');
+    }
+  }
+
+  try {
+    answer(
+      def.handle({
+        state,
+        body: body as Record<string, unknown>,
+        session: checked.session,
+        transText: checked.transText,
+      }),
+    );
+  } catch (error) {
+    if (error instanceof PageError) return answer(refusal(error));
+    console.error(error);
+    answer(statusEnvelope(500, '96', 'System malfunction.'));
+  }
+}
+
+export function sendPicture(req: IncomingMessage, res: ServerResponse, urlPath: string): void {
+  const svg = pictureSvg(urlPath.slice(PICTURE_PREFIX.length));
+  if (!svg) return sendJson(res, 404, { ResponseCode: '404', ResponseDesc: 'Not found.' });
+  res.writeHead(200, {
+    'Content-Type': 'image/svg+xml',
+    'Cache-Control': 'public, max-age=3600',
+    ...SERVICE_HEADERS,
+  });
+  res.end(req.method === 'HEAD' ? undefined : svg);
+}
