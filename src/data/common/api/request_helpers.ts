@@ -1,10 +1,5 @@
 import { clock as appClock } from '@/platform/clock/clock';
-import {
-  HttpNetworkError,
-  HttpTimeoutError,
-  type HttpClient,
-  type HttpTextResponse,
-} from '@/platform/http';
+import { HttpNetworkError, HttpTimeoutError, type HttpClient, type HttpTextResponse } from '@/platform/http';
 import { encodeJson } from '@/platform/json/json';
 import { debugLog, isDebugLogEnabled, redact } from '@/platform/log/log';
 import { buildSettings, type BuildSettings } from '../build_settings';

@@ -15,7 +15,9 @@ export const MONTH_NAMES: readonly string[] = Object.freeze([
 ]);
 
 /** The months' three-letter names, "Jan" first. */
-export const SHORT_MONTH_NAMES: readonly string[] = Object.freeze(MONTH_NAMES.map((name) => name.slice(0, 3)));
+export const SHORT_MONTH_NAMES: readonly string[] = Object.freeze(
+  MONTH_NAMES.map((name) => name.slice(0, 3)),
+);
 
 /** A number of at most two digits with a leading zero: 7 → "07". */
 export const twoDigits = (n: number): string => String(n).padStart(2, '0');

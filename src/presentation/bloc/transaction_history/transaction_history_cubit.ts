@@ -11,7 +11,11 @@ import { LoaderCubit } from '../loader/loader_cubit';
 import { UserAccountListingState } from '../user_account_listing/user_account_listing_state';
 import { currentSession, holderIn, sessionIn, setOverlay } from '../app_holders';
 import { TransactionHistoryState, type DayGroups } from './transaction_history_state';
-import { MONTH_NAMES as MONTHS, SHORT_MONTH_NAMES as SHORT_MONTHS, twoDigits } from '@/data/models/local/calendar_names';
+import {
+  MONTH_NAMES as MONTHS,
+  SHORT_MONTH_NAMES as SHORT_MONTHS,
+  twoDigits,
+} from '@/data/models/local/calendar_names';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MIDNIGHT = ' 12:00:00 AM';

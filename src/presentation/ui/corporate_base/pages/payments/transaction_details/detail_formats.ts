@@ -1,7 +1,6 @@
 import type { IsoDateTime } from '@/data/models/api/iso_date_time';
 import { SHORT_MONTH_NAMES as MONTHS } from '@/data/models/local/calendar_names';
 
-
 /** Hour and minute on the twelve-hour clock, "2:05 PM", as the record holds the time. */
 export function hourMinute(at: IsoDateTime): string {
   const hour12 = at.hour % 12 === 0 ? 12 : at.hour % 12;
