@@ -94,7 +94,8 @@ const globalRules = (names) => ({
 /** A relative import that climbs this many folders or more goes through an alias instead. */
 export const DEEP_RELATIVE_IMPORT = {
   regex: '^(\\.\\./){3,}',
-  message: "Import through the '@/' alias for src/ (or '@root/' for the project root) rather than climbing three or more folders.",
+  message:
+    "Import through the '@/' alias for src/ (or '@root/' for the project root) rather than climbing three or more folders.",
 };
 
 /**

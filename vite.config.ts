@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { DARK_500, WHITE } from './src/presentation/themes/colors.ts';
 import { buildDefaultsPlugin, policyMetaTagPlugin } from './scripts/app_build.ts';
+import { thirdPartyNoticesPlugin } from './scripts/notices.ts';
 
 /** "#rrggbb" of an ARGB colour. */
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -15,6 +16,9 @@ export default defineConfig({
     react(),
     buildDefaultsPlugin(),
     policyMetaTagPlugin(),
+    // dist/third-party-notices.txt; the service worker's libraries (src/sw.ts) are bundled by the
+    // worker's own build, which no plugin of this one sees
+    thirdPartyNoticesPlugin({ alsoShipped: ['workbox-precaching', 'workbox-routing'] }),
     VitePWA({
       // Our own worker (src/sw.ts): the build only adds the list of files of the app shell.
       strategies: 'injectManifest',

@@ -64,7 +64,11 @@ test.describe('account details', () => {
       .or(page.getByRole('button', { name: 'Payments' }))
       .first()
       .click();
-    await page.getByText(/Account 1 - 0123456789/).locator('visible=true').first().click();
+    await page
+      .getByText(/Account 1 - 0123456789/)
+      .locator('visible=true')
+      .first()
+      .click();
     const details = page.getByRole('main', { name: 'Account details' });
     await expect(details).toContainText('Total Balance');
     await expect(details).toContainText('0123456789');

@@ -40,7 +40,10 @@ test.describe('the built files on the wire', () => {
   ];
   for (const { accept, coding } of cases) {
     test(`come as ${coding} for "${accept}" and decode to the built files`, async ({ baseURL }) => {
-      const files = [{ url: '/', file: 'index.html' }, ...firstLoadScripts().map((f) => ({ url: `/${f}`, file: f }))];
+      const files = [
+        { url: '/', file: 'index.html' },
+        ...firstLoadScripts().map((f) => ({ url: `/${f}`, file: f })),
+      ];
       const css = readFileSync(join(DIST, 'index.html'), 'utf8').match(/href="\/(assets\/[^"]+\.css)"/);
       if (css) files.push({ url: `/${css[1]}`, file: css[1] });
       for (const { url, file } of files) {

@@ -33,7 +33,12 @@ async function openWithoutScript(
   scheme: Scheme,
   viewport: { width: number; height: number },
 ): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ baseURL, javaScriptEnabled: false, colorScheme: scheme, viewport });
+  const context = await browser.newContext({
+    baseURL,
+    javaScriptEnabled: false,
+    colorScheme: scheme,
+    viewport,
+  });
   const page = await context.newPage();
   await page.goto('/');
   return { page, close: () => context.close() };
@@ -74,7 +79,9 @@ test.describe('the launch screen before the script has run', () => {
         await expect(early.page.getByText('QuorvaneMobile')).toBeHidden();
         await expect(picture).toHaveAttribute('src', '/assets/images/splash_screen.png');
         await openSplashAtRest(page, 'light', viewport);
-        const splashPicture = page.getByRole('main', { name: 'Quorvane' }).getByRole('img', { name: 'Quorvane' });
+        const splashPicture = page
+          .getByRole('main', { name: 'Quorvane' })
+          .getByRole('img', { name: 'Quorvane' });
         await expect(splashPicture).toHaveAttribute('src', '/assets/images/splash_screen.png');
         expectSameBox(await box(picture), await box(splashPicture), 'picture');
       } finally {

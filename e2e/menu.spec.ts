@@ -52,7 +52,6 @@ async function requestCount(bank: RunningSandbox): Promise<number> {
 }
 
 test.describe('Menu tab', () => {
-
   test('changes look and accent, turns the fingerprint sign-in on, sets a photo and signs out', async ({
     page,
     bank,

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs every check of the project in order and ends with one line "N passed, N failed".
-// Stages that are not test runners (type-check, lint, build) count as one test each.
+// Stages that are not test runners (type-check, lint, format, build) count as one test each.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
@@ -38,6 +38,7 @@ const bin = (name) => `node_modules/.bin/${name}`;
 
 stage('type-check', 'node', ['scripts/typecheck.mjs']);
 stage('lint', bin('eslint'), ['.', '--max-warnings=0']);
+stage('format', bin('prettier'), ['--check', '.']);
 
 // Unit, component and in-browser tests (Vitest).
 {

@@ -2,14 +2,12 @@ import { runStartup, type StartupSteps } from './startup';
 
 function recordingSteps(failing: Partial<Record<keyof StartupSteps, Error>> = {}) {
   const order: string[] = [];
-  const step =
-    (name: keyof StartupSteps) =>
-    async (): Promise<void> => {
-      order.push(name);
-      await Promise.resolve();
-      const failure = failing[name];
-      if (failure) throw failure;
-    };
+  const step = (name: keyof StartupSteps) => async (): Promise<void> => {
+    order.push(name);
+    await Promise.resolve();
+    const failure = failing[name];
+    if (failure) throw failure;
+  };
   let shown!: () => void;
   const rootShown = new Promise<void>((resolve) => (shown = resolve));
   const steps: StartupSteps = {

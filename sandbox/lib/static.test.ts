@@ -35,7 +35,9 @@ function get(urlPath: string, acceptEncoding?: string, method = 'GET'): Promise<
       (res) => {
         const parts: Buffer[] = [];
         res.on('data', (c: Buffer) => parts.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+        );
       },
     );
     req.on('error', reject);
@@ -116,14 +118,17 @@ describe('the precompressed copies', () => {
     { file: '/accounts/overview', accept: 'gzip', coding: 'gzip', text: PAGE },
     { file: '/assets/tiny-1a2b3c.js', accept: 'br, gzip', coding: 'gzip', text: 'x' },
     { file: '/assets/plain-9z8y7x.css', accept: 'br, gzip', coding: undefined, text: 'body{}' },
-  ])('$file for "$accept" comes as $coding and decodes to the file', async ({ file, accept, coding, text }) => {
-    const reply = await get(file, accept);
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-encoding']).toBe(coding);
-    expect(reply.headers['vary']).toBe('Accept-Encoding');
-    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
-    expect(decode(reply).toString('utf8')).toBe(text);
-  });
+  ])(
+    '$file for "$accept" comes as $coding and decodes to the file',
+    async ({ file, accept, coding, text }) => {
+      const reply = await get(file, accept);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(coding);
+      expect(reply.headers['vary']).toBe('Accept-Encoding');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(decode(reply).toString('utf8')).toBe(text);
+    },
+  );
 
   it('keeps the type of the file itself and the security headers', async () => {
     const reply = await get('/assets/main-3f2a1b.js', 'br');

@@ -158,7 +158,10 @@ describe('a corporate user records nothing but corporate transfers', () => {
   // each of these would be recorded for a retail user of the account
   it.each([
     { kind: 'a same-bank transfer', overrides: { TransType: '002', Amount: 1_000_000 } },
-    { kind: 'an other-bank transfer', overrides: { TransType: '003', BenAcctNo: '0011223344', Amount: 20000 } },
+    {
+      kind: 'an other-bank transfer',
+      overrides: { TransType: '003', BenAcctNo: '0011223344', Amount: 20000 },
+    },
     {
       kind: 'a bill payment',
       overrides: { TransType: '005', BenSortCode: 'DSTV_COMPACT', BenAcctNo: '7023456789', Amount: 15700 },
@@ -296,13 +299,23 @@ describe('the payee of a transfer is one the bank knows', () => {
   it.each([
     { name: 'an account known at another bank', to: EMEKA.accountNo, bankCode: '000014', expected: '25' },
     { name: 'an account of the bank under another bank', to: IBRAHIM, bankCode: '000013', expected: '25' },
-    { name: 'a known account at its own bank', to: EMEKA.accountNo, bankCode: EMEKA.bankCode, expected: '00' },
+    {
+      name: 'a known account at its own bank',
+      to: EMEKA.accountNo,
+      bankCode: EMEKA.bankCode,
+      expected: '00',
+    },
     { name: 'an account of the bank under its own code', to: IBRAHIM, bankCode: '090999', expected: '00' },
   ])('executes an other-bank transfer to $name: $expected', async ({ to, bankCode, expected }) => {
     const ref = await reference({ TransType: '003', BenAcctNo: to, Amount: 20000 });
     const fee = bank.state.pending.get(ref)!.fee;
     const before = balance(DEMO_CURRENT);
-    const body = transferBody(ref, { creditAccountNo: to, amount: 20000, Fee: fee, creditBankcode: bankCode });
+    const body = transferBody(ref, {
+      creditAccountNo: to,
+      amount: 20000,
+      Fee: fee,
+      creditBankcode: bankCode,
+    });
     expect(code(await bank.post('/FTSingleRef.aspx', body, { token }))).toBe(expected);
     const executed = expected === '00';
     expect(bank.state.pending.get(ref)!.executed).toBe(executed);
@@ -324,7 +337,7 @@ describe('the payee of a transfer is one the bank knows', () => {
       execute: {},
       payee: 'IBRAHIM SANI MUSA',
     },
-  ])('writes the bank\'s own name of the $kind payee, not the one recorded', async (c) => {
+  ])("writes the bank's own name of the $kind payee, not the one recorded", async (c) => {
     const ref = await reference({ ...c.record, BenAcctDesc: 'SOMEONE ELSE' });
     const fee = bank.state.pending.get(ref)!.fee;
     const body = transferBody(ref, { ...c.execute, Fee: fee });

@@ -133,7 +133,8 @@ interface KindInput {
 /** Whether an account of the bank or a known account at another bank has this number. */
 function isKnownPayee(state: SandboxState, accountNo: string): boolean {
   return (
-    state.account(accountNo) !== undefined || state.data.externalAccounts.some((a) => a.accountNo === accountNo)
+    state.account(accountNo) !== undefined ||
+    state.data.externalAccounts.some((a) => a.accountNo === accountNo)
   );
 }
 

@@ -30,8 +30,18 @@ describe('the app in Chromium', () => {
 
   it.each<{ name: string; stored: Record<string, string>; expected: string; route: string }>([
     { name: 'no onboarding progress', stored: {}, expected: 'Introduction', route: '/onBoardingPages' },
-    { name: 'stored progress', stored: { [StorageKeys.onboardingProgress]: '1' }, expected: 'Sign in', route: '/login' },
-    { name: 'an empty stored progress', stored: { [StorageKeys.onboardingProgress]: '' }, expected: 'Sign in', route: '/login' },
+    {
+      name: 'stored progress',
+      stored: { [StorageKeys.onboardingProgress]: '1' },
+      expected: 'Sign in',
+      route: '/login',
+    },
+    {
+      name: 'an empty stored progress',
+      stored: { [StorageKeys.onboardingProgress]: '' },
+      expected: 'Sign in',
+      route: '/login',
+    },
   ])('shows the splash, then after 2 s replaces it ($name)', async ({ stored, expected, route }) => {
     await mountApp({ stored, extraRoutes: standIns });
     await advance(50);

@@ -3,7 +3,11 @@ import type { DialogViews } from '../data/services/dialog_services';
 import type { HolderSet } from '../platform/state/hooks';
 import { SettingsCubit } from './bloc/settings/settings_cubit';
 import { SettingsState } from './bloc/settings/settings_state';
-import { NewTransClassSheetView, OtpSheetView, TransClassSheetView } from './components/sheets/bottom_sheet_views';
+import {
+  NewTransClassSheetView,
+  OtpSheetView,
+  TransClassSheetView,
+} from './components/sheets/bottom_sheet_views';
 import {
   ErrorDialogView,
   EXIT_MESSAGE,

@@ -5,7 +5,12 @@ import { ESLint, type Linter } from 'eslint';
 import path from 'node:path';
 import tseslint from 'typescript-eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { architectureConfig, BROWSER_GLOBALS, DEEP_RELATIVE_IMPORT, LAYER_ZONES } from '../../eslint.architecture.js';
+import {
+  architectureConfig,
+  BROWSER_GLOBALS,
+  DEEP_RELATIVE_IMPORT,
+  LAYER_ZONES,
+} from '../../eslint.architecture.js';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
 const fixtureRoot = path.join(import.meta.dirname, 'fixtures');
@@ -112,7 +117,10 @@ describe('deep relative imports', () => {
 
 describe('pages and the route table', () => {
   it('reports a page that imports a type back from the route table, at both ends of the circle', async () => {
-    const results = await eslint.lintFiles(['src/presentation/router.ts', 'src/presentation/ui/routed_page.tsx']);
+    const results = await eslint.lintFiles([
+      'src/presentation/router.ts',
+      'src/presentation/ui/routed_page.tsx',
+    ]);
     const [router, page] = results.map((r) => r.messages.map((m) => m.ruleId));
     expect(router).toEqual(['import-x/no-cycle']);
     expect(page).toEqual(expect.arrayContaining(['import-x/no-restricted-paths', 'import-x/no-cycle']));

@@ -11,8 +11,14 @@ export interface NavigationService {
   readonly appNavigatorKey: ViewKey<NavigatorState>;
   readonly corporateInactivityKey: ViewKey<UserActivityListener>;
   readonly retailInactivityKey: ViewKey<UserActivityListener>;
-  navigateTo<T = unknown>(routeName: string, options?: { arguments?: RouteArguments }): Promise<T | undefined>;
-  replaceWith<T = unknown>(routeName: string, options?: { arguments?: RouteArguments }): Promise<T | undefined>;
+  navigateTo<T = unknown>(
+    routeName: string,
+    options?: { arguments?: RouteArguments },
+  ): Promise<T | undefined>;
+  replaceWith<T = unknown>(
+    routeName: string,
+    options?: { arguments?: RouteArguments },
+  ): Promise<T | undefined>;
   replaceUntil<T = unknown>(
     routeName: string,
     untilRouteName: string,
@@ -44,11 +50,17 @@ export class NavigationServiceImpl implements NavigationService {
   readonly corporateInactivityKey = new ViewKey<UserActivityListener>('corporate inactivity guard');
   readonly retailInactivityKey = new ViewKey<UserActivityListener>('retail inactivity guard');
 
-  navigateTo<T = unknown>(routeName: string, options?: { arguments?: RouteArguments }): Promise<T | undefined> {
+  navigateTo<T = unknown>(
+    routeName: string,
+    options?: { arguments?: RouteArguments },
+  ): Promise<T | undefined> {
     return onShown(this.navigatorKey, (n) => n.pushNamed<T>(routeName, options?.arguments));
   }
 
-  replaceWith<T = unknown>(routeName: string, options?: { arguments?: RouteArguments }): Promise<T | undefined> {
+  replaceWith<T = unknown>(
+    routeName: string,
+    options?: { arguments?: RouteArguments },
+  ): Promise<T | undefined> {
     return onShown(this.navigatorKey, (n) => n.pushReplacementNamed<T>(routeName, options?.arguments));
   }
 

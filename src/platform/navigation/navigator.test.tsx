@@ -1,5 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { NavigatorStack, NavigatorView, ROUTE_FADE_MS, usePopScope, type RouteGenerator } from './navigator_view';
+import {
+  NavigatorStack,
+  NavigatorView,
+  ROUTE_FADE_MS,
+  usePopScope,
+  type RouteGenerator,
+} from './navigator_view';
 import { HolderProvider, HolderSet } from '../state/hooks';
 import { NavigationServiceImpl } from '../../data/services/navigation_service';
 import type { OverlayRoute } from './navigator';
@@ -124,7 +130,9 @@ describe('navigator', () => {
     for (const r of ['/base', '/a', '/b']) act(() => void nav.navigateTo(r));
     let pushed: unknown = 'pending';
     act(() => {
-      void nav.replaceUntil('/transactionSuccess', until, { arguments: { amount: '5' } }).then((v) => (pushed = v));
+      void nav
+        .replaceUntil('/transactionSuccess', until, { arguments: { amount: '5' } })
+        .then((v) => (pushed = v));
     });
     await settle();
     expect(stack.routeNames()).toEqual(expected);

@@ -7,7 +7,11 @@ export interface NavigatorState {
   routeNames(): string[];
   pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined>;
   pushReplacementNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined>;
-  pushNamedAndRemoveUntil<T = unknown>(name: string, until: string, args?: RouteArguments): Promise<T | undefined>;
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    until: string,
+    args?: RouteArguments,
+  ): Promise<T | undefined>;
   /** Pushes an anonymous route (dialog or sheet) built by the caller; resolves with its close value. */
   pushRoute<T = unknown>(route: OverlayRoute): Promise<T | undefined>;
   /** Asks the top route to close as the back key would; false on the first page. */

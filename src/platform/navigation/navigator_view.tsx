@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
 import type { NavigatorState, OverlayRoute, RouteArguments } from './navigator';
 import type { ViewKey } from './view_key';
 import { useHolders } from '../state/hooks';
@@ -114,7 +122,11 @@ export class NavigatorStack implements NavigatorState {
     });
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, until: string, args?: RouteArguments): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    until: string,
+    args?: RouteArguments,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
       let entry: Entry;
       try {
@@ -371,7 +383,13 @@ export function NavigatorView(props: {
         const pos = liveIds.indexOf(entry.id);
         const covered = pos >= 0 && pos < liveIds.length - 1;
         return (
-          <RouteLayer key={entry.id} entry={entry} stack={stack} isCurrent={entry.id === topId} covered={covered} />
+          <RouteLayer
+            key={entry.id}
+            entry={entry}
+            stack={stack}
+            isCurrent={entry.id === topId}
+            covered={covered}
+          />
         );
       })}
     </div>

@@ -36,7 +36,10 @@ async function signedIn(replies: FakeReply[]) {
   );
   await w.accounts.setIndex(0);
   w.signIn('tok', 'ade');
-  const selfService = new SelfServiceCubit(w.navigation, new InstrumentsApiServiceImpl(w.requests, w.dialogs));
+  const selfService = new SelfServiceCubit(
+    w.navigation,
+    new InstrumentsApiServiceImpl(w.requests, w.dialogs),
+  );
   const block = new BlockAccountCubit(w.navigation, new BlockAccountServiceImpl(w.requests, w.dialogs));
   const letter = new EmbassyLetterCubit(w.navigation, new EmbassyLetterServiceImpl(w.requests, w.dialogs));
   const everyHolder = new HolderSet([...w.holders.all(), selfService, block, letter] as object[]);
@@ -63,7 +66,11 @@ const kinds: [string, (w: SignedIn) => Promise<void>, (w: SignedIn) => [unknown,
     },
     (w) => [w.selfService.state, new SelfServiceState()],
   ],
-  ['account block', (w) => w.block.initiateBlockAccount('Lost'), (w) => [w.block.state, new BlockAccountState()]],
+  [
+    'account block',
+    (w) => w.block.initiateBlockAccount('Lost'),
+    (w) => [w.block.state, new BlockAccountState()],
+  ],
   [
     'embassy letter',
     (w) => w.letter.initiateEmbassyLetter('For my visa'),

@@ -74,7 +74,10 @@ describe('back key of the root navigator host', () => {
   });
 
   it('during the splash asks to leave, and "Stay" does not stop the timed replacement', async () => {
-    const { nav } = await mountApp({ stored: { [StorageKeys.onboardingProgress]: '1' }, extraRoutes: standIns });
+    const { nav } = await mountApp({
+      stored: { [StorageKeys.onboardingProgress]: '1' },
+      extraRoutes: standIns,
+    });
     await advance(100);
     await pressBack();
     fireEvent.click(screen.getByRole('button', { name: 'Stay' }));

@@ -24,7 +24,9 @@ async function setUp() {
   const nav = new NavigationServiceImpl();
   nav.navigatorKey.attach({} as NavigatorState, { holders: new HolderSet([session]) });
   const messages: string[] = [];
-  const dialogs = { errorMessageDialog: async (m: string) => void messages.push(m) } as unknown as DialogServices;
+  const dialogs = {
+    errorMessageDialog: async (m: string) => void messages.push(m),
+  } as unknown as DialogServices;
   const base = `${bank.sandbox.url}/TessivarPlus`;
   const api = new RequestHelpersImpl(new WebHttpClient(), dialogs, nav, sessionThroughNavigator(nav), {
     settings: { apiBaseUrl: base, authToken: 'test-credential' },
@@ -33,7 +35,8 @@ async function setUp() {
   const signIn = await api.post({ UserName: 'demo', PassWord: 'Demo@1234' }, `${base}/userAccess.aspx`);
   const token = (JSON.parse(signIn!.body) as { Token: string }).Token;
   session.setUsernamePassword('Demo@1234', token, 'demo');
-  const profile = () => api.post({ UserID: 'demo' }, `${base}/userprofile.aspx`, { token: session.state.model!.token! });
+  const profile = () =>
+    api.post({ UserID: 'demo' }, `${base}/userprofile.aspx`, { token: session.state.model!.token! });
   const recorded = async (page: string) =>
     (await bank.control(`/requests?page=${page}`)).json as { headers: Record<string, string> }[];
   return {

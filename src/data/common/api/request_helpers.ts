@@ -1,11 +1,6 @@
 import { clock as appClock } from '@/platform/clock/clock';
 import { base64Utf8 } from '@/platform/encoding/base64';
-import {
-  HttpNetworkError,
-  HttpTimeoutError,
-  type HttpClient,
-  type HttpTextResponse,
-} from '@/platform/http';
+import { HttpNetworkError, HttpTimeoutError, type HttpClient, type HttpTextResponse } from '@/platform/http';
 import { encodeJson } from '@/platform/json/json';
 import { debugLog, isDebugLogEnabled, redact } from '@/platform/log/log';
 import { buildSettings, type BuildSettings } from '../build_settings';

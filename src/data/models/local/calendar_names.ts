@@ -15,4 +15,6 @@ export const MONTH_NAMES: readonly string[] = Object.freeze([
 ]);
 
 /** The months' three-letter names, "Jan" first. */
-export const SHORT_MONTH_NAMES: readonly string[] = Object.freeze(MONTH_NAMES.map((name) => name.slice(0, 3)));
+export const SHORT_MONTH_NAMES: readonly string[] = Object.freeze(
+  MONTH_NAMES.map((name) => name.slice(0, 3)),
+);

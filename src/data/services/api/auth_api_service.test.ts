@@ -1,13 +1,6 @@
 import loginBody from '../../models/api/fixtures/login_response.json?raw';
 import { AuthApiServiceImpl } from './auth_api_service';
-import {
-  fakeClient,
-  noReply,
-  ok,
-  okText,
-  reply,
-  type FakeReply,
-} from '@/test/support/api/recording_fake';
+import { fakeClient, noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 
 type Call = (client: AuthApiServiceImpl) => Promise<unknown>;
 

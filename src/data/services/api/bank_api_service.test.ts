@@ -1,14 +1,7 @@
 import banksBody from '../../models/api/fixtures/bank_list_response.json?raw';
 import { BankListResponse } from '../../models/api/bank_list_response';
 import { BankApiServiceImpl } from './bank_api_service';
-import {
-  fakeClient,
-  noReply,
-  ok,
-  okText,
-  reply,
-  type FakeReply,
-} from '@/test/support/api/recording_fake';
+import { fakeClient, noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 
 const FAILURE_TEXT = 'An error occurred getting bank list.';
 

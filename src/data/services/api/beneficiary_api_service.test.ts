@@ -2,14 +2,7 @@ import payeesBody from '../../models/api/fixtures/beneficiary_response.json?raw'
 import { BeneficiaryResponse } from '../../models/api/beneficiary_response';
 import { BeneficiaryType } from '../../models/api/enums';
 import { BeneficiaryApiServiceImpl } from './beneficiary_api_service';
-import {
-  fakeClient,
-  noReply,
-  ok,
-  okText,
-  reply,
-  type FakeReply,
-} from '@/test/support/api/recording_fake';
+import { fakeClient, noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 
 const LIST_FAILURE_TEXT = 'An error occurred getting bank list.';
 const ADD_FAILURE_TEXT = 'An error occurred adding beneficiary.';

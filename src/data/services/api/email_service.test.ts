@@ -1,13 +1,6 @@
 import { buildSettings } from '../../common/build_settings';
 import { EmailServiceImpl } from './email_service';
-import {
-  fakeClient,
-  noReply,
-  ok,
-  okText,
-  reply,
-  type FakeReply,
-} from '@/test/support/api/recording_fake';
+import { fakeClient, noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 
 const FAILURE_TEXT = 'An error sending mail.';
 const send = (client: EmailServiceImpl) =>

@@ -3,14 +3,7 @@ import { NotificationType } from '../../models/api/enums';
 import type { JsonObject } from '../../models/api/key_table';
 import { NotificationData } from '../../models/api/notification_data';
 import { NotificationApiServiceImpl } from './notification_api_service';
-import {
-  fakeClient,
-  noReply,
-  ok,
-  okText,
-  reply,
-  type FakeReply,
-} from '@/test/support/api/recording_fake';
+import { fakeClient, noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 
 const FAILURE_TEXT = 'An error occurred getting notifications mail.';
 const item = ((JSON.parse(notificationBody) as JsonObject).data as JsonObject[])[0];

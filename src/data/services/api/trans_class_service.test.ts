@@ -1,11 +1,4 @@
-import {
-  fakeClient,
-  noReply,
-  ok,
-  okText,
-  reply,
-  type FakeReply,
-} from '@/test/support/api/recording_fake';
+import { fakeClient, noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { TransClassServiceImpl } from './trans_class_service';
 
 const FAILURE_TEXT = 'An error setting transaction type.';

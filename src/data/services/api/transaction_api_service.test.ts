@@ -2,14 +2,7 @@ import { real } from '@/platform/json/json';
 import historyBody from '../../models/api/fixtures/user_transaction_history_response.json?raw';
 import type { JsonObject } from '../../models/api/key_table';
 import { UserTransactionHistoryResponse } from '../../models/api/user_transaction_history_response';
-import {
-  fakeClient,
-  noReply,
-  ok,
-  okText,
-  reply,
-  type FakeReply,
-} from '@/test/support/api/recording_fake';
+import { fakeClient, noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { TransactionApiServiceImpl } from './transaction_api_service';
 
 const FAILURE_TEXT = 'An error occurred getting transaction history.';

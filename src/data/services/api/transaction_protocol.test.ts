@@ -4,14 +4,7 @@ import { BeneficiaryType, InstrumentType } from '../../models/api/enums';
 import type { JsonObject } from '../../models/api/key_table';
 import { TransactionHistoryInfoResponse } from '../../models/api/transaction_history_info_response';
 import { ApiClient, type Operation } from './reply_forms';
-import {
-  fakeClient,
-  noReply,
-  ok,
-  okText,
-  reply,
-  type FakeReply,
-} from '@/test/support/api/recording_fake';
+import { fakeClient, noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import {
   accountBlockReferenceBody,
   billReferenceBody,

@@ -5,14 +5,7 @@ import type { JsonObject } from '../../models/api/key_table';
 import { UserAccountListingsResponse } from '../../models/api/user_account_listings_response';
 import { UserCorporateProfileResponse } from '../../models/api/user_corporate_profile_response';
 import { UserProfileResponse } from '../../models/api/user_profile_response';
-import {
-  fakeClient,
-  noReply,
-  ok,
-  okText,
-  reply,
-  type FakeReply,
-} from '@/test/support/api/recording_fake';
+import { fakeClient, noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { UserApiServiceImpl } from './user_api_service';
 
 type Call = (client: UserApiServiceImpl) => Promise<unknown>;

@@ -1,12 +1,5 @@
 import { UpdateStatus } from '../../models/api/enums';
-import {
-  fakeClient,
-  noReply,
-  ok,
-  okText,
-  reply,
-  type FakeReply,
-} from '@/test/support/api/recording_fake';
+import { fakeClient, noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { UserUpdateApiServiceImpl } from './user_update_api_service';
 
 const logged = vi.hoisted(() => [] as string[]);

@@ -2,10 +2,7 @@ import { currencyFormat } from '@/data/common/formatting';
 import type { TransactionType } from '@/data/models/api/enums';
 import type { TransactionHistoryInfoResponse } from '@/data/models/api/transaction_history_info_response';
 import { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
-import type {
-  AccountRequestReferenceArgs,
-  DetailsArgs,
-} from '@/data/services/api/transaction_protocol';
+import type { AccountRequestReferenceArgs, DetailsArgs } from '@/data/services/api/transaction_protocol';
 import type { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { CorporateUserProfileCubit } from '../corporate/user_profile/corporate_user_profile_cubit';
 import { LoaderCubit } from '../loader/loader_cubit';

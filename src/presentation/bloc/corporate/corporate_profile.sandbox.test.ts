@@ -1,11 +1,5 @@
 // @vitest-environment node
-import {
-  AppClients,
-  CORPADMIN,
-  CORPCLERK,
-  LocalBank,
-  type BankUser,
-} from '@/test/support/bank_session';
+import { AppClients, CORPADMIN, CORPCLERK, LocalBank, type BankUser } from '@/test/support/bank_session';
 import { holdersOver } from './testing/corporate_holders';
 
 let bank: LocalBank;

@@ -2,13 +2,7 @@
 import { appToaster } from '@/platform/toast';
 import { FakeToaster } from '@/platform/toast/fake';
 import { BankApiServiceImpl } from '@/data/services/api/bank_api_service';
-import {
-  AppClients,
-  CORPADMIN,
-  CORPCLERK,
-  LocalBank,
-  type BankUser,
-} from '@/test/support/bank_session';
+import { AppClients, CORPADMIN, CORPCLERK, LocalBank, type BankUser } from '@/test/support/bank_session';
 import { BulkEntryModel } from './bulk_transfer/bulk_transfer_state';
 import { transferHolders } from './testing/transfer_holders';
 import { confirmBulk, confirmSingle, startSingleAction } from './transaction_status/status_actions';

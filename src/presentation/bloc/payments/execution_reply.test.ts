@@ -10,13 +10,7 @@ import { BeneficiaryApiServiceImpl } from '@/data/services/api/beneficiary_api_s
 import { BillerApiServiceImpl } from '@/data/services/api/biller_api_service';
 import { TRANSACTION_DETAILS_PAGE } from '@/data/services/api/transaction_protocol';
 import { TransferApiServiceImpl } from '@/data/services/api/transfer_api_service';
-import {
-  noReply,
-  ok,
-  okText,
-  reply,
-  type FakeReply,
-} from '@/test/support/api/recording_fake';
+import { noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { json, listHolders, type ListHolders } from '../testing/list_holders';
 import { TransfersCubit } from '../transfers/transfers_cubit';
 import { TransferFieldType } from '../transfers/transfer_state';
@@ -34,7 +28,10 @@ interface Kind {
   executionPage: string;
   className: string;
   /** Records the payment and reads it back; gives the holder and the confirmation's model. */
-  open(w: ListHolders, sheet: { updateTransClass: () => Promise<void> }): Promise<{
+  open(
+    w: ListHolders,
+    sheet: { updateTransClass: () => Promise<void> },
+  ): Promise<{
     holder: TransfersCubit | PayBillsCubit;
     model: ConfirmPaymentModel;
   }>;

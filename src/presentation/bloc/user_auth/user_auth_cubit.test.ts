@@ -193,7 +193,7 @@ describe('UserAuthCubit', () => {
     });
   });
 
-  it('a sign-in right after another never mixes the first user into the second one\'s session', async () => {
+  it("a sign-in right after another never mixes the first user into the second one's session", async () => {
     const { cubit, published } = setup();
     cubit.setUsernamePassword('pwA', 'tokA', 'ada');
     cubit.setUsernamePassword('pwB', 'tokB', 'bola');

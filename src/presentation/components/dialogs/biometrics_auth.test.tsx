@@ -7,11 +7,7 @@ import {
   DEFAULT_BIOMETRICS_HINT,
   type BiometricsAuthProps,
 } from './biometrics_auth';
-import {
-  mountWithNavigators,
-  openSheet,
-  settle,
-} from '@/test/support/kit/kit_navigators_test_support';
+import { mountWithNavigators, openSheet, settle } from '@/test/support/kit/kit_navigators_test_support';
 
 let fake: FakeBiometrics;
 

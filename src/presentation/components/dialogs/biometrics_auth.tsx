@@ -1,10 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import {
-  appBiometrics,
-  BiometricError,
-  BiometricErrorCode,
-  type Biometrics,
-} from '@/platform/biometrics';
+import { appBiometrics, BiometricError, BiometricErrorCode, type Biometrics } from '@/platform/biometrics';
 import type { AuthenticationOptions } from '@/platform/biometrics';
 import { debugLog } from '@/platform/log/log';
 import { useRoute } from '@/platform/navigation/navigator_view';

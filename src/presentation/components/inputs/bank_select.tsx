@@ -55,7 +55,8 @@ export function BankSelect(props: BankSelectProps) {
   const reported = useRef<{ name?: string; key?: number }>({});
   useEffect(() => {
     const newChoice = selectionKey !== reported.current.key;
-    if (!newChoice && (selectedBank === undefined || selectedBank.bank_name === reported.current.name)) return;
+    if (!newChoice && (selectedBank === undefined || selectedBank.bank_name === reported.current.name))
+      return;
     reported.current = { name: selectedBank?.bank_name, key: selectionKey };
     setShownName(selectedBank?.bank_name ?? '');
     onSelected(selectedBank);

@@ -80,10 +80,11 @@ describe('BeneficiarySelect', () => {
     const p = open(BeneficiaryType.intraBank);
     p.beneficiaries.setBeneficiaryList(BeneficiaryType.intraBank, [ADA]);
     await settle();
-    expect(within(p.strip()).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      SELECT_BENEFICIARY,
-      'AAda Obi',
-    ]);
+    expect(
+      within(p.strip())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([SELECT_BENEFICIARY, 'AAda Obi']);
   });
 
   it('searches in the sheet; a pick from the filtered list closes it, marks the tile and clears the search', async () => {

@@ -30,7 +30,9 @@ export function SecretField(props: {
       keyboardType={props.pinLength === undefined ? undefined : TextInputType.number}
       maxLength={props.pinLength}
       textInputAction={props.nextFocusNode ? TextInputAction.next : TextInputAction.done}
-      autovalidateMode={props.checkWhileTyping ? AutovalidateMode.onUserInteraction : AutovalidateMode.disabled}
+      autovalidateMode={
+        props.checkWhileTyping ? AutovalidateMode.onUserInteraction : AutovalidateMode.disabled
+      }
       validator={props.validator}
     />
   );

@@ -5,11 +5,7 @@ import { serviceRegistry } from '@/platform/registry/registry';
 import { HolderProvider, HolderSet } from '@/platform/state/hooks';
 import type { SettingsCubit } from '../../bloc/settings/settings_cubit';
 import { ActionWidget, CHEVRON_TURN_MS, PaymentActionWidget, type PaymentOption } from './action_widget';
-import {
-  makeSettingsCubit,
-  publishSettings,
-  renderWithHolders,
-} from '@/test/support/kit/kit_test_support';
+import { makeSettingsCubit, publishSettings, renderWithHolders } from '@/test/support/kit/kit_test_support';
 import { NavItem, navItemColor } from './nav_item';
 
 const ACCENT = 0xff0093dd;

@@ -23,11 +23,7 @@ import { EmptyState } from './empty_state';
 import { GradientArcPainter, sweepStops, type ArcCanvas } from './gradient_arc_painter';
 import { IconAvatar } from './icon_avatar';
 import { TapArea } from '../common/kit_activity';
-import {
-  makeSettingsCubit,
-  publishSettings,
-  renderWithHolders,
-} from '@/test/support/kit/kit_test_support';
+import { makeSettingsCubit, publishSettings, renderWithHolders } from '@/test/support/kit/kit_test_support';
 import { Loader } from './loader';
 
 let settings: SettingsCubit;

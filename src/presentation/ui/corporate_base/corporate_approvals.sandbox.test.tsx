@@ -7,13 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { testPage } from '@/test/support/app_harness';
 import { mountAppOnBank, startBankForApp } from '@/test/support/app_bank';
-import {
-  BANK_NOW,
-  CORPADMIN,
-  CORPCLERK,
-  type BankUser,
-  type LocalBank,
-} from '@/test/support/bank_session';
+import { BANK_NOW, CORPADMIN, CORPCLERK, type BankUser, type LocalBank } from '@/test/support/bank_session';
 import { StorageKeys } from '@/data/services/storage_service';
 import type { HolderSet } from '@/platform/state/hooks';
 import { appToaster } from '@/platform/toast';

@@ -90,7 +90,7 @@ describe('the receipt page', () => {
   });
 });
 
-describe('the receipt page\'s PDF receipt', () => {
+describe("the receipt page's PDF receipt", () => {
   let files: FakeFiles;
   let toaster: FakeToaster;
   let assets: FakeAssets;

@@ -8,7 +8,10 @@ import { useScale } from '@/platform/scaling/scaling';
 import { LoaderCubit } from '../../bloc/loader/loader_cubit';
 import { SvgPicture } from '../../components/layout/svg_picture';
 import { transactionSuccess } from '../base/pages/payment/pages/transaction_history/pages/pdf/pdf';
-import { savePdfReceipt, sharePdfReceipt } from '../base/pages/payment/pages/transaction_history/pages/pdf/pdf_actions';
+import {
+  savePdfReceipt,
+  sharePdfReceipt,
+} from '../base/pages/payment/pages/transaction_history/pages/pdf/pdf_actions';
 import { assetUrl } from '../../components/common/asset';
 import { useSettingsSnapshot } from '../../components/common/settings_look';
 import { Button, ButtonType } from '../../components/layout/button';

@@ -15,10 +15,7 @@ import {
   approvingOfficersResponseFromJson,
   type ApprovingOfficersResponse,
 } from '@/data/models/api/corporate/approving_officers_response';
-import {
-  bankListResponseFromJson,
-  type BankListResponse,
-} from '@/data/models/api/bank_list_response';
+import { bankListResponseFromJson, type BankListResponse } from '@/data/models/api/bank_list_response';
 import {
   userAccountListingsResponseFromJson,
   type UserAccountListingsResponse,
@@ -31,10 +28,7 @@ import {
   userProfileResponseFromJson,
   type UserProfileResponse,
 } from '@/data/models/api/user_profile_response';
-import type {
-  BeneficiaryNameArgs,
-  TransferApiService,
-} from '@/data/services/api/transfer_api_service';
+import type { BeneficiaryNameArgs, TransferApiService } from '@/data/services/api/transfer_api_service';
 import type { ApproveTransferApiService } from '@/data/services/api/corporate/approve_transfer_api_service';
 import type { CorporateBulkTransferApiService } from '@/data/services/api/corporate/corporate_bulk_transfer_api_service';
 import type { CorporateSingleTransferApiService } from '@/data/services/api/corporate/corporate_single_transfer_api_service';

@@ -10,7 +10,10 @@ import { CorporateUserProfileCubit } from '@/presentation/bloc/corporate/user_pr
 import { SettingsCubit } from '@/presentation/bloc/settings/settings_cubit';
 import { UserAccountListingsCubit } from '@/presentation/bloc/user_account_listing/user_account_listings_cubit';
 import type { UserAccountListingState } from '@/presentation/bloc/user_account_listing/user_account_listing_state';
-import { BalanceEye, currencySymbol } from '@/presentation/components/account_balance_card/account_balance_card';
+import {
+  BalanceEye,
+  currencySymbol,
+} from '@/presentation/components/account_balance_card/account_balance_card';
 import { useSettingsState } from '@/presentation/components/common/settings_look';
 import { AnimatedIndicator } from '@/presentation/components/layout/animated_indicator';
 import { CorporateQuickActions } from '@/presentation/components/layout/corporate_quick_actions';
@@ -20,7 +23,11 @@ import { AnimationType } from '@/presentation/animations/animation_type';
 import { argbToCss, WHITE, type Argb } from '@/presentation/themes/colors';
 import { FontFamily, fontVar } from '@/presentation/themes/fonts';
 import { h, r, sp, w } from '@/presentation/themes/units';
-import { FeaturedBlock, NotificationBell, ViewAllFeaturedButton } from '@/presentation/ui/base/pages/home/index';
+import {
+  FeaturedBlock,
+  NotificationBell,
+  ViewAllFeaturedButton,
+} from '@/presentation/ui/base/pages/home/index';
 import { corporateQuickActions } from '../../corporate_rights';
 import './corporate_home.css';
 

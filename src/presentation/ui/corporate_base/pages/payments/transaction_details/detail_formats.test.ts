@@ -3,7 +3,7 @@ import { approvalCode, dayMonthYear, hourMinute, timeAndDay } from './detail_for
 
 const at = (text: string) => IsoDateTime.tryParse(text)!;
 
-describe('the corporate pages\' dates and codes', () => {
+describe("the corporate pages' dates and codes", () => {
   it.each([
     ['2024-03-05T00:05:00', '12:05 AM', '05 Mar, 2024'],
     ['2024-03-05T09:00:00', '9:00 AM', '05 Mar, 2024'],

@@ -10,7 +10,12 @@ import { ModalBottomSheet } from '@/presentation/components/sheets/modal_bottom_
 import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
 import { h, r } from '@/presentation/themes/units';
 import { BlockAccountBottomSheet } from './block_account_sheet';
-import { BlockButtonFace, CopyPill, copyWithToast, TotalBalanceCard } from '@/presentation/ui/base/pages/total_balance_card';
+import {
+  BlockButtonFace,
+  CopyPill,
+  copyWithToast,
+  TotalBalanceCard,
+} from '@/presentation/ui/base/pages/total_balance_card';
 import '@/presentation/ui/base/pages/account_pages.css';
 
 export const ACCOUNT_NUMBER_COPIED = 'Account number copied.';

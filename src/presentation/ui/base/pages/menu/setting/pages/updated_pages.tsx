@@ -10,7 +10,8 @@ import './credential_pages.css';
 export const UPDATED_GROUND = 0xffff973b;
 
 export const PASSWORD_CHANGED_MESSAGE = 'Your password has been changed \n                  successfully.';
-export const PIN_CHANGED_MESSAGE = 'Your transaction PIN has been changed \n                      successfully.';
+export const PIN_CHANGED_MESSAGE =
+  'Your transaction PIN has been changed \n                      successfully.';
 
 function UpdatedPage({ label, message }: { label: string; message: string }) {
   const done = () => {

@@ -19,7 +19,13 @@ const payee = (name: string, accountNo: string, bankCode: string) =>
     AccountNo: '0123456789',
   });
 const bank = (code: string, name: string) =>
-  BankListResponse.fromJson({ bank_code: code, bank_name: name, sort_code: '', SchemeCode: 'NIP', Priority: 1 });
+  BankListResponse.fromJson({
+    bank_code: code,
+    bank_name: name,
+    sort_code: '',
+    SchemeCode: 'NIP',
+    Priority: 1,
+  });
 
 const IBRAHIM = payee('IBRAHIM SANI MUSA', '0345678901', '000999');
 const FUNKE = payee('Funke Adebayo', '0234567890', '000999');
@@ -100,7 +106,13 @@ describe('AllBeneficiaries', () => {
   });
 
   it.each([
-    ['a same-bank', 'INTRABANK', /^IBRAHIM/, '/intraBanking', new IntraBankingModel({ beneficiary: IBRAHIM })],
+    [
+      'a same-bank',
+      'INTRABANK',
+      /^IBRAHIM/,
+      '/intraBanking',
+      new IntraBankingModel({ beneficiary: IBRAHIM }),
+    ],
     ['an other-bank', 'INTERBANK', /^EMEKA/, '/interBanking', EMEKA],
   ])('a tap on %s beneficiary opens its transfer form with it', async (_kind, tab, row, route, argument) => {
     const p = open({ intra: [IBRAHIM], inter: [EMEKA] });

@@ -38,7 +38,8 @@ export function AllBeneficiaries() {
   // the lists as the holder has them now, so that lists arriving after the page opened are shown
   const lists = useCubitState(listCubit);
   const ofKind = beneficiariesOf(lists, kind);
-  const shown: readonly BeneficiaryResponse[] = applied === '' ? ofKind : searchBeneficiaries(ofKind, applied);
+  const shown: readonly BeneficiaryResponse[] =
+    applied === '' ? ofKind : searchBeneficiaries(ofKind, applied);
 
   const chooseTab = (index: number) => {
     setKind(KINDS[index] ?? BeneficiaryType.intraBank);
@@ -58,11 +59,7 @@ export function AllBeneficiaries() {
     <main className="all-beneficiaries" aria-label="All Beneficiaries">
       <CustomAppBar title="All Beneficiaries" showBack horizontalPadding={20} />
       <div className="all-beneficiaries-body" style={{ padding: `${h(10)} ${w(20)} 0` }}>
-        <SearchField
-          controller={controller}
-          focusNode={focusNode}
-          onChanged={setApplied}
-        />
+        <SearchField controller={controller} focusNode={focusNode} onChanged={setApplied} />
         <div style={{ height: h(10) }} />
         <AnimatedSelector
           items={['INTRABANK', 'INTERBANK']}

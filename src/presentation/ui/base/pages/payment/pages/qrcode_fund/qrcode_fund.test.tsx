@@ -11,10 +11,7 @@ import { appQrScanner } from '@/platform/qr_scanner';
 import { FakeQrScanner } from '@/platform/qr_scanner/fake';
 import { appToaster } from '@/platform/toast';
 import { FakeToaster } from '@/platform/toast/fake';
-import {
-  mountWithNavigators,
-  settle,
-} from '@/test/support/kit/kit_navigators_test_support';
+import { mountWithNavigators, settle } from '@/test/support/kit/kit_navigators_test_support';
 import { UserProfileCubit } from '@/presentation/bloc/user_profile/user_profile_cubit';
 import { UserProfileState } from '@/presentation/bloc/user_profile/user_profile_state';
 import { FundWithQrCode, QR_CODE_LABEL } from './fund_with_qr_code';

@@ -1,9 +1,5 @@
 import { TransClassConstants } from '@/data/common/constants/trans_class_constants';
-import {
-  isBillsPayment,
-  isDebit,
-  lastSegment,
-} from '@/data/models/local/transaction_detail_field';
+import { isBillsPayment, isDebit, lastSegment } from '@/data/models/local/transaction_detail_field';
 import type { UserTransactionHistoryResponse } from '@/data/models/api/user_transaction_history_response';
 
 /** The description a history line shows and is searched by. */

@@ -334,8 +334,16 @@ describe('the other-bank form', () => {
   });
 
   it('a payee chosen on the strip brings its own bank, over a bank picked by hand and over none', async () => {
-    const ADA = new BeneficiaryResponse({ ...EMEKA, ContAccountName: 'ADA OKON', ContAccountNo: '0099887766' });
-    const UNKNOWN = new BeneficiaryResponse({ ...EMEKA, ContAccountName: 'TOBI ELUSIYAN', ContBankCode: '000099' });
+    const ADA = new BeneficiaryResponse({
+      ...EMEKA,
+      ContAccountName: 'ADA OKON',
+      ContAccountNo: '0099887766',
+    });
+    const UNKNOWN = new BeneficiaryResponse({
+      ...EMEKA,
+      ContAccountName: 'TOBI ELUSIYAN',
+      ContBankCode: '000099',
+    });
     const f = await open('/interBanking', 'Inter Bank', undefined, (h) =>
       h.get(BeneficiaryListCubit).setBeneficiaryList(BeneficiaryType.interBank, [EMEKA, ADA, UNKNOWN]),
     );
@@ -387,7 +395,11 @@ describe('the other-bank form', () => {
 
 describe('the other-bank form opened with a saved beneficiary of a known bank', () => {
   it('opens the bank picker again once a payee of a bank the list does not know is chosen on the strip', async () => {
-    const ADA = new BeneficiaryResponse({ ...EMEKA, ContAccountName: 'ADA OKON', ContAccountNo: '0099887766' });
+    const ADA = new BeneficiaryResponse({
+      ...EMEKA,
+      ContAccountName: 'ADA OKON',
+      ContAccountNo: '0099887766',
+    });
     const UNKNOWN = new BeneficiaryResponse({
       ...EMEKA,
       ContAccountName: 'TOBI ELUSIYAN',
@@ -428,7 +440,11 @@ describe('a name found by the name check belongs to its number and bank only', (
     UserName: 'demo',
     AccountNo: '0123456789',
   });
-  const CHIDI = new BeneficiaryResponse({ ...IBRAHIM, ContAccountName: 'CHIDI OKAFOR', ContAccountNo: '0456789012' });
+  const CHIDI = new BeneficiaryResponse({
+    ...IBRAHIM,
+    ContAccountName: 'CHIDI OKAFOR',
+    ContAccountNo: '0456789012',
+  });
   const ADA = new BeneficiaryResponse({ ...EMEKA, ContAccountName: 'ADA OKON', ContAccountNo: '0099887766' });
 
   it.each([

@@ -19,7 +19,10 @@ import { ModalBottomSheet } from '@/presentation/components/sheets/modal_bottom_
 import { h, r } from '@/presentation/themes/units';
 import type { ApprovalDetailsCardProps } from '@/presentation/ui/corporate_base/pages/payments/transaction_details/approval_details_card';
 import { CorporateDetailsPage } from '@/presentation/ui/corporate_base/pages/payments/transaction_details/corporate_details_page';
-import { dayMonthYear, timeAndDay } from '@/presentation/ui/corporate_base/pages/payments/transaction_details/detail_formats';
+import {
+  dayMonthYear,
+  timeAndDay,
+} from '@/presentation/ui/corporate_base/pages/payments/transaction_details/detail_formats';
 
 /** The label of a status line's one action. */
 export const ACTION_LABEL: Readonly<Record<StatusAction, string>> = {

@@ -2,10 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { debugLog } from '@/platform/log/log';
 import { useCubit, useCubitState } from '@/platform/state/hooks';
 import { SingleTransferCubit } from '@/presentation/bloc/corporate/single_transfer/single_transfer_cubit';
-import {
-  AMOUNT_REQUIRED_MESSAGE,
-  singleAmountError,
-} from '@/presentation/bloc/corporate/transfer_amounts';
+import { AMOUNT_REQUIRED_MESSAGE, singleAmountError } from '@/presentation/bloc/corporate/transfer_amounts';
 import { AnimateInSequenceWithDuration } from '@/presentation/animations/animate_in_sequence';
 import { AnimationType } from '@/presentation/animations/animation_type';
 import { AccountBalanceCard } from '@/presentation/components/account_balance_card/account_balance_card';

@@ -34,7 +34,11 @@ export function ResetPinPage() {
       <CustomAppBar title="Reset PIN" showBack horizontalPadding={20} />
       <div className="credential-column">
         <p className="credential-otp-text">We&apos;ve sent an Otp to your registered email address.</p>
-        <Otp length={RESET_OTP_LENGTH} type={RESET_PIN_CODE_KIND} onChanged={(text) => cubit.setResetPinOtp(text)} />
+        <Otp
+          length={RESET_OTP_LENGTH}
+          type={RESET_PIN_CODE_KIND}
+          onChanged={(text) => cubit.setResetPinOtp(text)}
+        />
         <div className="credential-grow" />
         <Button type={ButtonType.solid} height={h(50)} radius={r(15)} onTap={done}>
           <span className="credential-button-text">Done</span>

@@ -1,7 +1,4 @@
-import {
-  getTransactionDetails,
-  TransactionDetailField,
-} from '@/data/models/local/transaction_detail_field';
+import { getTransactionDetails, TransactionDetailField } from '@/data/models/local/transaction_detail_field';
 import type { UserTransactionHistoryResponse } from '@/data/models/api/user_transaction_history_response';
 import { MONTH_NAMES as MONTHS } from '@/data/models/local/calendar_names';
 

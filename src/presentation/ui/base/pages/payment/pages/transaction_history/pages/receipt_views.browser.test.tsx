@@ -9,10 +9,7 @@ import { webCapture } from '@/platform/capture/web';
 import { FakeFiles } from '@/platform/files/fake';
 import { serviceRegistry } from '@/platform/registry/registry';
 import { FakeToaster } from '@/platform/toast/fake';
-import {
-  makeSettingsCubit,
-  renderWithHolders,
-} from '@/test/support/kit/kit_test_support';
+import { makeSettingsCubit, renderWithHolders } from '@/test/support/kit/kit_test_support';
 import { ReceiptPhoto } from './receipt_photo/receipt_photo';
 import { TransactionReceipt } from './transaction_success_photo/transaction_success_photo';
 

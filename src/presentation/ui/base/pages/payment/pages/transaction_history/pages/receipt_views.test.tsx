@@ -9,11 +9,7 @@ import { FakeCapture } from '@/platform/capture/fake';
 import { FakeFiles } from '@/platform/files/fake';
 import { serviceRegistry } from '@/platform/registry/registry';
 import { FakeToaster } from '@/platform/toast/fake';
-import {
-  makeSettingsCubit,
-  publishSettings,
-  renderWithHolders,
-} from '@/test/support/kit/kit_test_support';
+import { makeSettingsCubit, publishSettings, renderWithHolders } from '@/test/support/kit/kit_test_support';
 import { ReceiptPhoto } from './receipt_photo/receipt_photo';
 import type { PaymentReceiptTexts } from './receipt_texts';
 import { TransactionReceipt } from './transaction_success_photo/transaction_success_photo';

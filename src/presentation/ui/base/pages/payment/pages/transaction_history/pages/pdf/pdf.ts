@@ -2,12 +2,7 @@ import type { UserTransactionHistoryResponse } from '@/data/models/api/user_tran
 import { clock } from '@/platform/clock/clock';
 import { appFiles, type PlatformFiles, type ShareOutcome } from '@/platform/files';
 import { debugLog } from '@/platform/log/log';
-import {
-  computeScale,
-  DESIGN_HEIGHT,
-  DESIGN_WIDTH,
-  type Scale,
-} from '@/platform/scaling/scaling';
+import { computeScale, DESIGN_HEIGHT, DESIGN_WIDTH, type Scale } from '@/platform/scaling/scaling';
 import { uuidV4 } from '@/platform/uuid/uuid';
 import { historyReceiptTexts, monthName, weekdayName, type PaymentReceiptTexts } from '../receipt_texts';
 

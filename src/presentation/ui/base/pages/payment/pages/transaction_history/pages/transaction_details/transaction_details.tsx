@@ -5,10 +5,7 @@ import { useCubit, useCubitState } from '@/platform/state/hooks';
 import { TransClassConstants } from '@/data/common/constants/trans_class_constants';
 import type { UserTransactionHistoryResponse } from '@/data/models/api/user_transaction_history_response';
 import { ReceiptPhotoModel } from '@/data/models/local/receipt_photo';
-import {
-  getTransactionDetails,
-  TransactionDetailField,
-} from '@/data/models/local/transaction_detail_field';
+import { getTransactionDetails, TransactionDetailField } from '@/data/models/local/transaction_detail_field';
 import { DialogServicesImpl } from '@/data/services/dialog_services';
 import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { LoaderCubit } from '@/presentation/bloc/loader/loader_cubit';
@@ -94,8 +91,7 @@ export function TransactionDetails({ argument: line }: RoutePageProps<UserTransa
   const { accounts } = useCubitState(useCubit(UserAccountListingsCubit));
   const loader = useCubit(LoaderCubit);
   const scale = useScale();
-  const text = (field: TransactionDetailField) =>
-    getTransactionDetails(line, field, accounts);
+  const text = (field: TransactionDetailField) => getTransactionDetails(line, field, accounts);
   const accent = argbToCss(color);
   const tint = withOpacity(color, 0.15);
   const build = () => transactionDetPdf(color, line, scale);
