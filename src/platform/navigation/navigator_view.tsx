@@ -93,32 +93,16 @@ export class NavigatorStack implements NavigatorState {
   }
 
   pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve, reject) => {
-      let entry: Entry;
-      try {
-        entry = this.makePage(name, args, resolve as (v: unknown) => void);
-      } catch (e) {
-        reject(e instanceof Error ? e : new RouteError(String(e)));
-        return;
-      }
+    return this.pushPage<T>(name, args, (entry) => {
       this.entries.push(entry);
-      this.changed();
     });
   }
 
   pushReplacementNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve, reject) => {
-      let entry: Entry;
-      try {
-        entry = this.makePage(name, args, resolve as (v: unknown) => void);
-      } catch (e) {
-        reject(e instanceof Error ? e : new RouteError(String(e)));
-        return;
-      }
+    return this.pushPage<T>(name, args, (entry) => {
       const top = this.live().at(-1);
       this.entries.push(entry);
       if (top) this.finish(top, undefined);
-      this.changed();
     });
   }
 
@@ -127,14 +111,7 @@ export class NavigatorStack implements NavigatorState {
     until: string,
     args?: RouteArguments,
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve, reject) => {
-      let entry: Entry;
-      try {
-        entry = this.makePage(name, args, resolve as (v: unknown) => void);
-      } catch (e) {
-        reject(e instanceof Error ? e : new RouteError(String(e)));
-        return;
-      }
+    return this.pushPage<T>(name, args, (entry) => {
       const live = this.live();
       let keepIndex = -1;
       for (let i = live.length - 1; i >= 0; i--) {
@@ -145,7 +122,6 @@ export class NavigatorStack implements NavigatorState {
       }
       this.entries.push(entry);
       for (let i = live.length - 1; i > keepIndex; i--) this.finish(live[i], undefined, false);
-      this.changed();
     });
   }
 
@@ -240,6 +216,28 @@ export class NavigatorStack implements NavigatorState {
   dispose(): void {
     for (const t of this.exitTimers.values()) clearTimeout(t);
     this.exitTimers.clear();
+  }
+
+  /**
+   * Makes the page of `name` and lets `place` put it on the stack; the promise settles when the
+   * page is closed. A name or argument the route generator refuses rejects, and the stack stays.
+   */
+  private pushPage<T>(
+    name: string,
+    args: RouteArguments,
+    place: (entry: Entry) => void,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve, reject) => {
+      let entry: Entry;
+      try {
+        entry = this.makePage(name, args, resolve as (v: unknown) => void);
+      } catch (e) {
+        reject(e instanceof Error ? e : new RouteError(String(e)));
+        return;
+      }
+      place(entry);
+      this.changed();
+    });
   }
 
   private makePage(name: string, args: RouteArguments, settle: (v: unknown) => void): Entry {

@@ -3,7 +3,7 @@ import { TransactionType } from '@/data/models/api/enums';
 import { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
 import { UserAccountListingState } from '../user_account_listing/user_account_listing_state';
 import { json } from '../testing/list_holders';
-import { receiptOf, usableReference } from './completion';
+import { fileTransClass, receiptOf, usableReference, type TransClassSheet } from './completion';
 
 const model = (fields: Partial<ConstructorParameters<typeof ConfirmPaymentModel>[0]> = {}) =>
   new ConfirmPaymentModel({
@@ -81,5 +81,25 @@ describe('a reference the bank gave back', () => {
     ['REF0001', 'REF0001'],
   ])('%j is %j', (given, usable) => {
     expect(usableReference(given)).toBe(usable);
+  });
+});
+
+describe('filing the class of a payment that went through', () => {
+  it('files the class under the reference', async () => {
+    const updateTransClass = vi.fn(async () => undefined);
+    await fileTransClass(() => ({ updateTransClass }), 'Airtime', 'REF0001');
+    expect(updateTransClass).toHaveBeenCalledWith('Airtime', 'REF0001');
+  });
+
+  it.each<[string, () => TransClassSheet]>([
+    ['a sheet that refuses', () => ({ updateTransClass: () => Promise.reject(new Error('offline')) })],
+    [
+      'a sheet that cannot be reached',
+      () => {
+        throw new Error('not registered');
+      },
+    ],
+  ])('settles quietly with %s', async (_, sheet) => {
+    await expect(fileTransClass(sheet, 'Airtime', 'REF0001')).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { clock } from '@/platform/clock/clock';
+import { debugLog } from '@/platform/log/log';
 import { maskString, plainDecimal, receiptDate, receiptTime } from '@/data/common/formatting';
 import type { TransactionHistoryInfoResponse } from '@/data/models/api/transaction_history_info_response';
 import type { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
@@ -8,6 +9,23 @@ import type { UserAccountListingState } from '../user_account_listing/user_accou
 /** The one transaction-class sheet after a completed payment. */
 export interface TransClassSheet {
   updateTransClass(transClass: string, transRefSeq: string): Promise<void>;
+}
+
+/**
+ * Files the transaction class of a payment that went through. A failure (of the sheet or of
+ * reaching it) is only logged: the money has moved and the receipt is open, so nothing of the
+ * payment is undone or told again.
+ */
+export async function fileTransClass(
+  sheet: () => TransClassSheet,
+  transClass: string,
+  reference: string,
+): Promise<void> {
+  try {
+    await sheet().updateTransClass(transClass, reference);
+  } catch (e) {
+    debugLog('the transaction class was not filed', e);
+  }
 }
 
 /**

@@ -15,6 +15,7 @@ import { UserProfileCubit } from '../user_profile/user_profile_cubit';
 import { holderIn, innerHolder, sessionIn, setOverlay } from '../app_holders';
 import {
   executionWentThrough,
+  fileTransClass,
   isPendingFor,
   SingleExecution,
   receiptOf,
@@ -231,14 +232,11 @@ export class TransfersCubit extends Cubit<TransferState> {
       .replaceUntil('/transactionSuccess', '/base', { arguments: receipt })
       .catch(() => undefined);
     setOverlay(loader, false);
-    try {
-      await this.transClassSheet().updateTransClass(
-        type === BeneficiaryType.interBank ? 'Inter Bank Transfer' : 'Intra Bank Transfer',
-        reference,
-      );
-    } catch (e) {
-      debugLog('the transaction class was not filed', e);
-    }
+    await fileTransClass(
+      this.transClassSheet,
+      type === BeneficiaryType.interBank ? 'Inter Bank Transfer' : 'Intra Bank Transfer',
+      reference,
+    );
     const profile = innerHolder(this.navigationService, UserProfileCubit)?.state.profile;
     await accounts?.getUserAccounts(profile?.AccountNo ?? '', token, userName, { isCorporate: false });
     setOverlay(loader, false);

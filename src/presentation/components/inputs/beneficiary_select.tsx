@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { requestFrame } from '@/platform/clock/frames';
-import { serviceRegistry } from '@/platform/registry/registry';
 import { useCubit, useCubitState } from '@/platform/state/hooks';
 import type { BankListResponse } from '@/data/models/api/bank_list_response';
 import type { BeneficiaryResponse } from '@/data/models/api/beneficiary_response';
 import { BeneficiaryType } from '@/data/models/api/enums';
-import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { BankListingsCubit } from '../../bloc/banks/bank_listings_cubit';
 import { BeneficiaryListCubit } from '../../bloc/beneficiary/beneficiary_list_cubit';
 import type { BeneficiaryListState } from '../../bloc/beneficiary/beneficiary_list_state';
@@ -18,6 +16,7 @@ import { useSettingsState } from '../common/settings_look';
 import { SvgPicture } from '../layout/svg_picture';
 import { ModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useFocusNode } from './focus_node';
+import { closePickSheet } from './pick_list';
 import { SearchField } from './search_field';
 import { useTextEditingController } from './text_editing_controller';
 import './beneficiary_select.css';
@@ -210,12 +209,7 @@ export function BeneficiarySelect(props: BeneficiarySelectProps) {
 
   const chooseRow = (b: BeneficiaryResponse, position: number) => {
     setSelected(b);
-    if (serviceRegistry.isRegistered(NavigationServiceImpl)) {
-      serviceRegistry
-        .get(NavigationServiceImpl)
-        .pop()
-        .catch(() => undefined);
-    }
+    closePickSheet();
     controller.clear();
     onSelected(b);
     scrollTo(STRIP_TILE_UNITS * (position + 1));

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { serviceRegistry } from '@/platform/registry/registry';
 import { useHolders } from '@/platform/state/hooks';
 import { bankPictureAddress } from '@/data/common/picture_address';
 import type { BillerProductResponse } from '@/data/models/api/biller_product_response';
-import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { BillerProductCubit } from '../../bloc/biller/product/biller_product_cubit';
 import { argbToCss, DARK_500, orange, WHITE } from '../../themes/colors';
 import { FontFamily, fontVar } from '../../themes/fonts';
@@ -13,6 +11,7 @@ import { useSettingsState } from '../common/settings_look';
 import { ModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { DropDownSelect } from './drop_down_select';
 import { useFocusNode } from './focus_node';
+import { closePickSheet } from './pick_list';
 import { SearchField } from './search_field';
 import { useTextEditingController } from './text_editing_controller';
 import './biller_product_select.css';
@@ -65,12 +64,7 @@ export function BillerProductSelect(props: { onSelected: (product: BillerProduct
 
   const choose = (product: BillerProductResponse) => {
     setPickedName(product.BillerItemDesc);
-    if (serviceRegistry.isRegistered(NavigationServiceImpl)) {
-      serviceRegistry
-        .get(NavigationServiceImpl)
-        .pop()
-        .catch(() => undefined);
-    }
+    closePickSheet();
     controller.clear();
     props.onSelected(product);
     setFiltered(productsOf());

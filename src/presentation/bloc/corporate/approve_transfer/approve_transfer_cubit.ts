@@ -109,32 +109,27 @@ export class ApproveTransferCubit extends Cubit<ApproveTransferState> {
     otp: string,
     pin: string,
   ): Promise<void> {
-    const loader = innerHolder(this.navigation, LoaderCubit);
-    loader?.setLoading(true, approvalCaption(approve));
-    const { token, userName } = currentSession(this.navigation);
-    const userId = innerHolder(this.navigation, CorporateProfileHolder)?.state.userId ?? '';
-    let done = false;
-    try {
-      done = await this.approvalsApi.approveSingleTransfer({
-        accountNo: transfer.AccountNo,
-        amount: transfer.Amount,
-        creditAccountNo: transfer.BenAcctNo,
-        creditBankcode: transfer.BenSortCode,
-        fee: transfer.Fee,
-        location: transfer.Location,
-        narration: transfer.Narration,
-        transOthersRef: transfer.TransRefSeq,
-        approve,
-        otp,
-        pin,
-        token,
-        userName,
-        loginUserID: userId,
-      });
-    } finally {
-      loader?.setLoading(false);
-    }
-    if (done) await this.approved(approve, () => this.getSingleTransfers());
+    await this.approval(
+      approve,
+      ({ token, userName, userId }) =>
+        this.approvalsApi.approveSingleTransfer({
+          accountNo: transfer.AccountNo,
+          amount: transfer.Amount,
+          creditAccountNo: transfer.BenAcctNo,
+          creditBankcode: transfer.BenSortCode,
+          fee: transfer.Fee,
+          location: transfer.Location,
+          narration: transfer.Narration,
+          transOthersRef: transfer.TransRefSeq,
+          approve,
+          otp,
+          pin,
+          token,
+          userName,
+          loginUserID: userId,
+        }),
+      () => this.getSingleTransfers(),
+    );
   }
 
   /** The same for a pending bulk batch, by its "SessionRefNo". */
@@ -145,26 +140,21 @@ export class ApproveTransferCubit extends Cubit<ApproveTransferState> {
     pin: string,
     batchRefNo: string,
   ): Promise<void> {
-    const loader = innerHolder(this.navigation, LoaderCubit);
-    loader?.setLoading(true, approvalCaption(approve));
-    const { token, userName } = currentSession(this.navigation);
-    const userId = innerHolder(this.navigation, CorporateProfileHolder)?.state.userId ?? '';
-    let done = false;
-    try {
-      done = await this.approvalsApi.approveBulkTransfer({
-        accountNo,
-        approve,
-        otp,
-        pin,
-        batchRefNo,
-        token,
-        userName,
-        approvedBy: userId,
-      });
-    } finally {
-      loader?.setLoading(false);
-    }
-    if (done) await this.approved(approve, () => this.getBulkTransfers());
+    await this.approval(
+      approve,
+      ({ token, userName, userId }) =>
+        this.approvalsApi.approveBulkTransfer({
+          accountNo,
+          approve,
+          otp,
+          pin,
+          batchRefNo,
+          token,
+          userName,
+          approvedBy: userId,
+        }),
+      () => this.getBulkTransfers(),
+    );
   }
 
   setLoading(loading: boolean): void {
@@ -177,7 +167,26 @@ export class ApproveTransferCubit extends Cubit<ApproveTransferState> {
     this.emit(new ApproveTransferState());
   }
 
-  private async approved(approve: boolean, refetch: () => Promise<void>): Promise<void> {
+  /**
+   * Sends one approval under the overlay, as the signed-in approver (the session and the corporate
+   * profile's "user_id"). On success: a toast, the list fetched again and the top page closed.
+   */
+  private async approval(
+    approve: boolean,
+    send: (approver: { token: string; userName: string; userId: string }) => Promise<boolean>,
+    refetch: () => Promise<void>,
+  ): Promise<void> {
+    const loader = innerHolder(this.navigation, LoaderCubit);
+    loader?.setLoading(true, approvalCaption(approve));
+    const { token, userName } = currentSession(this.navigation);
+    const userId = innerHolder(this.navigation, CorporateProfileHolder)?.state.userId ?? '';
+    let done = false;
+    try {
+      done = await send({ token, userName, userId });
+    } finally {
+      loader?.setLoading(false);
+    }
+    if (!done) return;
     showToast(approvalToast(approve));
     refetch().catch((e: unknown) => debugLog('approval list not refreshed', e));
     await this.navigation.pop();

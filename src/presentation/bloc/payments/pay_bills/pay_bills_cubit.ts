@@ -1,5 +1,4 @@
 import { Cubit } from '@/platform/state/cubit';
-import { debugLog } from '@/platform/log/log';
 import type { ViewContext } from '@/platform/navigation/view_key';
 import { currencyFormat } from '@/data/common/formatting';
 import { TransactionType } from '@/data/models/api/enums';
@@ -15,6 +14,7 @@ import { UserProfileCubit } from '../../user_profile/user_profile_cubit';
 import { innerHolder, sessionIn, setOverlay } from '../../app_holders';
 import {
   executionWentThrough,
+  fileTransClass,
   isPendingFor,
   SingleExecution,
   receiptOf,
@@ -196,14 +196,11 @@ export class PayBillsCubit extends Cubit<PayBillState> {
       .replaceUntil('/transactionSuccess', '/base', { arguments: receipt })
       .catch(() => undefined);
     setOverlay(loader, false, '');
-    try {
-      await this.transClassSheet().updateTransClass(
-        product.BillerCatCode === AIRTIME_CATEGORY_CODE ? 'Airtime' : 'Bills Payment',
-        reference,
-      );
-    } catch (e) {
-      debugLog('the transaction class was not filed', e);
-    }
+    await fileTransClass(
+      this.transClassSheet,
+      product.BillerCatCode === AIRTIME_CATEGORY_CODE ? 'Airtime' : 'Bills Payment',
+      reference,
+    );
     const profile = innerHolder(this.navigationService, UserProfileCubit)?.state.profile;
     await accounts?.getUserAccounts(profile?.AccountNo ?? '', token, userName);
     setOverlay(loader, false);

@@ -16,7 +16,7 @@ export const PDF_NOT_SAVED = 'Failed to save pdf';
 const designScale: Scale = computeScale(DESIGN_WIDTH, DESIGN_HEIGHT);
 
 // the PDF writer and its fonts come in only when a receipt is built
-const layout = () => import('./pdf_layout');
+const layout = () => import('./pdf_drawing');
 
 /**
  * The PDF receipt of one history line. `scale` is the screen's (the receipt's proportions follow

@@ -1,553 +1,186 @@
-import pdfFontkit from '@pdf-lib/fontkit';
-import {
-  PDFDocument,
-  StandardFonts,
-  rgb,
-  type PDFFont,
-  type PDFImage,
-  type PDFPage,
-  type RGB,
-} from '@cantoo/pdf-lib';
-import poppinsRegularUrl from '@fontsource/poppins/files/poppins-latin-400-normal.woff?url';
-import poppinsBoldUrl from '@fontsource/poppins/files/poppins-latin-700-normal.woff?url';
-// the naira sign lies in the extended Latin part of the font
-import robotoMediumUrl from '@fontsource/roboto/files/roboto-latin-ext-500-normal.woff?url';
-import { loadAssetBytes } from '@/platform/assets';
-import type { Scale } from '@/platform/scaling/scaling';
-import { assetUrl } from '@/presentation/components/common/asset';
-import {
-  DISCLAIMER,
-  LOGO_PICTURE,
-  maskedSource,
-  successPicture,
-  type HistoryReceiptTexts,
-  type PaymentReceiptTexts,
-} from '../receipt_texts';
+/**
+ * The tables of the two PDF receipts: the page, the colours, the texts, and the sizes and
+ * positions of every part. Sizes are in points or in design units, as each entry says: a design
+ * unit is multiplied by the screen's factor (`w` for widths, `h` for heights, `sp` for font sizes,
+ * `r` for radii) when the receipt is drawn.
+ */
 
 /** A3 portrait in points, with a margin of 2 cm all round. */
 export const PAGE_WIDTH = 841.8897637795275;
 export const PAGE_HEIGHT = 1190.551181102362;
 export const PAGE_MARGIN = 56.69291338582677;
 
-const CONTENT_LEFT = PAGE_MARGIN;
-const CONTENT_WIDTH = PAGE_WIDTH - 2 * PAGE_MARGIN;
-const CONTENT_TOP = PAGE_MARGIN;
-const CONTENT_BOTTOM = PAGE_HEIGHT - PAGE_MARGIN;
+export const CONTENT_LEFT = PAGE_MARGIN;
+export const CONTENT_WIDTH = PAGE_WIDTH - 2 * PAGE_MARGIN;
+export const CONTENT_TOP = PAGE_MARGIN;
+export const CONTENT_BOTTOM = PAGE_HEIGHT - PAGE_MARGIN;
 
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
-const GREY_F2 = 0xfff2f2f2;
-const GREY_F5 = 0xfff5f5f5;
-const GREY_9E = 0xff9e9e9e;
-const GREY_80 = 0xff808080;
-const GREY_66 = 0xff666666;
-const GREY_1C = 0xff1c1c1c;
+/** Colours as ARGB. */
+export const WHITE = 0xffffffff;
+export const BLACK = 0xff000000;
+export const GREY_F2 = 0xfff2f2f2;
+export const GREY_F5 = 0xfff5f5f5;
+export const GREY_9E = 0xff9e9e9e;
+export const GREY_80 = 0xff808080;
+export const GREY_66 = 0xff666666;
+export const GREY_1C = 0xff1c1c1c;
 
 export const NAIRA = '₦';
 export const BRAND = 'Quorvane';
 
-function channels(argb: number): [number, number, number] {
-  return [((argb >>> 16) & 0xff) / 255, ((argb >>> 8) & 0xff) / 255, (argb & 0xff) / 255];
-}
+/** The amount: "₦" in Roboto Medium directly followed by the figures in Poppins Bold. */
+export const AMOUNT = {
+  /** sp */
+  size: 23,
+} as const;
 
-function color(argb: number): RGB {
-  return rgb(...channels(argb));
-}
+/** The footer with the logo and the bank's name in a box, then the notice under it. */
+export const CLOSING = {
+  /** h, above and below the box */
+  margin: 15,
+  /** h, inside the box above and below the logo row */
+  padding: 12,
+  /** r */
+  radius: 7,
+  /** lightness factors of the accent for the box */
+  fillShade: 0.1,
+  borderShade: 0.6,
+  /** points, square */
+  logoSize: 23,
+  /** w, between the logo and the name */
+  logoGap: 14,
+  /** points */
+  brandSize: 20,
+  brandColour: GREY_1C,
+  /** points, between the box's margin and the notice */
+  noticeGap: 20,
+  /** sp */
+  noticeSize: 8,
+  /** points, the notice's line width */
+  noticeWidth: 500,
+  noticeColour: GREY_9E,
+} as const;
 
-/** The colour with its HSL lightness multiplied by 1.5 − `s` (kept within 0 … 1). */
-export function shade(argb: number, s: number): RGB {
-  const [r, g, b] = channels(argb);
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  const d = max - min;
-  let h = 0;
-  let sat = 0;
-  if (d !== 0) {
-    sat = l > 0.5 ? d / (2 - max - min) : d / (max + min);
-    if (max === r) h = ((g - b) / d + (g < b ? 6 : 0)) / 6;
-    else if (max === g) h = ((b - r) / d + 2) / 6;
-    else h = ((r - g) / d + 4) / 6;
-  }
-  const l2 = Math.min(1, Math.max(0, l * (1.5 - s)));
-  if (sat === 0) return rgb(l2, l2, l2);
-  const q = l2 < 0.5 ? l2 * (1 + sat) : l2 + sat - l2 * sat;
-  const p = 2 * l2 - q;
-  const hue = (t: number) => {
-    const u = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
-    if (u < 1 / 6) return p + (q - p) * 6 * u;
-    if (u < 1 / 2) return q;
-    if (u < 2 / 3) return p + (q - p) * (2 / 3 - u) * 6;
-    return p;
-  };
-  return rgb(hue(h + 1 / 3), hue(h), hue(h - 1 / 3));
-}
-
-interface ByteStream {
-  on(event: 'data', listener: (chunk: Uint8Array) => void): void;
-  on(event: 'end', listener: () => void): void;
-  on(event: 'error', listener: (e: unknown) => void): void;
-}
-
-interface StreamedSubset {
-  encode(stream?: unknown): unknown;
-  encodeStream(): ByteStream;
-}
-
-/**
- * The font engine as the PDF writer calls it. The writer asks a font subset for its bytes with
- * `encode()` and no arguments; this engine's subsets write into a stream instead, so every subset
- * answers that call with the bytes of its stream.
- */
-const fontkit: typeof pdfFontkit = {
-  ...pdfFontkit,
-  create(data, postscriptName) {
-    const font = pdfFontkit.create(data, postscriptName);
-    const createSubset = font.createSubset.bind(font);
-    font.createSubset = () => {
-      const subset = createSubset();
-      const streamed = subset as unknown as StreamedSubset;
-      const encodeInto = streamed.encode.bind(subset);
-      streamed.encode = (stream?: unknown) =>
-        stream !== undefined
-          ? encodeInto(stream)
-          : new Promise<Uint8Array>((resolve, reject) => {
-              const parts: Uint8Array[] = [];
-              const out = streamed.encodeStream();
-              out.on('data', (chunk) => parts.push(chunk));
-              out.on('error', reject);
-              out.on('end', () => {
-                const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-                let at = 0;
-                for (const p of parts) {
-                  bytes.set(p, at);
-                  at += p.length;
-                }
-                resolve(bytes);
-              });
-            });
-      return subset;
-    };
-    return font;
+/** The receipt of one history line: a header in the accent colour, then one row a detail. */
+export const HISTORY_LAYOUT = {
+  header: {
+    /** h */
+    height: 230,
+    /** r */
+    radius: 15,
+    /** w, left and right */
+    insetX: 20,
+    /** h, top and bottom */
+    insetY: 10,
+    /** points: the faint logos in the top right and bottom left corners */
+    smallWatermark: 65,
+    largeWatermark: 100,
+    watermarkOpacity: 0.15,
+    /** points, the logo over the title */
+    logoSize: 30,
+    /** h */
+    logoGap: 20,
+    /** sp */
+    titleSize: 16,
+    /** sp */
+    labelSize: 11,
+    /** h, after the title and after the label */
+    gap: 8,
+    /** the box round the amount: h above and below, w added to the width, r */
+    chipPaddingY: 10,
+    chipPaddingX: 30,
+    chipRadius: 7,
+    chipBorderShade: 0.6,
+    textColour: WHITE,
   },
-};
+  rows: {
+    /** points, left and right */
+    inset: 30,
+    /** points and h, below the header */
+    top: 30,
+    topGap: 20,
+    /** points */
+    size: 22,
+    textColour: BLACK,
+    /** h, the band of the divider under a row */
+    divider: 40,
+    dividerColour: GREY_F2,
+    /** points, the most the receiving account may take */
+    accountWidth: 230,
+    /** w, kept free beside the description */
+    descriptionGap: 50,
+  },
+  /** points, the least room between the last row and the footer: a margin and a gap */
+  closingTop: 30,
+  closingGap: 20,
+  texts: {
+    title: 'Transaction Receipt',
+    amount: 'Amount',
+    from: 'From:',
+    account: 'Account:',
+    to: 'To:',
+    date: 'Date:',
+    description: 'Description:',
+    id: 'Transaction ID:',
+  },
+} as const;
 
-interface Fonts {
-  regular: PDFFont;
-  bold: PDFFont;
-  medium: PDFFont;
-  standard: PDFFont;
-}
-
-async function embedFont(doc: PDFDocument, url: string): Promise<PDFFont> {
-  return doc.embedFont(await loadAssetBytes(url), { subset: true });
-}
-
-async function embedPicture(doc: PDFDocument, path: string): Promise<PDFImage> {
-  return doc.embedPng(await loadAssetBytes(assetUrl(path)));
-}
-
-/** Corner radii: top left, top right, bottom right, bottom left. */
-type Corners = [number, number, number, number];
-
-function roundedPath(width: number, height: number, [tl, tr, br, bl]: Corners): string {
-  const fit = (r: number) => Math.max(0, Math.min(r, width / 2, height / 2));
-  const [a, b, c, d] = [fit(tl), fit(tr), fit(br), fit(bl)];
-  return [
-    `M ${a} 0`,
-    `L ${width - b} 0`,
-    `Q ${width} 0 ${width} ${b}`,
-    `L ${width} ${height - c}`,
-    `Q ${width} ${height} ${width - c} ${height}`,
-    `L ${d} ${height}`,
-    `Q 0 ${height} 0 ${height - d}`,
-    `L 0 ${a}`,
-    `Q 0 0 ${a} 0`,
-    'Z',
-  ].join(' ');
-}
-
-/** Draws in top-down coordinates: `y` is the distance from the top edge of the page. */
-class Canvas {
-  constructor(readonly page: PDFPage) {}
-
-  box(
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    style: { fill?: RGB; border?: RGB; corners?: Corners },
-  ): void {
-    this.page.drawSvgPath(roundedPath(width, height, style.corners ?? [0, 0, 0, 0]), {
-      x,
-      y: PAGE_HEIGHT - y,
-      color: style.fill,
-      borderColor: style.border,
-      borderWidth: style.border ? 1 : 0,
-    });
-  }
-
-  /** Text whose top edge is at `y`. */
-  text(value: string, x: number, y: number, font: PDFFont, size: number, fill: RGB): void {
-    if (value === '') return;
-    const ascent = font.heightAtSize(size, { descender: false });
-    this.page.drawText(value, { x, y: PAGE_HEIGHT - y - ascent, font, size, color: fill });
-  }
-
-  image(image: PDFImage, x: number, y: number, width: number, height: number, opacity = 1): void {
-    this.page.drawImage(image, { x, y: PAGE_HEIGHT - y - height, width, height, opacity });
-  }
-
-  /** A divider: a hairline across the middle of a band `height` high. */
-  divider(x: number, y: number, width: number, height: number, fill: RGB): void {
-    this.page.drawLine({
-      start: { x, y: PAGE_HEIGHT - y - height / 2 },
-      end: { x: x + width, y: PAGE_HEIGHT - y - height / 2 },
-      thickness: 1,
-      color: fill,
-    });
-  }
-}
-
-const lineHeight = (font: PDFFont, size: number) => font.heightAtSize(size);
-
-/** The text cut off where it would run past `width` points, kept on one line. */
-export function cutToWidth(value: string, font: PDFFont, size: number, width: number): string {
-  const oneLine = value.replace(/\s+/g, ' ');
-  if (font.widthOfTextAtSize(oneLine, size) <= width) return oneLine;
-  const chars = Array.from(oneLine);
-  let low = 0;
-  let high = chars.length;
-  while (low < high) {
-    const mid = Math.ceil((low + high) / 2);
-    if (font.widthOfTextAtSize(chars.slice(0, mid).join(''), size) <= width) low = mid;
-    else high = mid - 1;
-  }
-  return chars.slice(0, low).join('');
-}
-
-/** Breaks the text into lines no wider than `width`, at blanks where it can. */
-function wrap(value: string, font: PDFFont, size: number, width: number): string[] {
-  const lines: string[] = [];
-  for (const paragraph of value.split('\n')) {
-    let line = '';
-    for (const word of paragraph.split(' ')) {
-      const next = line === '' ? word : `${line} ${word}`;
-      if (font.widthOfTextAtSize(next, size) <= width || line === '') line = next;
-      else {
-        lines.push(line);
-        line = word;
-      }
-    }
-    lines.push(line);
-  }
-  return lines;
-}
-
-/** Glyphs the fonts lack are left out rather than failing the whole receipt. */
-function printable(value: string, font: PDFFont): string {
-  const known = new Set(font.getCharacterSet());
-  return Array.from(value)
-    .filter((c) => known.has(c.codePointAt(0)!))
-    .join('');
-}
-
-interface Look {
-  scale: Scale;
-  accent: number;
-  fonts: Fonts;
-  logo: PDFImage;
-}
-
-function footerHeight({ scale }: Look): number {
-  return 15 * scale.h + 12 * scale.h + 23 + 12 * scale.h + 15 * scale.h;
-}
-
-function disclaimerLines({ scale, fonts }: Look): string[] {
-  return wrap(DISCLAIMER, fonts.standard, 8 * scale.sp, 500);
-}
-
-function closingHeight(look: Look): number {
-  const size = 8 * look.scale.sp;
-  return footerHeight(look) + 20 + disclaimerLines(look).length * lineHeight(look.fonts.standard, size);
-}
-
-/** The footer with the logo and the bank's name, then the notice; both centred in `width`. */
-function drawClosing(canvas: Canvas, look: Look, x: number, top: number, width: number): void {
-  const { scale, fonts, logo, accent } = look;
-  const boxTop = top + 15 * scale.h;
-  const boxHeight = 12 * scale.h + 23 + 12 * scale.h;
-  canvas.box(x, boxTop, width, boxHeight, {
-    fill: shade(accent, 0.1),
-    border: shade(accent, 0.6),
-    corners: [7 * scale.r, 7 * scale.r, 7 * scale.r, 7 * scale.r],
-  });
-  const nameWidth = fonts.bold.widthOfTextAtSize(BRAND, 20);
-  const rowWidth = 23 + 14 * scale.w + nameWidth;
-  const rowLeft = x + (width - rowWidth) / 2;
-  const rowTop = boxTop + 12 * scale.h;
-  canvas.image(logo, rowLeft, rowTop, 23, 23);
-  canvas.text(
-    BRAND,
-    rowLeft + 23 + 14 * scale.w,
-    rowTop + (23 - lineHeight(fonts.bold, 20)) / 2,
-    fonts.bold,
-    20,
-    color(GREY_1C),
-  );
-
-  const size = 8 * scale.sp;
-  let y = boxTop + boxHeight + 15 * scale.h + 20;
-  for (const line of disclaimerLines(look)) {
-    const lineWidth = fonts.standard.widthOfTextAtSize(line, size);
-    canvas.text(line, x + (width - lineWidth) / 2, y, fonts.standard, size, color(GREY_9E));
-    y += lineHeight(fonts.standard, size);
-  }
-}
-
-/** "₦" in Roboto Medium directly followed by the amount in Poppins Bold, centred on `centre`. */
-function drawAmount(
-  canvas: Canvas,
-  look: Look,
-  amount: string,
-  centre: number,
-  top: number,
-  fill: RGB,
-): number {
-  const { fonts, scale } = look;
-  const size = 23 * scale.sp;
-  const value = printable(amount, fonts.bold);
-  const signWidth = fonts.medium.widthOfTextAtSize(NAIRA, size);
-  const width = signWidth + fonts.bold.widthOfTextAtSize(value, size);
-  const height = Math.max(lineHeight(fonts.medium, size), lineHeight(fonts.bold, size));
-  const left = centre - width / 2;
-  canvas.text(NAIRA, left, top + (height - lineHeight(fonts.medium, size)) / 2, fonts.medium, size, fill);
-  canvas.text(
-    value,
-    left + signWidth,
-    top + (height - lineHeight(fonts.bold, size)) / 2,
-    fonts.bold,
-    size,
-    fill,
-  );
-  return height;
-}
-
-function centred(
-  canvas: Canvas,
-  value: string,
-  font: PDFFont,
-  size: number,
-  centre: number,
-  top: number,
-  fill: RGB,
-): number {
-  const text = printable(value, font);
-  canvas.text(text, centre - font.widthOfTextAtSize(text, size) / 2, top, font, size, fill);
-  return lineHeight(font, size);
-}
-
-/** The single page of the receipt of one history line. */
-export async function buildHistoryReceipt(
-  accent: number,
-  texts: HistoryReceiptTexts,
-  scale: Scale,
-): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
-  doc.registerFontkit(fontkit);
-  const logo = await embedPicture(doc, LOGO_PICTURE);
-  const regular = await embedFont(doc, poppinsRegularUrl);
-  const bold = await embedFont(doc, poppinsBoldUrl);
-  const medium = await embedFont(doc, robotoMediumUrl);
-  const standard = await doc.embedFont(StandardFonts.Helvetica);
-  const look: Look = { scale, accent, fonts: { regular, bold, medium, standard }, logo };
-  const canvas = new Canvas(doc.addPage([PAGE_WIDTH, PAGE_HEIGHT]));
-  const white = color(WHITE);
-  const centre = CONTENT_LEFT + CONTENT_WIDTH / 2;
-
-  // header
-  const headerHeight = 230 * scale.h;
-  const radius = 15 * scale.r;
-  canvas.box(CONTENT_LEFT, CONTENT_TOP, CONTENT_WIDTH, headerHeight, {
-    fill: color(accent),
-    corners: [radius, radius, radius, radius],
-  });
-  const innerLeft = CONTENT_LEFT + 20 * scale.w;
-  const innerRight = CONTENT_LEFT + CONTENT_WIDTH - 20 * scale.w;
-  const innerTop = CONTENT_TOP + 10 * scale.h;
-  const innerBottom = CONTENT_TOP + headerHeight - 10 * scale.h;
-  canvas.image(logo, innerRight - 65, innerTop, 65, 65, 0.15);
-  canvas.image(
-    logo,
-    innerLeft,
-    Math.max(innerTop, innerBottom - 100),
-    100,
-    Math.min(100, innerBottom - innerTop),
-    0.15,
-  );
-
-  const amountSize = 23 * scale.sp;
-  const amountHeight = Math.max(lineHeight(medium, amountSize), lineHeight(bold, amountSize));
-  const titleHeight = lineHeight(regular, 16 * scale.sp);
-  const labelHeight = lineHeight(standard, 11 * scale.sp);
-  const columnHeight =
-    30 +
-    20 * scale.h +
-    titleHeight +
-    8 * scale.h +
-    labelHeight +
-    8 * scale.h +
-    10 * scale.h +
-    amountHeight +
-    10 * scale.h;
-  let y = CONTENT_TOP + (headerHeight - columnHeight) / 2;
-  canvas.image(logo, centre - 15, y, 30, 30);
-  y += 30 + 20 * scale.h;
-  y += centred(canvas, 'Transaction Receipt', regular, 16 * scale.sp, centre, y, white);
-  y += 8 * scale.h;
-  y += centred(canvas, 'Amount', standard, 11 * scale.sp, centre, y, white);
-  y += 8 * scale.h;
-  const amountWidth =
-    medium.widthOfTextAtSize(NAIRA, amountSize) +
-    bold.widthOfTextAtSize(printable(texts.amount, bold), amountSize);
-  const chipWidth = amountWidth + 30 * scale.w;
-  canvas.box(centre - chipWidth / 2, y, chipWidth, amountHeight + 20 * scale.h, {
-    border: shade(WHITE, 0.6),
-    corners: [7 * scale.r, 7 * scale.r, 7 * scale.r, 7 * scale.r],
-  });
-  drawAmount(canvas, look, texts.amount, centre, y + 10 * scale.h, white);
-
-  // detail rows
-  const closing = closingHeight(look);
-  const areaLeft = CONTENT_LEFT + 30;
-  const areaWidth = CONTENT_WIDTH - 60;
-  const areaRight = areaLeft + areaWidth;
-  const size = 22;
-  const black = color(BLACK);
-  const rowHeight = lineHeight(regular, size);
-  y = CONTENT_TOP + headerHeight + 30 + 20 * scale.h;
-  const row = (label: string, value: string, valueWidth?: number) => {
-    const labelText = printable(label, regular);
-    canvas.text(labelText, areaLeft, y, regular, size, black);
-    const room = valueWidth ?? areaWidth - regular.widthOfTextAtSize(labelText, size);
-    const shown = cutToWidth(printable(value, regular), regular, size, Math.max(0, room));
-    canvas.text(shown, areaRight - regular.widthOfTextAtSize(shown, size), y, regular, size, black);
-    y += rowHeight;
-    canvas.divider(areaLeft, y, areaWidth, 40 * scale.h, color(GREY_F2));
-    y += 40 * scale.h;
-  };
-  const labelWidth = (label: string) => regular.widthOfTextAtSize(label, size);
-  row('From:', texts.from);
-  row('Account:', maskedSource(texts.fromDetails));
-  row('To:', texts.to);
-  row('Account:', texts.toDetails, Math.min(230, areaWidth - labelWidth('Account:')));
-  row('Date:', `${texts.date} ${texts.time}`);
-  row('Description:', texts.description, areaWidth - labelWidth('Description:') - 50 * scale.w);
-  row('Transaction ID:', texts.id);
-
-  drawClosing(canvas, look, CONTENT_LEFT, Math.max(y + 30 + 20, CONTENT_BOTTOM - closing), CONTENT_WIDTH);
-  return doc.save();
-}
-
-/** The single page of the receipt of a payment that has just completed. */
-export async function buildPaymentReceipt(
-  accent: number,
-  texts: PaymentReceiptTexts,
-  scale: Scale,
-): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
-  doc.registerFontkit(fontkit);
-  const regular = await embedFont(doc, poppinsRegularUrl);
-  const bold = await embedFont(doc, poppinsBoldUrl);
-  const medium = await embedFont(doc, robotoMediumUrl);
-  const success = await embedPicture(doc, successPicture(accent));
-  const logo = await embedPicture(doc, LOGO_PICTURE);
-  const standard = await doc.embedFont(StandardFonts.Helvetica);
-  const look: Look = { scale, accent, fonts: { regular, bold, medium, standard }, logo };
-  const canvas = new Canvas(doc.addPage([PAGE_WIDTH, PAGE_HEIGHT]));
-  const black = color(BLACK);
-  const centre = CONTENT_LEFT + CONTENT_WIDTH / 2;
-
-  const outer = 20 * scale.r;
-  canvas.box(CONTENT_LEFT, CONTENT_TOP, CONTENT_WIDTH, CONTENT_BOTTOM - CONTENT_TOP, {
-    fill: color(accent),
-    corners: [outer, outer, 0, 0],
-  });
-  const sheetTop = CONTENT_TOP + 60 * scale.h;
-  const inner = 25 * scale.r;
-  canvas.box(CONTENT_LEFT, sheetTop, CONTENT_WIDTH, CONTENT_BOTTOM - sheetTop, {
-    fill: color(WHITE),
-    corners: [inner, inner, 0, 0],
-  });
-  const left = CONTENT_LEFT + 25 * scale.w;
-  const width = CONTENT_WIDTH - 50 * scale.w;
-  const right = left + width;
-  const bottom = CONTENT_BOTTOM - 20 * scale.h;
-
-  // the picture, fitted inside 150 × 130
-  let y = sheetTop + 20 * scale.h;
-  const fit = Math.min(150 / success.width, 130 / success.height);
-  canvas.image(
-    success,
-    centre - (success.width * fit) / 2,
-    y + (130 - success.height * fit) / 2,
-    success.width * fit,
-    success.height * fit,
-  );
-  y += 130 + 20 * scale.h;
-  y += centred(canvas, 'Success!', bold, 28 * scale.sp, centre, y, black);
-  y += 5 * scale.h;
-  y += centred(canvas, 'Your transaction was successful', regular, 16 * scale.sp, centre, y, black);
-
-  // the total
-  y += 20 * scale.h;
-  const labelSize = 15 * scale.sp;
-  const amountSize = 23 * scale.sp;
-  const amountHeight = Math.max(lineHeight(medium, amountSize), lineHeight(bold, amountSize));
-  const cardHeight =
-    10 * scale.h + lineHeight(regular, labelSize) + 10 * scale.h + amountHeight + 10 * scale.h;
-  const r15 = 15 * scale.r;
-  canvas.box(left, y, width, cardHeight, { fill: color(GREY_F5), corners: [r15, r15, r15, r15] });
-  let inCard = y + 10 * scale.h;
-  inCard += centred(canvas, 'Total Amount', regular, labelSize, centre, inCard, color(GREY_66));
-  inCard += 10 * scale.h;
-  drawAmount(canvas, look, texts.amount, centre, inCard, black);
-  y += cardHeight + 20 * scale.h;
-
-  // the four rows
-  const valueSize = 14 * scale.sp;
-  const row = (label: string, name: string, value: string) => {
-    const labelText = printable(label, regular);
-    canvas.text(labelText, left, y, regular, labelSize, black);
-    const room = width - regular.widthOfTextAtSize(labelText, labelSize) - 10 * scale.w;
-    const nameText = cutToWidth(printable(name, regular), regular, labelSize, room);
-    canvas.text(
-      nameText,
-      right - regular.widthOfTextAtSize(nameText, labelSize),
-      y,
-      regular,
-      labelSize,
-      black,
-    );
-    y += lineHeight(regular, labelSize) + 10 * scale.h;
-    const valueText = cutToWidth(printable(value, regular), regular, valueSize, room);
-    canvas.text(
-      valueText,
-      right - regular.widthOfTextAtSize(valueText, valueSize),
-      y,
-      regular,
-      valueSize,
-      color(GREY_80),
-    );
-    y += lineHeight(regular, valueSize);
-    canvas.divider(left, y, width, 25 * scale.h, color(GREY_F5));
-    y += 25 * scale.h;
-  };
-  row('From:', texts.fromLabel, texts.fromAccount);
-  row('To:', texts.toName, texts.toAccount);
-  row('Date:', texts.date, texts.time);
-  row('Description:', texts.typeLabel, texts.description);
-
-  drawClosing(canvas, look, left, Math.max(y, bottom - closingHeight(look)), width);
-  return doc.save();
-}
+/** The receipt of a payment just made: a white sheet on the accent colour, the picture, the total, the rows. */
+export const PAYMENT_LAYOUT = {
+  /** r, the accent's top corners */
+  outerRadius: 20,
+  /** h, where the sheet starts */
+  sheetTop: 60,
+  /** r, the sheet's top corners */
+  sheetRadius: 25,
+  sheetColour: WHITE,
+  /** w, left and right inside the sheet */
+  insetX: 25,
+  /** h, kept free at the bottom of the sheet */
+  bottom: 20,
+  /** points: the success picture is fitted inside this box */
+  pictureWidth: 150,
+  pictureHeight: 130,
+  /** h, above and below the picture */
+  pictureGap: 20,
+  /** sp */
+  titleSize: 28,
+  /** h */
+  titleGap: 5,
+  /** sp */
+  subtitleSize: 16,
+  textColour: BLACK,
+  /** sp, the total's label and every row's label and name */
+  labelSize: 15,
+  total: {
+    /** h, above and below the card */
+    margin: 20,
+    /** h, inside the card */
+    padding: 10,
+    /** r */
+    radius: 15,
+    fill: GREY_F5,
+    labelColour: GREY_66,
+  },
+  rows: {
+    /** sp */
+    valueSize: 14,
+    valueColour: GREY_80,
+    /** w, kept free between the label and the name */
+    labelGap: 10,
+    /** h, between the name and the value */
+    lineGap: 10,
+    /** h, the band of the divider under a row */
+    divider: 25,
+    dividerColour: GREY_F5,
+  },
+  texts: {
+    title: 'Success!',
+    subtitle: 'Your transaction was successful',
+    total: 'Total Amount',
+    from: 'From:',
+    to: 'To:',
+    date: 'Date:',
+    description: 'Description:',
+  },
+} as const;
