@@ -64,7 +64,7 @@ const MAX_APPROVAL_CODE_ATTEMPTS = 3;
 
 /**
  * Checks the officer's code against the one sent for this submission; counts a wrong attempt. The
- * code stays valid until the decision it allows is made (`useApprovalCode`): an approval refused
+ * code stays valid until the decision it allows is made (`decide`): an approval refused
  * for the account's state can be tried again with it.
  */
 function checkApprovalCode(
