@@ -97,15 +97,17 @@ export function routeChunks(dist = DIST): string[] {
 const withoutExtension = (path: string) => path.replace(/\.[cm]?[jt]sx?$/, '');
 
 /**
- * The page modules that the route table loads on demand, without extension: the `import()`s of
- * src/presentation/router.ts. Other lazily loaded modules under src/presentation/ui/ (the receipt
- * views, the PDF writer) come in when they are used, not ahead.
+ * The page modules that the route table loads on demand, without extension: the `import()`s of the
+ * route files in src/presentation/routes/. Other lazily loaded modules under src/presentation/ui/
+ * (the receipt views, the PDF writer) come in when they are used, not ahead.
  */
-export function routeTableModules(router = 'src/presentation/router.ts'): Set<string> {
-  const code = readFileSync(router, 'utf8');
+export function routeTableModules(routes = 'src/presentation/routes'): Set<string> {
   const found = new Set<string>();
-  for (const m of code.matchAll(/import\(\s*'\.\/([^']+)'\s*\)/g)) {
-    found.add(withoutExtension(`src/presentation/${m[1]}`));
+  for (const file of readdirSync(routes).filter((f) => /\.tsx?$/.test(f) && !/\.test\./.test(f))) {
+    const code = readFileSync(join(routes, file), 'utf8');
+    for (const m of code.matchAll(/import\(\s*'\.\.\/([^']+)'\s*\)/g)) {
+      found.add(withoutExtension(`src/presentation/${m[1]}`));
+    }
   }
   return found;
 }
