@@ -59,7 +59,7 @@ async function recordAndSend(page: Page, bank: RunningSandbox, total: string) {
   await page.getByRole('button', { name: 'Validate' }).click();
   const details = page.getByRole('main', { name: 'Transaction details' });
   await expect(details.getByText(`TotalAmount : NGN ${total}`)).toBeVisible();
-  await expect(details.getByText('Debit Account : 0456789012')).toBeVisible();
+  await expect(details.getByRole('region', { name: 'Accounts' })).toContainText('0456789012');
   const line = await details.getByRole('paragraph').filter({ hasText: 'SessionRefNo : ' }).textContent();
   const reference = (line ?? '').replace('SessionRefNo : ', '');
   expect(reference).not.toBe('');
@@ -229,5 +229,85 @@ test.describe('corporate bulk transfer', () => {
     }
     for (const sent of ['/CheckBenName.aspx', '/TransDetailsHistBulkCorp.aspx', '/FTCorpBulkOTP.aspx'])
       expect(await asked(bank, sent)).toEqual([]);
+  });
+});
+
+test.describe('a batch sent on from the status list', () => {
+  /** The status line names no account: the card on the confirmation chooses the one that pays. */
+  test("is refused from another account in the bank's words and completes from its own", async ({
+    page,
+    bank,
+  }) => {
+    await signInCorporate(page, 'corpadmin', 'Corp@1234');
+    await page
+      .getByRole('tabpanel', { name: 'Home' })
+      .getByRole('list', { name: 'Quick actions' })
+      .getByRole('button', { name: 'Transaction status' })
+      .click();
+    await page
+      .getByRole('main', { name: 'Transaction status' })
+      .getByRole('button', { name: /^Bulk transfer/ })
+      .click();
+    await page
+      .getByRole('main', { name: 'Bulk transaction status' })
+      .getByRole('button', { name: /^QVB000000201/ })
+      .click();
+    await page
+      .getByRole('main', { name: 'Transaction details' })
+      .getByRole('button', { name: 'Reassign' })
+      .click();
+    const details = page
+      .getByRole('main', { name: 'Transaction details' })
+      .filter({ hasText: 'SessionRefNo : ' });
+    await expect(details).toContainText('SessionRefNo : QVB000000201');
+    const card = details.getByRole('region', { name: 'Accounts' });
+    const payFrom = async (index: number, accountNo: string) => {
+      await card.evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth }), index);
+      await expect(card).toContainText(accountNo);
+    };
+    const send = async () => {
+      await details.getByRole('button', { name: 'Confirm' }).click();
+      const officerSheet = page.getByRole('dialog', { name: 'Select an approving officer' });
+      await officerSheet.getByRole('button', { name: /Select Approving Officer|Tunde Bakare/ }).click();
+      const officers = page.getByRole('dialog', { name: 'Select Approving Officer' });
+      await officers.getByRole('button', { name: 'Tunde Bakare' }).click();
+      await expect(officers).toBeHidden();
+      await officerSheet.getByRole('button', { name: 'Continue' }).click();
+      const keypad = page.getByRole('dialog', { name: 'Enter Pin' });
+      for (const key of PIN) await keypad.getByRole('button', { name: key, exact: true }).click();
+      return officerSheet;
+    };
+
+    await payFrom(1, '0456789013');
+    const officerSheet = await send();
+    const refusal = page.getByRole('dialog', { name: 'Error' });
+    await expect(refusal).toContainText('This batch is not paid from this account.');
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await refusal.getByRole('button', { name: 'Close' }).click();
+    // a tap above the officer sheet closes it, back on the confirmation
+    await expect(officerSheet).toBeVisible();
+    await page.mouse.click(195, 60);
+    await expect(officerSheet).toBeHidden();
+
+    await payFrom(0, '0456789012');
+    await send();
+    await expect(page.getByRole('tabpanel', { name: 'Home' }).getByText('Head Office')).toBeVisible();
+    await expect(details).toBeHidden();
+
+    const submissions = await asked(bank, '/FTCorpBulkOTP.aspx');
+    expect(submissions.map((s) => (s.body as { AccountNo: string }).AccountNo)).toEqual([
+      '0456789013',
+      '0456789012',
+    ]);
+    const outbox = (await bank.control('/outbox')).json as {
+      kind: string;
+      userName?: string;
+      text: string;
+    }[];
+    expect(
+      outbox
+        .filter((m) => m.kind === 'approval-code' && m.text.includes('QVB000000201'))
+        .map((m) => m.userName),
+    ).toEqual(['tbakare']);
   });
 });

@@ -228,6 +228,43 @@ describe('test controls', () => {
     expect(reply.json).toMatchObject({ ResponseCode: '00' });
   });
 
+  describe('a fault before or after the page has answered', () => {
+    // a password recovery leaves its mail in the outbox: the mark that the page has done its work
+    const recover = () => bank.post('/UserRecovery.aspx', { UserName: 'ibrahim' });
+    const lost = async () => {
+      await expect(recover()).rejects.toThrow(TypeError);
+      return 'lost';
+    };
+
+    it.each([
+      ['a lost reply, before the page acts', { drop: true }, 'lost', 0],
+      ['a lost reply, after the page has acted', { drop: true, after: true }, 'lost', 1],
+      [
+        'another reply, after the page has acted',
+        { status: 502, body: '<html>bad gateway</html>', after: true },
+        502,
+        1,
+      ],
+    ])('%s', async (_name, fault, outcome, mails) => {
+      expect((await bank.control('/fault', { page: '/UserRecovery.aspx', ...fault })).status).toBe(200);
+      expect(outcome === 'lost' ? await lost() : (await recover()).status).toBe(outcome);
+      expect(bank.state.outbox).toHaveLength(mails);
+      const [recorded] = (await bank.control('/requests?page=/UserRecovery.aspx')).json as {
+        status: number;
+      }[];
+      expect(recorded.status).toBe(outcome === 'lost' ? 0 : outcome);
+      // one shot: the next request is answered as usual
+      expect((await recover()).json).toMatchObject({ ResponseCode: '00' });
+    });
+
+    it.each([
+      ['"after" without a reply to put in its place', { after: true }],
+      ['"drop" that is not a flag', { drop: 'yes' }],
+    ])('refuses %s', async (_name, fault) => {
+      expect((await bank.control('/fault', { page: '/UserRecovery.aspx', ...fault })).status).toBe(400);
+    });
+  });
+
   it('refuses a fault for an unknown page', async () => {
     expect((await bank.control('/fault', { page: '/useraccess.aspx', status: 500 })).status).toBe(400);
   });

@@ -70,6 +70,17 @@ function readFault(body: Record<string, unknown>): { page: string; fault: Fault 
     }
     fault.delayMs = body.delayMs;
   }
+  for (const flag of ['drop', 'after'] as const) {
+    if (body[flag] === undefined) continue;
+    if (typeof body[flag] !== 'boolean') throw new PageError(400, '30', `"${flag}" must be true or false.`);
+    fault[flag] = body[flag];
+  }
+  if (fault.after && !fault.drop && fault.status === undefined && fault.body === undefined)
+    throw new PageError(
+      400,
+      '30',
+      '"after" needs a reply to put in place of the page\'s: "drop", "status" or "body".',
+    );
   return { page, fault };
 }
 

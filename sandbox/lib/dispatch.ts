@@ -39,6 +39,20 @@ function sendRaw(res: ServerResponse, status: number, raw: string): void {
 }
 
 /**
+ * A reply lost on the way: a 200 head promising more body than comes, the first bytes, then the
+ * connection closes. The head has gone out, so the browser does not send the request again.
+ */
+function loseReply(res: ServerResponse): void {
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': '64',
+    'Cache-Control': 'no-store',
+    ...SERVICE_HEADERS,
+  });
+  res.write('{"ResponseCode":', () => res.destroy());
+}
+
+/**
  * One banking page: the page must exist, then the method, the header set and the body are checked,
  * then an armed fault plays, then the page's handler answers. Every request to an existing page
  * is recorded with its reply's status.
@@ -59,7 +73,8 @@ export async function handleBankPage(
 
   let rawBody = '';
   let body: unknown = null;
-  const answer = (reply: Reply, extra: Record<string, string> = {}, raw?: string) => {
+  /** `raw`: an armed fault's body (null: the reply is lost). */
+  const answer = (reply: Reply, extra: Record<string, string> = {}, raw?: string | null) => {
     state.requests.add({
       time: state.now().toISOString(),
       method: req.method ?? '',
@@ -72,7 +87,8 @@ export async function handleBankPage(
       status: reply.status,
     });
     if (!service.quiet) console.log(`${req.method ?? ''} ${BASE_PATH + page} -> ${reply.status}`);
-    if (raw !== undefined) sendRaw(res, reply.status, raw);
+    if (raw === null) loseReply(res);
+    else if (raw !== undefined) sendRaw(res, reply.status, raw);
     else sendJson(res, reply.status, reply.body, extra);
   };
   const refusal = (error: PageError) => statusEnvelope(error.status, error.code, error.desc);
@@ -98,25 +114,39 @@ export async function handleBankPage(
   if (fault) {
     state.faults.delete(page);
     if (fault.delayMs) await delay(fault.delayMs);
-    if (fault.status !== undefined || fault.body !== undefined) {
-      return answer({ status: fault.status ?? 200, body: null }, {}, fault.body ?? '');
+  }
+  /** The armed fault's reply in place of the page's; true when it has gone out. */
+  const playFault = (): boolean => {
+    if (!fault) return false;
+    if (fault.drop) {
+      // recorded with status 0: no reply reached the app
+      answer({ status: 0, body: null }, {}, null);
+      return true;
+    }
+    if (fault.status === undefined && fault.body === undefined) return false;
+    answer({ status: fault.status ?? 200, body: null }, {}, fault.body ?? '');
+    return true;
+  };
+  if (!fault?.after && playFault()) return;
+
+  let reply: Reply;
+  try {
+    reply = def.handle({
+      state,
+      body: body as Record<string, unknown>,
+      session: checked.session,
+      transText: checked.transText,
+    });
+  } catch (error) {
+    if (error instanceof PageError) reply = refusal(error);
+    else {
+      console.error(error);
+      reply = statusEnvelope(500, '96', 'System malfunction.');
     }
   }
-
-  try {
-    answer(
-      def.handle({
-        state,
-        body: body as Record<string, unknown>,
-        session: checked.session,
-        transText: checked.transText,
-      }),
-    );
-  } catch (error) {
-    if (error instanceof PageError) return answer(refusal(error));
-    console.error(error);
-    answer(statusEnvelope(500, '96', 'System malfunction.'));
-  }
+  // the page has done what it does; an "after" fault loses or replaces its reply
+  if (fault?.after && playFault()) return;
+  answer(reply);
 }
 
 export function sendPicture(req: IncomingMessage, res: ServerResponse, urlPath: string): void {

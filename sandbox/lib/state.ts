@@ -92,6 +92,10 @@ export interface Fault {
   status?: number;
   body?: string;
   delayMs?: number;
+  /** The reply is lost: its head and the first bytes of its body go out, then the connection closes. */
+  drop?: boolean;
+  /** The page answers first (what it does is done), and then the fault takes the place of its reply. */
+  after?: boolean;
 }
 
 export interface OutboxMessage {

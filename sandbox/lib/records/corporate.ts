@@ -60,7 +60,10 @@ export function corporateBatchRecord(batch: CorporateBatch): JsonRecord {
   ]);
 }
 
-/** A bulk batch in the status list ("Status" with a capital S). */
+/**
+ * A bulk batch in the status list ("Status" with a capital S): its seven keys only, so not the
+ * account it is paid from; the submission names that account and the bank checks it.
+ */
 export function corporateBatchStatusRecord(batch: CorporateBatch): JsonRecord {
   return record([
     ['SessionRefNo', 't', batch.reference],
@@ -70,7 +73,6 @@ export function corporateBatchStatusRecord(batch: CorporateBatch): JsonRecord {
     ['StatusDesc', 't', statusDesc(batch.approval.status)],
     ['UserName', 't', batch.userName],
     ['TransDate', 'd', batch.approval.confirmedAt],
-    ['AccountNo', 't', batch.accountNo],
   ]);
 }
 

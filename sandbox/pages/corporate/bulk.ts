@@ -137,7 +137,8 @@ function submitBatch(ctx: PageContext): Reply {
   if (refused) return refused;
   if (!corporateOf(login).bulk) return refuse('63', 'You are not allowed to raise bulk transfers.');
   const batch = locationBatch(ctx, login, reference);
-  if (!batch || batch.accountNo !== accountNo) return refuse('25', 'Transaction not found.');
+  if (!batch) return refuse('25', 'Transaction not found.');
+  if (batch.accountNo !== accountNo) return refuse('12', 'This batch is not paid from this account.');
   if (batch.approval.status > 1) return refuse('94', 'This transaction has already been processed.');
   const wrongPin = checkPin(login, pin);
   if (wrongPin) return wrongPin;

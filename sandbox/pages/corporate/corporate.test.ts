@@ -489,6 +489,47 @@ describe('a bulk batch: raised, read back, sent to an officer, approved', () => 
     expect(balance(CURRENT)).toBe(before - 4000);
   });
 
+  it("lists a batch's status by its seven keys and sends it on only from its own account", async () => {
+    const status = (await list('/TransDetailsCorpHistBulkStatus.aspx', admin, 'corpadmin', '0')).json;
+    const line = (status as Record<string, unknown>[]).find((b) => b.SessionRefNo === 'QVB000000201')!;
+    expect(Object.keys(line)).toEqual([
+      'SessionRefNo',
+      'TotalAmount',
+      'TotalFee',
+      'Status',
+      'StatusDesc',
+      'UserName',
+      'TransDate',
+    ]);
+    const submission = (AccountNo: string) => ({
+      PIN: '24680',
+      AccountNo,
+      UserName: 'corpadmin',
+      BatchRefNo: 'QVB000000201',
+      ApprovedBy: 'tbakare',
+    });
+    const SAVINGS = '0456789013';
+    const wrong = await post(
+      '/FTCorpBulkOTP.aspx',
+      submission(SAVINGS),
+      admin,
+      `${SAVINGS}:QVB000000201:tbakare`,
+    );
+    expect(wrong.json).toEqual({
+      ResponseCode: '12',
+      ResponseDesc: 'This batch is not paid from this account.',
+    });
+    expect(bank.state.corporateBatches.get('QVB000000201')!.approval.approvedBy).toBe('corpadmin');
+    const right = await post(
+      '/FTCorpBulkOTP.aspx',
+      submission(CURRENT),
+      admin,
+      `${CURRENT}:QVB000000201:tbakare`,
+    );
+    expect(right.json).toMatchObject({ ResponseCode: '00' });
+    expect(bank.state.corporateBatches.get('QVB000000201')!.approval.approvedBy).toBe('tbakare');
+  });
+
   it.each([
     ['an amount that is not whole', [entry(IBRAHIM, null, 'P1')], '13'],
     ['an unknown account', [entry('0999999999', 100, 'P1')], '25'],

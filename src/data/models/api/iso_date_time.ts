@@ -2,15 +2,16 @@
  * A date-time as the banking service writes it: ISO 8601 text, read without Date.parse so that a
  * time without a zone stays a local wall-clock time and a time with a zone becomes UTC.
  *
- * Accepted text: a calendar date ("2024-03-05" or "20240305"), optionally followed by "T" or a
+ * Accepted text: a calendar date ("2024-03-05" or "20240305"; the year of four to six digits,
+ * optionally signed, as in "+012024-03-05" or "-0001-03-05"), optionally followed by "T" or a
  * blank and a time ("10", "10:30", "10:30:15", or the same without colons), the seconds optionally
  * with a fraction ("." or ","; digits after the sixth are dropped), and then an optional zone
- * designator ("Z", "+01", "+01:00", "-0130"). Every field is range-checked: "2023-02-29" and
- * "24:00" do not parse.
+ * designator ("Z", "z", "+01", "+01:00", "-0130"), which may stand after a blank. Every field is
+ * range-checked: "2023-02-29" and "24:00" do not parse, nor does a year beyond what a Date holds.
  */
 
 const DATE_TIME =
-  /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ](\d{2})(?:(:?)(\d{2})(?:\6(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^([+-]?\d{4,6})(-?)(\d{2})\2(\d{2})(?:[T ](\d{2})(?:(:?)(\d{2})(?:\6(\d{2})(?:[.,](\d+))?)?)?(?: ?([Zz]|[+-]\d{2}(?::?\d{2})?))?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
@@ -19,6 +20,12 @@ function daysInMonth(year: number, month: number): number {
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
+}
+
+/** Years 0 to 9999 in four digits, any other year signed in six ("+012024", "-000001"). */
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
 }
 
 /** Milliseconds since the epoch of a UTC calendar time; years 0 to 99 stay themselves. */
@@ -59,18 +66,21 @@ export class IsoDateTime {
     const microsecond = Number(digits.slice(3));
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
+    // a year beyond the range of a Date (about 275,000 years either side of 1970) is not a date-time
+    if (!Number.isFinite(utcMillis(year, month, day, hour, minute, second, millisecond))) return null;
     const zone = m[10];
     if (zone === undefined) {
       return new IsoDateTime(year, month, day, hour, minute, second, millisecond, microsecond, false);
     }
     let offsetMinutes = 0;
-    if (zone !== 'Z') {
+    if (zone !== 'Z' && zone !== 'z') {
       const zh = Number(zone.slice(1, 3));
       const zm = zone.length > 3 ? Number(zone.slice(-2)) : 0;
       if (zh > 23 || zm > 59) return null;
       offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (zh * 60 + zm);
     }
     const at = new Date(utcMillis(year, month, day, hour, minute - offsetMinutes, second, millisecond));
+    if (Number.isNaN(at.getTime())) return null;
     return new IsoDateTime(
       at.getUTCFullYear(),
       at.getUTCMonth() + 1,
@@ -119,9 +129,12 @@ export class IsoDateTime {
     return date;
   }
 
-  /** "2024-03-05T10:30:15.250" (local) or "2024-03-05T10:30:15.250Z" (UTC); microseconds when set. */
+  /**
+   * "2024-03-05T10:30:15.250" (local) or "2024-03-05T10:30:15.250Z" (UTC); microseconds when set;
+   * a year outside 0 to 9999 signed in six digits.
+   */
   toIso8601String(): string {
-    const date = `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    const date = `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
     const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
     const fraction = pad(this.millisecond, 3) + (this.microsecond === 0 ? '' : pad(this.microsecond, 3));
     return `${date}T${time}.${fraction}${this.isUtc ? 'Z' : ''}`;

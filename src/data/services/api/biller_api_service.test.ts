@@ -6,6 +6,7 @@ import billersBody from '../../models/api/fixtures/biller_listing_response.json?
 import productsBody from '../../models/api/fixtures/biller_product_response.json?raw';
 import type { JsonObject } from '../../models/api/key_table';
 import { BillerApiServiceImpl } from './biller_api_service';
+import { PAYMENT_OUTCOME_UNKNOWN_TEXT } from './transaction_protocol';
 import { fakeClient, ok } from '@/test/support/api/recording_fake';
 import {
   bodyWithoutPaymentId,
@@ -140,6 +141,6 @@ describe('BillerApiServiceImpl replies', () => {
       failureText: 'An error occurred getting biller products.',
     }),
     ...referenceReplyCases('reference', reference),
-    ...executionReplyCases('execution', complete),
+    ...executionReplyCases('execution', complete, PAYMENT_OUTCOME_UNKNOWN_TEXT),
   ])('%s', (...row) => expectReply(BillerApiServiceImpl, row));
 });

@@ -5,7 +5,7 @@ import { BillerProductResponse } from '../../models/api/biller_product_response'
 import { ApiClient, list } from './reply_forms';
 import {
   billReferenceBody,
-  executionStep,
+  paymentExecutionStep,
   referenceStep,
   TRANS_TYPE_BILL_PAYMENT,
   type BillReferenceArgs,
@@ -104,7 +104,7 @@ export class BillerApiServiceImpl extends ApiClient implements BillerApiService 
 
   completeTransaction(args: CompleteBillPaymentArgs): Promise<boolean | null> {
     return this.run(
-      executionStep(
+      paymentExecutionStep(
         '/BillsPayments.aspx',
         {
           PIN: args.pin,

@@ -26,6 +26,13 @@ export const TRANSACTION_DETAILS_PAGE = '/TransDetailsHistGetInfo.aspx';
 
 /** Shown when the reference or execution step gets a status other than 200 (or an unreadable reply). */
 export const TRANSACTION_FAILURE_TEXT = 'An error occurred';
+/**
+ * Shown when the execution of a transfer or bill payment gets no reply, or one that cannot be
+ * read: the bank may or may not have moved the money, so the user is sent to the history before
+ * a second attempt.
+ */
+export const PAYMENT_OUTCOME_UNKNOWN_TEXT =
+  'We could not confirm the outcome of this payment. Please check your transaction history before trying again.';
 /** Shown when the details step gets a status other than 200 (or an unreadable reply). */
 export const TRANSACTION_DETAILS_FAILURE_TEXT = 'An error occurred getting transaction History.';
 
@@ -291,6 +298,22 @@ export function executionStep(
     failureText: TRANSACTION_FAILURE_TEXT,
     empty: null,
     form: statusFlag(responseDesc.asText),
+  };
+}
+
+/**
+ * The execution step of a transfer or bill payment: as `executionStep`, except that a lost or
+ * unreadable reply says that the outcome could not be confirmed.
+ */
+export function paymentExecutionStep(
+  page: string,
+  body: Readonly<Record<string, unknown>>,
+  token: string,
+): Operation<boolean | null> {
+  return {
+    ...executionStep(page, body, token),
+    undecodableText: PAYMENT_OUTCOME_UNKNOWN_TEXT,
+    noReplyText: PAYMENT_OUTCOME_UNKNOWN_TEXT,
   };
 }
 

@@ -11,6 +11,7 @@ import {
   type ReplyCase,
 } from '@/test/support/api/step_reply_cases';
 import { fakeClient, noReply, ok, okText, reply } from '@/test/support/api/recording_fake';
+import { PAYMENT_OUTCOME_UNKNOWN_TEXT } from './transaction_protocol';
 import { TransferApiServiceImpl } from './transfer_api_service';
 
 type C = TransferApiServiceImpl;
@@ -160,8 +161,8 @@ describe('TransferApiServiceImpl replies', () => {
     ['name enquiry: no reply', enquiry, noReply, yields(null), []],
     ...referenceReplyCases('reference', reference(interBank)),
     ...detailsReplyCases('details', details),
-    ...executionReplyCases('execution, other bank', complete(interBank)),
-    ...executionReplyCases('execution, same bank', complete(intraBank)),
+    ...executionReplyCases('execution, other bank', complete(interBank), PAYMENT_OUTCOME_UNKNOWN_TEXT),
+    ...executionReplyCases('execution, same bank', complete(intraBank), PAYMENT_OUTCOME_UNKNOWN_TEXT),
   ];
 
   it.each(cases)('%s', (...row) => expectReply(TransferApiServiceImpl, row));

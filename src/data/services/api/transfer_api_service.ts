@@ -5,7 +5,7 @@ import type { TransactionHistoryInfoResponse } from '../../models/api/transactio
 import { ApiClient, recordEnvelope, responseDesc } from './reply_forms';
 import {
   detailsStep,
-  executionStep,
+  paymentExecutionStep,
   referenceStep,
   TRANSACTION_FAILURE_TEXT,
   transferReferenceBody,
@@ -90,7 +90,7 @@ export class TransferApiServiceImpl extends ApiClient implements TransferApiServ
   completeTransaction(args: CompleteTransferArgs): Promise<boolean | null> {
     const page = args.type === BeneficiaryType.interBank ? '/FTSingleRef.aspx' : '/FTLocalRef.aspx';
     return this.run(
-      executionStep(
+      paymentExecutionStep(
         page,
         {
           PIN: args.pin,

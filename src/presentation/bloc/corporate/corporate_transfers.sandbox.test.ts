@@ -168,12 +168,12 @@ describe('corporate transfers against the local banking service', () => {
     expect(admin.popsUntil).toEqual(['/cBase']);
   });
 
-  it('sends a status batch on from its own debit account', async () => {
+  it('sends a status batch on from the selected account, its record naming none', async () => {
     const admin = await signedIn(CORPADMIN);
     await admin.status.getBulkTransactionStatus();
     const line = admin.status.state.bulkStatuses.find((b) => b.Status === 0 || b.Status === 1);
-    expect(line?.AccountNo).toBeTruthy();
-    expect(confirmBulk(admin.nav, line!, app.dialogs)).toBe(true);
+    expect(line?.AccountNo).toBeNull();
+    expect(confirmBulk(admin.nav, line!)).toBe(true);
     admin.bulk.setApprovingOfficer(admin.officers.state.officers[0].User_id);
     await admin.bulk.completeTransaction(line!.SessionRefNo, CORPADMIN.pin);
     expect(app.dialogs.errors).toEqual([]);

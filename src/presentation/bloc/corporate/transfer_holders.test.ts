@@ -326,7 +326,7 @@ describe('BulkTransferCubit completion', () => {
         Status: 0,
       },
     );
-    expect(confirmBulk(env.nav, withAccount, env.dialogs)).toBe(true);
+    expect(confirmBulk(env.nav, withAccount)).toBe(true);
     expect(env.pushed.map((p) => p.route)).toEqual(['/bulkDetails']);
     expect(env.bulk.state.debitAccountNo).toBe('5550001111');
     env.bulk.setApprovingOfficer('corpadmin');
@@ -340,7 +340,7 @@ describe('BulkTransferCubit completion', () => {
     );
   });
 
-  it('refuses a batch of the status list whose debit account is unknown', async () => {
+  it('completes a batch whose status line names no account from the account selected at the PIN', async () => {
     const env = transferHolders();
     const [line] = bulkTransactionStatusFromMap(bulkStatusBody);
     const noAccount = Object.assign(
@@ -351,12 +351,24 @@ describe('BulkTransferCubit completion', () => {
         Status: 1,
       },
     );
-    expect(confirmBulk(env.nav, noAccount, env.dialogs)).toBe(false);
-    await Promise.resolve();
-    expect(env.dialogs.errors).toEqual([UNKNOWN_DEBIT_ACCOUNT_MESSAGE]);
-    expect(env.pushed).toEqual([]);
+    expect(confirmBulk(env.nav, noAccount)).toBe(true);
+    expect(env.pushed.map((p) => p.route)).toEqual(['/bulkDetails']);
+    expect(env.bulk.state.debitAccountNo).toBe('');
     env.bulk.setApprovingOfficer('corpadmin');
     await env.bulk.completeTransaction(line.SessionRefNo, '12345');
+    expect(env.bulkApi.completeTransaction).toHaveBeenCalledWith(
+      expect.objectContaining({
+        accountNo: env.accounts.state.selectedAccount!.AccountNo,
+        approvedBy: 'corpadmin',
+      }),
+    );
+
+    // with no account loaded there is nothing to pay from: told, and nothing sent
+    env.bulkApi.completeTransaction.mockClear();
+    env.accounts.setUserAccounts([]);
+    await env.bulk.completeTransaction(line.SessionRefNo, '12345');
+    await Promise.resolve();
+    expect(env.dialogs.errors).toEqual([UNKNOWN_DEBIT_ACCOUNT_MESSAGE]);
     expect(env.bulkApi.completeTransaction).not.toHaveBeenCalled();
   });
 });

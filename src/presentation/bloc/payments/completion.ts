@@ -77,29 +77,6 @@ export class SingleExecution {
   }
 }
 
-/** "Status" of a transaction the bank has executed, as the details step reads it back. */
-export const EXECUTED_STATUS = 1;
-
-/** Whether `record` is the transaction under `reference` and the bank shows it executed. */
-export function isExecuted(record: TransactionHistoryInfoResponse | null, reference: string): boolean {
-  return record !== null && record.TransRefSeq === reference && record.Status === EXECUTED_STATUS;
-}
-
-/**
- * Whether an execution went through. The bank's own answer decides when there is one (`done` true
- * or false). Without a usable reply (a lost connection, a timeout, an answer that cannot be read)
- * the money may have moved all the same: the pending record is then read back once by its
- * reference, and the execution counts as done when the bank shows it executed.
- */
-export async function executionWentThrough(
-  done: boolean | null,
-  reference: string,
-  readBack: () => Promise<TransactionHistoryInfoResponse | null>,
-): Promise<boolean> {
-  if (done !== null) return done;
-  return isExecuted(await readBack(), reference);
-}
-
 /** The receipt of a completed payment, from one reading of the clock. */
 export function receiptOf(fields: {
   amount: number;

@@ -1,14 +1,18 @@
 /**
  * The transfer and bill-payment holders when the execution step gets no usable reply: the money
- * may have moved, so the pending record is read back once and decides between the receipt and
- * the confirmation page.
+ * may or may not have moved, so no receipt is shown and nothing is guessed from a read-back; the
+ * payment stays pending and a new PIN entry sends the same reference, which the bank executes
+ * once at most.
  */
 import { BeneficiaryType } from '@/data/models/api/enums';
 import { BillerProductResponse } from '@/data/models/api/biller_product_response';
 import type { ConfirmPaymentModel } from '@/data/models/local/confirm_payment';
 import { BeneficiaryApiServiceImpl } from '@/data/services/api/beneficiary_api_service';
 import { BillerApiServiceImpl } from '@/data/services/api/biller_api_service';
-import { TRANSACTION_DETAILS_PAGE } from '@/data/services/api/transaction_protocol';
+import {
+  PAYMENT_OUTCOME_UNKNOWN_TEXT,
+  TRANSACTION_FAILURE_TEXT,
+} from '@/data/services/api/transaction_protocol';
 import { TransferApiServiceImpl } from '@/data/services/api/transfer_api_service';
 import { noReply, ok, okText, reply, type FakeReply } from '@/test/support/api/recording_fake';
 import { json, listHolders, type ListHolders } from '../testing/list_holders';
@@ -107,58 +111,56 @@ async function onConfirmation(kind: Kind) {
   return { w, holder, model, sheet, reloads, pagesSince, receipts, complete };
 }
 
-const missingReplies: [string, FakeReply][] = [
-  ['no reply at all', noReply],
-  ['a status other than 200', reply(502)],
-  ['a 200 reply that cannot be read', okText('<html>Gateway</html>')],
+const missingReplies: [string, FakeReply, string][] = [
+  ['no reply at all', noReply, PAYMENT_OUTCOME_UNKNOWN_TEXT],
+  ['a 200 reply that cannot be read', okText('<html>Gateway</html>'), PAYMENT_OUTCOME_UNKNOWN_TEXT],
+  ['a status other than 200', reply(502), TRANSACTION_FAILURE_TEXT],
 ];
 
 describe.each(kinds)('$label whose execution reply is missing', (kind) => {
   it.each(missingReplies)(
-    'after %s, a read-back showing it executed opens the receipt and forgets the pending payment',
-    async (_label, missing) => {
+    'after %s there is no receipt and no read-back; the payment stays pending and the overlay goes off',
+    async (_label, missing, told) => {
       const t = await onConfirmation(kind);
-      t.w.requests.answer(missing, readBack(1));
+      t.w.requests.answer(missing);
       await t.complete();
 
-      expect(t.pagesSince()).toEqual([kind.executionPage, TRANSACTION_DETAILS_PAGE]);
-      expect(JSON.parse(t.w.requests.sent.at(-1)!.body)).toEqual({
-        TransRefSeq: REFERENCE,
-        UserName: 'ade',
-        FormatType: '2',
-      });
-      expect(t.receipts()).toHaveLength(1);
-      expect(t.sheet.updateTransClass).toHaveBeenCalledWith(kind.className, REFERENCE);
-      expect(t.reloads).toHaveBeenCalledOnce();
-      expect(t.holder.isPending(t.model, t.w.context)).toBe(false);
+      expect(t.pagesSince()).toEqual([kind.executionPage]);
+      expect(t.w.dialogs.errors).toEqual([told]);
+      expect(t.receipts()).toEqual([]);
+      expect(t.sheet.updateTransClass).not.toHaveBeenCalled();
+      expect(t.reloads).not.toHaveBeenCalled();
+      expect(t.holder.isPending(t.model, t.w.context)).toBe(true);
       expect(t.w.loader.state.isLoading).toBe(false);
-
-      // a second PIN entry sends nothing more
-      await t.complete();
-      expect(t.pagesSince()).toHaveLength(2);
     },
   );
 
-  it.each<[string, FakeReply]>([
-    ['the record still pending', readBack(0)],
-    ['another record', readBack(1, 'TRX0000000000001')],
-    ['no read-back either', noReply],
-  ])('with %s it stays on the confirmation, and the same payment can be completed', async (_l, back) => {
+  it.each<[string, FakeReply, number]>([
+    [
+      'the bank had executed it and refuses again',
+      ok({ ResponseCode: '94', ResponseDesc: 'This transaction has already been processed.' }),
+      0,
+    ],
+    [
+      'the bank had not executed it and does so now',
+      ok({ ResponseCode: '00', ResponseDesc: 'Transaction Successful' }),
+      1,
+    ],
+  ])('a new PIN entry sends the same reference: %s', async (_label, second, receipts) => {
     const t = await onConfirmation(kind);
-    t.w.requests.answer(noReply, back);
+    t.w.requests.answer(noReply);
+    await t.complete();
+    t.w.requests.answer(second);
     await t.complete();
 
-    expect(t.pagesSince()).toEqual([kind.executionPage, TRANSACTION_DETAILS_PAGE]);
-    expect(t.receipts()).toEqual([]);
-    expect(t.sheet.updateTransClass).not.toHaveBeenCalled();
-    expect(t.reloads).not.toHaveBeenCalled();
-    expect(t.holder.isPending(t.model, t.w.context)).toBe(true);
+    expect(t.pagesSince()).toEqual([kind.executionPage, kind.executionPage]);
+    const [first, again] = t.w.requests.sent
+      .slice(-2)
+      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    expect(again).toEqual(first);
+    expect(t.receipts()).toHaveLength(receipts);
+    expect(t.holder.isPending(t.model, t.w.context)).toBe(receipts === 0);
     expect(t.w.loader.state.isLoading).toBe(false);
-
-    t.w.requests.answer(ok({ ResponseCode: '00', ResponseDesc: 'Transaction Successful' }));
-    await t.complete();
-    expect(t.pagesSince()).toEqual([kind.executionPage, TRANSACTION_DETAILS_PAGE, kind.executionPage]);
-    expect(t.receipts()).toHaveLength(1);
   });
 
   it('a refusal by the bank is final: nothing is read back and the page stays', async () => {

@@ -82,7 +82,7 @@ describe('TransClassCubit', () => {
       expect(env.store.values.get(KEY)).toBe(written);
     });
 
-    it('publishes before it reads the store, and completes once the read is done', async () => {
+    it('publishes before it reads the store, and completes once the merged list is written', async () => {
       const env = setup('["Rent"]');
       const seen: string[][] = [];
       env.cubit.subscribe((s) => seen.push([...s.classes]));
@@ -90,15 +90,14 @@ describe('TransClassCubit', () => {
       expect(seen).toEqual([['Fees', ...BUILT_INS]]);
       await adding;
       expect(env.store.calls.filter((c) => c.op === 'read')).toHaveLength(1);
-      await flush();
       expect(env.store.values.get(KEY)).toBe('["Fees","Rent"]');
     });
 
-    it('does not report a failed write', async () => {
+    it('fails when the merged list cannot be written, after publishing', async () => {
       const env = setup('["Rent"]');
       vi.spyOn(env.store, 'write').mockRejectedValue(new Error('store full'));
-      await expect(env.cubit.updateTransactionClasses(['Fees'])).resolves.toBeUndefined();
-      await flush();
+      await expect(env.cubit.updateTransactionClasses(['Fees'])).rejects.toThrow('store full');
+      expect(env.cubit.state.classes).toEqual(['Fees', ...BUILT_INS]);
       expect(env.store.values.get(KEY)).toBe('["Rent"]');
     });
 

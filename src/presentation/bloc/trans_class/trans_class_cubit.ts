@@ -1,5 +1,4 @@
 import { Cubit } from '@/platform/state/cubit';
-import { debugLog } from '@/platform/log/log';
 import type { StorageServiceImpl } from '@/data/services/storage_service';
 import { BUILT_IN_TRANS_CLASSES, TransClassState } from './trans_class_state';
 
@@ -28,17 +27,16 @@ export class TransClassCubit extends Cubit<TransClassState> {
   }
 
   /**
-   * Puts the given names in front of the classes and of the stored list. Completes once the stored
-   * list has been read; the write of the merged list goes on in the background. Fails when a name,
-   * given or stored, is not a text, or when the read fails.
+   * Puts the given names in front of the classes and of the stored list. Completes once the merged
+   * list is written. Fails, after publishing, when a stored name is not a text or the store cannot
+   * be read or written (the holder tells the user nothing: its callers decide); a given name that
+   * is not a text fails it before anything is published.
    */
   async updateTransactionClasses(names: readonly unknown[]): Promise<void> {
     const given = requireTexts(names, 'The given list');
     this.emit(new TransClassState(orderedSet([...given, ...this.state.classes])));
     const stored = requireTexts(await this.storage.getUserTransClass(), 'The stored list');
-    this.storage
-      .saveUserTransClass(JSON.stringify(orderedSet([...given, ...stored])))
-      .catch((error: unknown) => debugLog('Storing the transaction classes failed', error));
+    await this.storage.saveUserTransClass(JSON.stringify(orderedSet([...given, ...stored])));
   }
 
   /** Removes a user-defined class from the classes and from the stored list; built-ins stay. */

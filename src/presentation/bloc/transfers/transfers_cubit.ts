@@ -14,7 +14,6 @@ import { UserAccountListingsCubit } from '../user_account_listing/user_account_l
 import { UserProfileCubit } from '../user_profile/user_profile_cubit';
 import { holderIn, innerHolder, sessionIn, setOverlay } from '../app_holders';
 import {
-  executionWentThrough,
   fileTransClass,
   isPendingFor,
   SingleExecution,
@@ -201,10 +200,10 @@ export class TransfersCubit extends Cubit<TransferState> {
       type,
       token,
     });
-    const executed = await executionWentThrough(done, reference, () =>
-      this.transferApiService.getTransactionHistory({ transRefSeq: reference, userName, token }),
-    );
-    if (!executed) {
+    // refused, or no usable reply (the client has said that the outcome could not be confirmed):
+    // no receipt; the transfer stays pending, and a new PIN entry sends the same reference, which
+    // the bank executes once at most
+    if (done !== true) {
       setOverlay(loader, false);
       return;
     }

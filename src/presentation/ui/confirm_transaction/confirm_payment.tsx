@@ -19,10 +19,13 @@ import { useSettingsSnapshot } from '../../components/common/settings_look';
 import { CustomAppBar } from '../../components/layout/app_bar';
 import { Button, ButtonType } from '../../components/layout/button';
 import { PinKeyBoard } from '../../components/code_entry/pin_key_board';
-import { argbToCss } from '../../themes/colors';
+import { argbToCss, type Argb } from '../../themes/colors';
 import { h, r } from '../../themes/units';
 import { AccountBalanceCard } from '../../components/account_balance_card/account_balance_card';
 import './confirm_transaction.css';
+
+/** The fill of the paying-from card in dark mode; in light mode the card keeps its own. */
+const DARK_CARD: Argb = 0xff373737;
 
 /** A completing operation that knows the transaction it may execute. */
 interface PendingHolder {
@@ -125,7 +128,11 @@ export function ConfirmPayment({ argument: model }: RoutePageProps<ConfirmPaymen
       <section className="confirm-panel" aria-label="Enter Pin">
         <span className="confirm-handle" aria-hidden="true" />
         <h2 className="confirm-heading">Enter Pin</h2>
-        <AccountBalanceCard scrollable={false} localSelection={false} />
+        <AccountBalanceCard
+          scrollable={false}
+          localSelection={false}
+          color={settings.isLightMode ? undefined : DARK_CARD}
+        />
         <PinKeyBoard
           enabled
           pinLength={5}

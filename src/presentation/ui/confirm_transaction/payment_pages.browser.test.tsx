@@ -87,4 +87,14 @@ describe('the payment pages in Chromium', () => {
     expect(page).toHaveTextContent('CARD STOLEN');
     expect(page).toHaveTextContent('Transaction fee: ₦50.0');
   });
+
+  it.each([
+    { theme: 'light' as const, fill: 'rgb(27, 27, 27)' },
+    { theme: 'dark' as const, fill: 'rgb(55, 55, 55)' },
+  ])('the paying-from card of the confirmation is filled $fill in $theme mode', async (c) => {
+    await show('/confirmPayment', blockCard, 'Confirm Transaction', c.theme, BLUE);
+    const panel = screen.getByRole('region', { name: 'Enter Pin' });
+    const card = panel.querySelector('.balance-card')!;
+    expect(getComputedStyle(card).backgroundColor).toBe(c.fill);
+  });
 });

@@ -404,7 +404,7 @@ describe('the transaction status pages', () => {
     expect(env.holders.get(SingleTransferCubit).state.approvingOfficer).toBe('corpadmin');
   });
 
-  it('a batch line shows its five rows and goes on to the batch confirmation from its own debit account', async () => {
+  it('a batch line shows its five rows and goes on to the batch confirmation, paid from the selected account', async () => {
     const env = await signedIn(CORPCLERK, '/bulkStatus');
     await env.user.click(await screen.findByRole('button', { name: /^QVB000000201/ }, slow));
     const page = await screen.findByRole('main', { name: 'Transaction details' }, slow);
@@ -422,7 +422,8 @@ describe('the transaction status pages', () => {
     expect(sent).toMatchObject({ SessionRefNo: 'QVB000000201', TotalAmount: 270000, Status: 1 });
     expect(env.holders.get(BulkTransferCubit).state).toMatchObject({
       transSeqRef: 'QVB000000201',
-      debitAccountNo: '0456789012',
+      // the status record names no account: the one selected on the confirmation page pays
+      debitAccountNo: '',
       approvingOfficer: '',
     });
   });

@@ -185,8 +185,12 @@ export function detailsReplyCases<C>(name: string, call: Call<C>): ReplyCase<C>[
   ];
 }
 
-/** Execution step: "00" gives true; another code false with "ResponseDesc". */
-export function executionReplyCases<C>(name: string, call: Call<C>): ReplyCase<C>[] {
+/**
+ * Execution step: "00" gives true; another code false with "ResponseDesc". With `outcomeUnknown`
+ * (the execution of a payment), a lost or unreadable reply shows that text.
+ */
+export function executionReplyCases<C>(name: string, call: Call<C>, outcomeUnknown?: string): ReplyCase<C>[] {
+  const unreadable = outcomeUnknown ?? EXECUTION_FAILURE;
   return [
     [`${name}: "00"`, call, ok({ ResponseCode: '00', ResponseDesc: 'Failed?' }), yields(true), []],
     [
@@ -204,15 +208,15 @@ export function executionReplyCases<C>(name: string, call: Call<C>): ReplyCase<C
       ['Invalid PIN'],
     ],
     [`${name}: status 500`, call, reply(500, '{"ResponseCode":"00"}'), yields(null), [EXECUTION_FAILURE]],
-    [`${name}: body not JSON`, call, okText(''), yields(null), [EXECUTION_FAILURE]],
+    [`${name}: body not JSON`, call, okText(''), yields(null), [unreadable]],
     [
       `${name}: refused without "ResponseDesc"`,
       call,
       ok({ ResponseCode: '51', ResponseDesc: null }),
       yields(null),
-      [EXECUTION_FAILURE],
+      [unreadable],
     ],
-    [`${name}: no reply`, call, noReply, yields(null), []],
+    [`${name}: no reply`, call, noReply, yields(null), outcomeUnknown === undefined ? [] : [outcomeUnknown]],
   ];
 }
 

@@ -21,8 +21,9 @@ export const CORPORATE_BASE_ROUTE = '/cBase';
 export const LOADING_FILES = 'loading files';
 export const TRANSACTION_DETAILS_LOADING = 'Fetching transaction details';
 export const BANK_NOT_FOUND = 'Bank Not Found';
+/** Shown when a batch is to be paid from the selected account and no account is loaded. */
 export const UNKNOWN_DEBIT_ACCOUNT_MESSAGE =
-  'The account this batch is paid from is not known. Please open the batch again from Transaction Status.';
+  'No account to pay this batch from is loaded. Please go back and open the batch again.';
 
 /** The file's columns, each found by its header name. */
 const COLUMNS = ['CreditAccountNo', 'Amount', 'Narration', 'CreditBankCode', 'PaymentID'] as const;
@@ -139,8 +140,9 @@ export class BulkTransferCubit extends Cubit<BulkTransferState> {
   }
 
   /**
-   * A batch of the status list is sent on again (validated or reassigned): it is debited from its
-   * own account, and no officer is chosen yet.
+   * A batch of the status list is sent on again (validated or reassigned), with no officer chosen
+   * yet: debited from `debitAccountNo`, the batch's own account, or when that is empty from the
+   * account selected when it is completed.
    */
   startStatusBatch(batchRefNo: string, debitAccountNo: string): void {
     this.emit(this.state.copyWith({ transSeqRef: batchRefNo, debitAccountNo, approvingOfficer: '' }));
@@ -217,12 +219,15 @@ export class BulkTransferCubit extends Cubit<BulkTransferState> {
   }
 
   /**
-   * Sends the batch for approval from its own debit account with the chosen officer; on success
-   * back to the corporate shell with an empty list and the accounts read again. Nothing is sent
-   * while the debit account is unknown or no officer is chosen.
+   * Sends the batch for approval with the chosen officer, from its own debit account when that is
+   * known and else from the selected account; on success back to the corporate shell with an
+   * empty list and the accounts read again. Nothing is sent without an account or an officer.
    */
   async completeTransaction(batchRefNo: string, pin: string): Promise<void> {
-    const { debitAccountNo } = this.state;
+    const debitAccountNo =
+      this.state.debitAccountNo !== ''
+        ? this.state.debitAccountNo
+        : (innerHolder(this.navigation, UserAccountListingsCubit)?.state.selectedAccount?.AccountNo ?? '');
     if (debitAccountNo === '') {
       this.tell(UNKNOWN_DEBIT_ACCOUNT_MESSAGE);
       return;

@@ -90,7 +90,10 @@ export class BulkTransferState implements Fields {
   readonly approvingOfficer: string;
   /** The reference of the recorded batch. */
   readonly transSeqRef: string;
-  /** The account the batch on the confirmation page is debited from; empty when unknown. */
+  /**
+   * The account the batch on the confirmation page is debited from; empty: the account selected
+   * when it is completed (a batch of the status list whose record names none).
+   */
   readonly debitAccountNo: string;
 
   constructor(fields: Partial<Fields> = {}) {

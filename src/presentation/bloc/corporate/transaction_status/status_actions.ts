@@ -4,15 +4,11 @@ import type { SingleTransactionStatus } from '@/data/models/api/corporate/single
 import { BulkTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/bulk_transaction_details_response';
 import { SingleTransactionDetailsResponse } from '@/data/models/api/corporate/transaction_details/single_transaction_details_response';
 import { numberText } from '@/data/services/api/corporate/transaction_text';
-import type { DialogServices } from '@/data/services/dialog_services';
 import type { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { debugLog } from '@/platform/log/log';
 import { innerHolder } from '../../app_holders';
-import {
-  BulkTransferCubit,
-  BULK_DETAILS_ROUTE,
-  UNKNOWN_DEBIT_ACCOUNT_MESSAGE,
-} from '../bulk_transfer/bulk_transfer_cubit';
+import { UserAccountListingsCubit } from '../../user_account_listing/user_account_listings_cubit';
+import { BulkTransferCubit, BULK_DETAILS_ROUTE } from '../bulk_transfer/bulk_transfer_cubit';
 import { SingleTransferCubit, SINGLE_DETAILS_ROUTE } from '../single_transfer/single_transfer_cubit';
 import { statusActionOf } from './corporate_status_cubit';
 
@@ -67,22 +63,20 @@ export function confirmSingle(navigation: NavigationServiceImpl, line: SingleTra
 }
 
 /**
- * Opens the confirmation page for a batch line, to be completed from the batch's own debit
- * account with a newly chosen officer; refused, with a message, when that account is unknown.
+ * Opens the confirmation page for a batch line, with no officer chosen yet. A line that names
+ * the account the batch is paid from is completed from that account, selected when it is one of
+ * the user's; a line without one (the status list's record has no such key) is completed from
+ * the account selected on the confirmation page, whose card the user can swipe to choose it.
  */
-export function confirmBulk(
-  navigation: NavigationServiceImpl,
-  line: BulkTransactionStatus,
-  dialogs: Pick<DialogServices, 'errorMessageDialog'>,
-): boolean {
+export function confirmBulk(navigation: NavigationServiceImpl, line: BulkTransactionStatus): boolean {
   const bulk = innerHolder(navigation, BulkTransferCubit);
   if (!bulk || statusActionOf(line.Status) === 'completed') return false;
   const debitAccountNo = line.AccountNo ?? '';
-  if (debitAccountNo === '') {
-    dialogs
-      .errorMessageDialog(UNKNOWN_DEBIT_ACCOUNT_MESSAGE)
-      .catch((e: unknown) => debugLog('status message not shown', e));
-    return false;
+  if (debitAccountNo !== '') {
+    const accounts = innerHolder(navigation, UserAccountListingsCubit);
+    const at = accounts?.state.accounts?.findIndex((a) => a.AccountNo === debitAccountNo) ?? -1;
+    if (accounts && at >= 0 && at !== accounts.state.selectedIndex)
+      accounts.setIndex(at).catch((e: unknown) => debugLog('the batch account was not selected', e));
   }
   bulk.startStatusBatch(line.SessionRefNo, debitAccountNo);
   void navigation.navigateTo(BULK_DETAILS_ROUTE, {

@@ -13,7 +13,6 @@ import { UserAccountListingsCubit } from '../../user_account_listing/user_accoun
 import { UserProfileCubit } from '../../user_profile/user_profile_cubit';
 import { innerHolder, sessionIn, setOverlay } from '../../app_holders';
 import {
-  executionWentThrough,
   fileTransClass,
   isPendingFor,
   SingleExecution,
@@ -176,10 +175,10 @@ export class PayBillsCubit extends Cubit<PayBillState> {
       refNo: reference,
       token,
     });
-    const executed = await executionWentThrough(done, reference, () =>
-      this.transferApiService.getTransactionHistory({ transRefSeq: reference, userName, token }),
-    );
-    if (!executed) {
+    // refused, or no usable reply (the client has said that the outcome could not be confirmed):
+    // no receipt; the payment stays pending, and a new PIN entry sends the same reference, which
+    // the bank executes once at most
+    if (done !== true) {
       setOverlay(loader, false);
       return;
     }

@@ -106,7 +106,6 @@ export function RequestSpecialLetter() {
         label="Why do you need this?"
         hint="Purpose of ltter"
         minLines={4}
-        maxLines={4}
         validator={required}
       />
     </LocalRequestForm>

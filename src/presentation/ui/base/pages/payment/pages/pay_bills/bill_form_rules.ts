@@ -1,7 +1,7 @@
 /** The field rules of the bill and airtime form, each returning the message shown under its field. */
 
 export const AMOUNT_REQUIRED = 'Amount is required.';
-export const AMOUNT_UNREADABLE = 'Enter a valid amount';
+export const AMOUNT_UNREADABLE = 'Enter a valid amount.';
 export const AMOUNT_TOO_LOW = 'Amount too low.';
 export const AMOUNT_OVER_BALANCE = 'Amount greater than balance.';
 export const NARRATION_REQUIRED = 'Narration is required';

@@ -91,7 +91,7 @@ describe('the bill form fields', () => {
     ['Amount', '', 'Amount is required.'],
     ['Amount', '0', 'Amount too low.'],
     ['Amount', '0.99', 'Amount too low.'],
-    ['Amount', '.', 'Enter a valid amount'],
+    ['Amount', '.', 'Enter a valid amount.'],
     ['Amount', '1', null],
     ['Amount', '5000', null],
     ['Amount', '5000.01', 'Amount greater than balance.'],

@@ -1,6 +1,5 @@
 import { currencyFormat } from '@/data/common/formatting';
 import type { BulkTransactionStatus } from '@/data/models/api/corporate/bulk_transaction_status';
-import { DialogServicesImpl } from '@/data/services/dialog_services';
 import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { serviceRegistry } from '@/platform/registry/registry';
 import type { RoutePageProps } from '@/presentation/route_contract';
@@ -12,13 +11,13 @@ import { ACTION_LABEL, ActionButton } from './single_status_details';
 
 /**
  * "/bulkStatusDetails": one batch status line. "Validate" and "Reassign" open the batch's
- * confirmation page, to be completed from the batch's own debit account.
+ * confirmation page, where the account that pays it is shown.
  */
 export function BulkStatusDetails({ argument: line }: RoutePageProps<BulkTransactionStatus>) {
   const action = statusActionOf(line.Status);
   const onTap = () => {
     if (action === 'completed') return;
-    confirmBulk(serviceRegistry.get(NavigationServiceImpl), line, serviceRegistry.get(DialogServicesImpl));
+    confirmBulk(serviceRegistry.get(NavigationServiceImpl), line);
   };
   return (
     <CorporateDetailsPage

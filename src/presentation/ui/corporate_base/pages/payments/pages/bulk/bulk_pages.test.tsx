@@ -1,4 +1,4 @@
-import { screen, waitFor, within, type BoundFunctions, type queries } from '@testing-library/react';
+import { act, screen, waitFor, within, type BoundFunctions, type queries } from '@testing-library/react';
 import { bankListResponseFromJson } from '@/data/models/api/bank_list_response';
 import { approvingOfficersResponseFromJson } from '@/data/models/api/corporate/approving_officers_response';
 import { pickedFile } from '@/platform/pickers/fake';
@@ -308,6 +308,30 @@ describe('the bulk confirmation page', () => {
       'UserName : corpadmin',
       'Debit Account : 0456789012',
     ]);
+  });
+
+  it.each([
+    { batch: 'names no account', account: '', card: 'swipes', line: false },
+    { batch: "names one of the user's accounts", account: '0123456789', card: 'fixed', line: false },
+    { batch: 'names an account the user does not hold', account: '5550001111', card: 'none', line: true },
+  ])('a batch that $batch: the card $card, the account in a line $line', async (c) => {
+    const t = await bulkPages({}, '/bulkDetails', detailsOf());
+    t.bulk.startStatusBatch('QVB000000777', c.account);
+    await settle();
+    const panel = within(screen.getByRole('region', { name: 'Batch' }));
+    const card = panel.queryByRole('region', { name: 'Accounts' });
+    const look =
+      card === null ? 'none' : card.classList.contains('platform-page-view-fixed') ? 'fixed' : 'swipes';
+    expect(look).toBe(c.card);
+    if (card) expect(card).toHaveTextContent('0123456789');
+    const lines = panel.getAllByRole('paragraph').map((p) => p.textContent);
+    expect(lines.includes(`Debit Account : ${c.account}`)).toBe(c.line);
+
+    t.bulk.setApprovingOfficer('tbakare');
+    await act(() => t.bulk.completeTransaction('QVB000000777', '24680'));
+    expect(t.bulkApi.completeTransaction).toHaveBeenCalledWith(
+      expect.objectContaining({ accountNo: c.account === '' ? '0123456789' : c.account }),
+    );
   });
 
   it('"Continue" does nothing until an officer is picked; then the PIN sends the batch with that officer', async () => {

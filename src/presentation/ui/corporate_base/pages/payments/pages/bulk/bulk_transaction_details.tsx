@@ -8,15 +8,20 @@ import type { RoutePageProps } from '@/presentation/route_contract';
 import { AnimateOnMount } from '@/presentation/animations/animate_on_mount';
 import { AnimationType } from '@/presentation/animations/animation_type';
 import { BulkTransferCubit } from '@/presentation/bloc/corporate/bulk_transfer/bulk_transfer_cubit';
+import { UserAccountListingsCubit } from '@/presentation/bloc/user_account_listing/user_account_listings_cubit';
+import { AccountBalanceCard } from '@/presentation/components/account_balance_card/account_balance_card';
 import { PinKeyBoard } from '@/presentation/components/code_entry/pin_key_board';
 import { useSettingsSnapshot } from '@/presentation/components/common/settings_look';
 import { ApprovingOfficersSelect } from '@/presentation/components/inputs/approving_officers_select';
 import { CustomAppBar } from '@/presentation/components/layout/app_bar';
 import { Button, ButtonType } from '@/presentation/components/layout/button';
 import { ModalBottomSheet } from '@/presentation/components/sheets/modal_bottom_sheet';
-import { argbToCss } from '@/presentation/themes/colors';
+import { argbToCss, type Argb } from '@/presentation/themes/colors';
 import { h, r } from '@/presentation/themes/units';
 import './bulk_transaction_details.css';
+
+/** The fill of the paying-from card on the dark panel. */
+const DARK_CARD: Argb = 0xff373737;
 
 function DetailLine(props: { label: string; value: string }) {
   return (
@@ -53,6 +58,21 @@ function OfficerSheet(props: { reference: string }) {
       />
     </div>
   );
+}
+
+/**
+ * The account that pays the batch. A batch whose record names none is paid from the selected
+ * account: its card can be swiped to choose it. A batch with its own account shows that one, on
+ * a card that does not swipe (or as a line, when it is not among the user's accounts).
+ */
+function PayingAccount(props: { debitAccountNo: string; isLightMode: boolean }) {
+  const { selectedAccount } = useCubitState(useCubit(UserAccountListingsCubit));
+  const color = props.isLightMode ? undefined : DARK_CARD;
+  if (props.debitAccountNo === '')
+    return <AccountBalanceCard scrollable localSelection={false} color={color} />;
+  if (selectedAccount?.AccountNo === props.debitAccountNo)
+    return <AccountBalanceCard scrollable={false} localSelection={false} color={color} />;
+  return <DetailLine label="Debit Account : " value={props.debitAccountNo} />;
 }
 
 /**
@@ -98,7 +118,7 @@ export function BulkTransactionDetails({
         <DetailLine label="TotalFee : " value={`NGN ${plainDecimal(details.TotalFee)}`} />
         <DetailLine label="Status : " value={plainDecimal(details.Status)} />
         <DetailLine label="UserName : " value={details.UserName} />
-        <DetailLine label="Debit Account : " value={debitAccountNo} />
+        <PayingAccount debitAccountNo={debitAccountNo} isLightMode={isLightMode} />
         <div className="bulk-confirm-buttons">
           <ModalBottomSheet
             title="Select an approving officer"

@@ -29,15 +29,7 @@ export function BulkUploadFile() {
           }}
         >
           <svg className="bulk-upload-border" aria-hidden="true" focusable="false">
-            <rect
-              width="100%"
-              height="100%"
-              rx="10"
-              fill="none"
-              stroke={accent}
-              strokeWidth="2"
-              strokeDasharray="10 10"
-            />
+            <rect fill="none" stroke={accent} strokeWidth="1" strokeDasharray="10 10" />
           </svg>
           <span className="bulk-upload-circle" style={{ backgroundColor: accent }}>
             <SvgPicture asset="assets/icons/upload.svg" height={h(24)} color={WHITE} />
