@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { SignInPage } from './sign_in_page';
+import { SignInPage, signInDemo } from './sign_in_page';
 
 /** What the user sees of a page's layout and colours at the phone size, in both modes. */
 test.describe('looks at the phone size', () => {
@@ -29,6 +29,39 @@ test.describe('looks at the phone size', () => {
         expect(waveBox.y).toBeGreaterThanOrEqual(bellBox.y + bellBox.height);
         expect(waveBox.y + waveBox.height).toBeLessThanOrEqual(titleBox.y);
       }).toPass();
+    });
+  }
+});
+
+test.describe('transaction details', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the Picture button shows its label on a fill of another colour (${colorScheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await signInDemo(page);
+      await page
+        .getByRole('button', { name: /Transaction\s*History/ })
+        .first()
+        .click();
+      await page
+        .getByRole('main', { name: 'All Transactions' })
+        .getByRole('button', { name: /^AMINA BELLO/ })
+        .click();
+      const picture = page
+        .getByRole('main', { name: 'Transaction details' })
+        .getByRole('button', { name: 'Picture' });
+      await expect(picture).toBeVisible();
+      const { fill, label } = await picture.evaluate((button) => {
+        const face = button.querySelector('.kit-button-face') ?? button;
+        const text = [...button.querySelectorAll('span')].find((s) => s.textContent?.trim() === 'Picture');
+        return {
+          fill: getComputedStyle(face).backgroundColor,
+          label: text ? getComputedStyle(text).color : '',
+        };
+      });
+      expect(label).not.toBe('');
+      expect(fill).not.toBe(label);
     });
   }
 });
