@@ -65,3 +65,76 @@ test.describe('transaction details', () => {
     });
   }
 });
+
+test.describe('card pictures', () => {
+  test('the card picture is a card with its chip and lines cut out, so that a tint still reads as a card', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    // opacity of the picture drawn at its own size, at a few points
+    const alpha = await page.evaluate(async () => {
+      const picture = new Image();
+      picture.src = '/assets/images/card_lg.svg';
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const at = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[3];
+      const { width: wide, height: high } = canvas;
+      return {
+        body: at(Math.round(wide * 0.6), Math.round(high * 0.5)),
+        chip: at(Math.round(wide * 0.16), Math.round(high * 0.3)),
+        line: at(Math.round(wide * 0.23), Math.round(high * 0.74)),
+        corner: at(0, 0),
+      };
+    });
+    expect(alpha).toEqual({ body: 255, chip: 0, line: 0, corner: 0 });
+  });
+
+  test("the self-service card's number lies on the plain face, clear of any picture", async ({ page }) => {
+    await signInDemo(page);
+    await page
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: 'Self Service' })
+      .click();
+    const card = page.getByRole('tabpanel', { name: 'Self Service' }).getByRole('button', { name: /^Card / });
+    await expect(card.first()).toBeVisible();
+    // the background picture drawn as the face draws it, then read under the number's box
+    const spread = await card.first().evaluate(async (button) => {
+      const face = button.querySelector('.user-card-face')!;
+      const number = button.querySelector('.user-card-number')!;
+      const background = face.querySelector<HTMLImageElement>('img')!;
+      const faceBox = face.getBoundingClientRect();
+      const numberBox = number.getBoundingClientRect();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(faceBox.width);
+      canvas.height = Math.round(faceBox.height);
+      const context = canvas.getContext('2d')!;
+      const picture = new Image();
+      picture.src = background.src;
+      await picture.decode();
+      context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+      const { data } = context.getImageData(
+        Math.round(numberBox.left - faceBox.left),
+        Math.round(numberBox.top - faceBox.top),
+        Math.round(numberBox.width),
+        Math.round(numberBox.height),
+      );
+      // the widest range of any colour channel: a gradient varies little, a drawn chip a lot
+      let widest = 0;
+      for (let channel = 0; channel < 3; channel++) {
+        let low = 255;
+        let high = 0;
+        for (let i = channel; i < data.length; i += 4) {
+          low = Math.min(low, data[i]);
+          high = Math.max(high, data[i]);
+        }
+        widest = Math.max(widest, high - low);
+      }
+      return widest;
+    });
+    expect(spread).toBeLessThan(40);
+  });
+});
