@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { SignInPage, signInDemo } from './sign_in_page';
 
@@ -54,7 +55,9 @@ test.describe('transaction details', () => {
       await expect(picture).toBeVisible();
       const { fill, label } = await picture.evaluate((button) => {
         const face = button.querySelector('.kit-button-face') ?? button;
-        const text = [...button.querySelectorAll('span')].find((s) => s.textContent?.trim() === 'Picture');
+        const text = Array.from(button.querySelectorAll('span')).find(
+          (s) => s.textContent?.trim() === 'Picture',
+        );
         return {
           fill: getComputedStyle(face).backgroundColor,
           label: text ? getComputedStyle(text).color : '',
@@ -137,4 +140,28 @@ test.describe('card pictures', () => {
     });
     expect(spread).toBeLessThan(40);
   });
+});
+
+test.describe('the account name in the headers', () => {
+  /** Whether the name's line is cut and whether its end is faded. */
+  const lookOf = (name: Locator) =>
+    name.evaluate((element) => ({
+      cut: element.scrollWidth > element.clientWidth,
+      faded: getComputedStyle(element).maskImage !== 'none',
+    }));
+
+  for (const tab of ['Home', 'Menu']) {
+    test(`${tab} shows a name that fits whole and fades one that is too long`, async ({ page }) => {
+      await signInDemo(page);
+      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: tab }).click();
+      const line = page.getByRole('tabpanel', { name: tab }).getByText('Adaeze Ngozi Okafor');
+      await expect(line).toBeVisible();
+      await expect.poll(() => lookOf(line)).toEqual({ cut: false, faded: false });
+      await line.evaluate((element) => {
+        element.textContent = 'Adaeze Ngozi Okafor-Babatunde Oluwaseun Chukwuemeka';
+      });
+      // the same element, found again by the start of its text
+      await expect.poll(() => lookOf(line)).toEqual({ cut: true, faded: true });
+    });
+  }
 });
