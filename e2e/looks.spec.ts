@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { SignInPage, signInDemo } from './sign_in_page';
+import { SignInPage, signInCorporate, signInDemo } from './sign_in_page';
 
 /** What the user sees of a page's layout and colours at the phone size, in both modes. */
 test.describe('looks at the phone size', () => {
@@ -164,4 +164,30 @@ test.describe('the account name in the headers', () => {
       await expect.poll(() => lookOf(line)).toEqual({ cut: true, faded: true });
     });
   }
+});
+
+test('offline, the name check after typing an account number says that the network is missing', async ({
+  page,
+  context,
+}) => {
+  await signInCorporate(page, 'corpadmin', 'Corp@1234');
+  await page
+    .getByRole('tabpanel', { name: 'Home' })
+    .getByRole('button', { name: 'Single transfer', exact: true })
+    .click();
+  const form = page.getByRole('main', { name: 'Single transfer' });
+  await form.getByRole('button', { name: 'Choose beneficiary bank' }).click();
+  const banks = page.getByRole('dialog', { name: 'Select Bank' });
+  await banks.getByRole('textbox', { name: 'Search' }).fill('access');
+  await banks.getByRole('button', { name: 'Access Bank' }).click();
+  // the bank's answer to the check of the still empty number
+  await page.getByRole('dialog', { name: 'Error' }).getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await form.getByRole('textbox', { name: 'Beneficiary account number' }).fill('0099887766');
+  const error = page.getByRole('dialog', { name: 'Error' });
+  await expect(error).toContainText('Please check your network and try again.');
+  await error.getByRole('button', { name: 'Close' }).click();
+  await expect(form.getByRole('textbox', { name: 'Beneficiary Name' })).toHaveValue('');
 });
