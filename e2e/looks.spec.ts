@@ -191,3 +191,44 @@ test('offline, the name check after typing an account number says that the netwo
   await error.getByRole('button', { name: 'Close' }).click();
   await expect(form.getByRole('textbox', { name: 'Beneficiary Name' })).toHaveValue('');
 });
+
+test.describe('entrances', () => {
+  /** The opacity that the element shows, its own and its ancestors' together. */
+  const shownOpacity = (target: Locator) =>
+    target.evaluate((element) => {
+      let opacity = 1;
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        opacity *= Number(getComputedStyle(at).opacity);
+      }
+      return opacity;
+    });
+
+  test('a tap on the sign-in form while it still slides and fades in works', async ({ page }) => {
+    // the page's clock stops while the form's entrance has not ended
+    await page.clock.install();
+    const signIn = new SignInPage(page);
+    await signIn.reach();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+    const forgot = signIn.tab().getByRole('button', { name: 'Forgot Password?' });
+    expect(await shownOpacity(forgot)).toBeLessThan(1);
+    // a finger's tap: no waiting for the element to stand still or show fully
+    await forgot.tap({ force: true });
+    await page.clock.resume();
+    await expect(page.getByRole('heading', { name: /Forgot\s*Password/ })).toBeVisible();
+  });
+
+  test("a tap on a Home tile during the tiles' entrance works", async ({ page }) => {
+    await page.clock.install();
+    const signIn = new SignInPage(page);
+    await signIn.reach();
+    await signIn.signIn('demo', 'Demo@1234');
+    const home = page.getByRole('tabpanel', { name: 'Home' });
+    await expect(home.getByText('Quick Actions')).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+    const tile = home.getByRole('button', { name: /Transaction\s*History/ });
+    expect(await shownOpacity(tile)).toBeLessThan(1);
+    await tile.tap({ force: true });
+    await page.clock.resume();
+    await expect(page.getByRole('main', { name: 'All Transactions' })).toBeVisible();
+  });
+});
