@@ -178,7 +178,7 @@ export function Home() {
         <div className="home-name-column" style={{ marginLeft: w(10) }}>
           <span style={{ fontSize: sp(13) }}>Hello,</span>
           <span
-            className="home-name"
+            className="home-name text-fade-overflow"
             style={{ fontSize: sp(17), fontFamily: fontVar(FontFamily.avenirBold), maxWidth: w(200) }}
           >
             {name}

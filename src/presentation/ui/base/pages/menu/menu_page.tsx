@@ -300,7 +300,7 @@ export function MenuPage() {
               <SvgPicture asset="assets/icons/edit_image.svg" height={w(13)} color={WHITE} />
             </button>
           </div>
-          <p className="menu-names" style={{ fontSize: sp(18) }}>
+          <p className="menu-names text-fade-overflow" style={{ fontSize: sp(18) }}>
             {names}
           </p>
           <button

@@ -170,6 +170,9 @@ export function TransactionDetails({ argument: line }: RoutePageProps<UserTransa
       <div className="td-actions">
         <Button
           type={ButtonType.padding}
+          // the accent icon and text on the accent colour at 15 %, as on the Pdf buttons: on the
+          // plain accent fill they would not show
+          color={tint}
           radius={r(12)}
           onTap={() => {
             const model = new ReceiptPhotoModel({ id: text(TransactionDetailField.id), transaction: line });
