@@ -13,6 +13,12 @@ export interface CustomBackButtonProps {
   onTap?: () => void;
   /** Absent: dark 500 in light mode, white in dark mode. */
   iconColor?: Argb;
+  /**
+   * The arrow takes the colours of the theme the page is drawn in (the app's, which follows the
+   * phone), not of the look the settings held when the page opened: for pages whose ground is the
+   * theme's, so that the arrow stays readable when the phone turns dark or light.
+   */
+  followsTheme?: boolean;
 }
 
 /**
@@ -39,7 +45,9 @@ export function CustomBackButton(props: CustomBackButtonProps) {
     >
       <SvgPicture
         asset="assets/icons/back_arrow.svg"
-        color={props.iconColor ?? (isLightMode ? DARK_500 : WHITE)}
+        color={
+          props.iconColor ?? (props.followsTheme ? 'var(--theme-icon-color)' : isLightMode ? DARK_500 : WHITE)
+        }
       />
     </button>
   );

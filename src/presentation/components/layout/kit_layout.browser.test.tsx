@@ -6,6 +6,7 @@ import { DialogServicesImpl } from '@/data/services/dialog_services';
 import { LoaderCubit } from '../../bloc/loader/loader_cubit';
 import { Button, ButtonType } from './button';
 import { ColorSetter } from './color_setter';
+import { CustomBackButton } from './back_button';
 import { makeSettingsCubit, renderWithHolders } from '@/test/support/kit/kit_test_support';
 
 function box(el: Element) {
@@ -78,6 +79,27 @@ describe('kit layout in Chromium', () => {
     const filter = document.getElementById(getComputedStyle(el).filter.replace(/^url\("?#|"?\)$/g, ''));
     expect(filter?.querySelector('feFlood')?.getAttribute('flood-color')).toBe('#0093dd');
   });
+
+  it.each([
+    ['light', 'rgb(19, 19, 19)'],
+    ['dark', 'rgb(255, 255, 255)'],
+  ])(
+    'draws a theme-following back arrow in the colours of the %s theme the page is drawn in, whatever look the settings hold',
+    (theme, flood) => {
+      renderWithHolders(
+        <div data-theme={theme}>
+          <CustomBackButton followsTheme onTap={() => undefined} />
+          <CustomBackButton onTap={() => undefined} />
+        </div>,
+        // the settings still hold the look of the other theme, as after the phone turned
+        [makeSettingsCubit({ isLightMode: theme === 'dark', accentColor: 0xff0093dd })],
+      );
+      const [followsTheme, followsLook] = screen.getAllByRole('button', { name: 'Back' });
+      const floodOf = (button: HTMLElement) => getComputedStyle(button.querySelector('feFlood')!).floodColor;
+      expect(floodOf(followsTheme)).toBe(flood);
+      expect(floodOf(followsLook)).not.toBe(flood);
+    },
+  );
 });
 
 describe('dialogs in the app', () => {

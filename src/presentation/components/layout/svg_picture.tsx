@@ -12,7 +12,7 @@ export interface SvgPictureProps {
   /** How the picture fills the box when both sides are given; default contain. */
   fit?: 'contain' | 'cover' | 'fill';
   /** Paints the picture in this colour (source-in). */
-  color?: Argb;
+  color?: Argb | string;
   /** Accessible text; absent means a decorative picture. */
   label?: string;
   className?: string;

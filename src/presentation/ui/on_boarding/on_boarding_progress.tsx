@@ -28,7 +28,7 @@ export function OnBoardingProgress() {
   return (
     <main className="onboarding-progress" aria-label="Mobile banking registration">
       <div className="onboarding-top-row">
-        <CustomBackButton onTap={() => go('/onBoardingPages')} />
+        <CustomBackButton followsTheme onTap={() => go('/onBoardingPages')} />
         <AppLogo size={40} animate />
       </div>
       <div className="onboarding-progress-picture">

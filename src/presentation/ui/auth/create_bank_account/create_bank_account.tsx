@@ -70,7 +70,7 @@ export function CreateBankAccount() {
   return (
     <main className="cba-page" aria-label="Open an account">
       <div className="cba-top-row">
-        <CustomBackButton onTap={back} />
+        <CustomBackButton followsTheme onTap={back} />
         <AppLogo size={h(40)} animate />
       </div>
       <div className="cba-pages">

@@ -24,6 +24,7 @@ export function CredentialsSent() {
     >
       <div className="auth-top-row">
         <CustomBackButton
+          followsTheme
           onTap={() => {
             nav.replaceWith('/onBoardingProgress').catch(() => undefined);
           }}

@@ -48,6 +48,7 @@ export function ForgotPassword() {
             <div key="block">
               <div className="auth-top-row">
                 <CustomBackButton
+                  followsTheme
                   onTap={() => {
                     nav.replaceWith('/login').catch(() => undefined);
                   }}

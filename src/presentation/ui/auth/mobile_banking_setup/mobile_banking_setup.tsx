@@ -197,7 +197,7 @@ export function MobileBankingSetup() {
         className="auth-column"
       >
         <div className="auth-top-row">
-          <CustomBackButton onTap={back} />
+          <CustomBackButton followsTheme onTap={back} />
           <AppLogo size={40} animate />
         </div>
         <h1 className="auth-title">{'Mobile \nBanking Setup'}</h1>
