@@ -75,7 +75,7 @@ export function post(state: SandboxState, account: Account, posting: Posting): H
     transClass: posting.transClass ?? 'NA',
     sourceBank: state.data.bankName,
   };
-  state.data.history.push(line);
+  state.addHistoryLine(line);
   return line;
 }
 

@@ -99,8 +99,7 @@ function recordPending(ctx: PageContext): Reply {
     recordedAt: state.now(),
     executedAt: undefined,
   };
-  state.paymentIds.add(paymentId);
-  state.pending.set(reference, pending);
+  state.paymentIds.add(paymentId, login.userName);
   if (transType === '033' && login.corporate) {
     const raised = {
       status: 0,
@@ -110,12 +109,9 @@ function recordPending(ctx: PageContext): Reply {
       decidedAt: null,
       code: null,
     };
-    state.corporateTransfers.set(reference, {
-      corpCode: login.corporate.corpCode,
-      pending,
-      approval: raised,
-    });
-  }
+    // kept with the transfer, which waits for its approval longer than a retail reference lives
+    state.addCorporateTransfer({ corpCode: login.corporate.corpCode, pending, approval: raised });
+  } else state.pending.set(reference, pending);
   // The reference envelope: the reference travels in "ResponseCode".
   return envelope(reference, 'Success');
 }
@@ -133,7 +129,8 @@ interface KindInput {
 /** Whether an account of the bank or a known account at another bank has this number. */
 function isKnownPayee(state: SandboxState, accountNo: string): boolean {
   return (
-    state.account(accountNo) !== undefined || state.data.externalAccounts.some((a) => a.accountNo === accountNo)
+    state.account(accountNo) !== undefined ||
+    state.data.externalAccounts.some((a) => a.accountNo === accountNo)
   );
 }
 

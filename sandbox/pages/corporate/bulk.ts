@@ -102,7 +102,7 @@ function recordBatch(ctx: PageContext): Reply {
       code: null,
     },
   };
-  state.corporateBatches.set(reference, batch);
+  state.addCorporateBatch(batch);
   return envelope(reference, 'Success');
 }
 
