@@ -2,6 +2,7 @@
 // uses to read the request body and to answer.
 
 import type { JsonOut } from './json.ts';
+import { readMoney } from './ledger.ts';
 import { longerThan, textLimit } from './limits.ts';
 import type { Login } from './model.ts';
 import type { Session, SandboxState } from './state.ts';
@@ -102,6 +103,16 @@ export function amount(body: Record<string, unknown>, key: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value))
     throw badRequest(`Format error: "${key}" must be a number.`);
   return value;
+}
+
+/** The refusal of an amount that is no sum of money in whole kobo. */
+export const invalidAmount = () => new PageError(200, '13', 'Invalid amount.');
+
+/** A sum of money of the body, read as whole kobo (`readMoney`); refused when it is none. */
+export function money(body: Record<string, unknown>, key: string): number {
+  const sum = readMoney(amount(body, key));
+  if (sum === undefined) throw invalidAmount();
+  return sum;
 }
 
 export function integer(body: Record<string, unknown>, key: string): number {
