@@ -21,7 +21,7 @@ const JSON_HEADERS = {
   AuthToken: CREDENTIAL,
 };
 const SIGN_IN = { UserName: 'demo', PassWord: 'Demo@1234' };
-const SERVICE_CSP = "sandbox; default-src 'none'";
+const SERVICE_CSP = "sandbox; default-src 'none'; frame-ancestors 'none'";
 
 let root: string;
 let bank: TestBank;
@@ -432,10 +432,14 @@ describe('connections', () => {
   });
   afterAll(() => quick.close());
 
-  /** Opens a connection, writes `text` and gives what the service sent back before it closed it. */
+  /**
+   * Opens a connection, writes `text` (its "{host}" the service's own) and gives what the service
+   * sent back before it closed it.
+   */
   const closedAfter = (text: string) =>
     new Promise<string>((resolve, reject) => {
-      const socket = connect(quick.port, '127.0.0.1', () => socket.write(text));
+      const request = text.replace('{host}', `127.0.0.1:${quick.port}`);
+      const socket = connect(quick.port, '127.0.0.1', () => socket.write(request));
       let received = '';
       socket.setEncoding('utf8');
       socket.on('data', (chunk: string) => (received += chunk));
@@ -445,10 +449,13 @@ describe('connections', () => {
 
   it.each([
     { name: 'a connection that never sends its headers', text: '' },
-    { name: 'headers that never end', text: 'POST /TessivarPlus/userAccess.aspx HTTP/1.1\r\nHost: x\r\n' },
+    {
+      name: 'headers that never end',
+      text: 'POST /TessivarPlus/userAccess.aspx HTTP/1.1\r\nHost: {host}\r\n',
+    },
     {
       name: 'a body that never comes',
-      text: 'POST /TessivarPlus/userAccess.aspx HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{',
+      text: 'POST /TessivarPlus/userAccess.aspx HTTP/1.1\r\nHost: {host}\r\nContent-Length: 100\r\n\r\n{',
     },
   ])('closes $name', async ({ text }) => {
     const reply = await closedAfter(text);
@@ -456,7 +463,7 @@ describe('connections', () => {
   });
 
   it('closes an idle connection after its reply', async () => {
-    const reply = await closedAfter('GET / HTTP/1.1\r\nHost: x\r\n\r\n');
+    const reply = await closedAfter('GET / HTTP/1.1\r\nHost: {host}\r\n\r\n');
     expect(reply).toContain('HTTP/1.1 200 OK');
   });
 });
