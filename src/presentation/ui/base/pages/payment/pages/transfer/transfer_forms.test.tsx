@@ -152,6 +152,15 @@ const amountRules: [string, string | null][] = [
   ['20.0', null],
   ['5000', null],
   ['5000.01', 'Amount greater than balance.'],
+  // what the bank refuses: no sum of money in whole kobo (typed out: the field takes no exponent)
+  ['0.000000001', 'Amount too low.'],
+  [`0.${'0'.repeat(323)}5`, 'Amount too low.'],
+  ['0.001', 'Amount too low.'],
+  ['0.004', 'Amount too low.'],
+  ['0.005', 'Amount too low.'],
+  ['20.001', 'Amount can have at most two decimal places.'],
+  ['20.005', 'Amount can have at most two decimal places.'],
+  ['20.10', null],
 ];
 const descriptionRules: [string, string | null][] = [
   ['', 'Description is required'],
@@ -334,8 +343,16 @@ describe('the other-bank form', () => {
   });
 
   it('a payee chosen on the strip brings its own bank, over a bank picked by hand and over none', async () => {
-    const ADA = new BeneficiaryResponse({ ...EMEKA, ContAccountName: 'ADA OKON', ContAccountNo: '0099887766' });
-    const UNKNOWN = new BeneficiaryResponse({ ...EMEKA, ContAccountName: 'TOBI ELUSIYAN', ContBankCode: '000099' });
+    const ADA = new BeneficiaryResponse({
+      ...EMEKA,
+      ContAccountName: 'ADA OKON',
+      ContAccountNo: '0099887766',
+    });
+    const UNKNOWN = new BeneficiaryResponse({
+      ...EMEKA,
+      ContAccountName: 'TOBI ELUSIYAN',
+      ContBankCode: '000099',
+    });
     const f = await open('/interBanking', 'Inter Bank', undefined, (h) =>
       h.get(BeneficiaryListCubit).setBeneficiaryList(BeneficiaryType.interBank, [EMEKA, ADA, UNKNOWN]),
     );
@@ -387,7 +404,11 @@ describe('the other-bank form', () => {
 
 describe('the other-bank form opened with a saved beneficiary of a known bank', () => {
   it('opens the bank picker again once a payee of a bank the list does not know is chosen on the strip', async () => {
-    const ADA = new BeneficiaryResponse({ ...EMEKA, ContAccountName: 'ADA OKON', ContAccountNo: '0099887766' });
+    const ADA = new BeneficiaryResponse({
+      ...EMEKA,
+      ContAccountName: 'ADA OKON',
+      ContAccountNo: '0099887766',
+    });
     const UNKNOWN = new BeneficiaryResponse({
       ...EMEKA,
       ContAccountName: 'TOBI ELUSIYAN',
@@ -428,7 +449,11 @@ describe('a name found by the name check belongs to its number and bank only', (
     UserName: 'demo',
     AccountNo: '0123456789',
   });
-  const CHIDI = new BeneficiaryResponse({ ...IBRAHIM, ContAccountName: 'CHIDI OKAFOR', ContAccountNo: '0456789012' });
+  const CHIDI = new BeneficiaryResponse({
+    ...IBRAHIM,
+    ContAccountName: 'CHIDI OKAFOR',
+    ContAccountNo: '0456789012',
+  });
   const ADA = new BeneficiaryResponse({ ...EMEKA, ContAccountName: 'ADA OKON', ContAccountNo: '0099887766' });
 
   it.each([
