@@ -64,9 +64,13 @@ export default defineConfig({
     manifest: true,
   },
   server: {
-    // During `npm run dev` the banking-service pages are proxied to a running local service.
+    // During `npm run dev` the banking-service pages are proxied to a running local service,
+    // named by its own address (it answers only requests for its own host).
     proxy: {
-      '/TessivarPlus': `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '4173'}`,
+      '/TessivarPlus': {
+        target: `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '4173'}`,
+        changeOrigin: true,
+      },
     },
   },
 });

@@ -132,7 +132,9 @@ test.describe('the test controls seen from another site', () => {
     );
     const reply = await page.goto(address);
     expect(reply!.headers()['content-type']).toContain('text/html');
-    expect(reply!.headers()['content-security-policy']).toBe("sandbox; default-src 'none'");
+    expect(reply!.headers()['content-security-policy']).toBe(
+      "sandbox; default-src 'none'; frame-ancestors 'none'",
+    );
     await expect(page).toHaveTitle('served');
     const storage = await page.evaluate(
       () =>

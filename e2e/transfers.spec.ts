@@ -219,3 +219,61 @@ test('"Later" chosen refuses to send and moves nothing', async ({ page, request,
     expect(await sent(bank, step)).toEqual([]);
   expect(await (await bankSession(request)).balances()).toEqual(before);
 });
+
+test('the form refuses the amounts the bank refuses, and sends nothing', async ({ page, request, bank }) => {
+  // amounts that are no sum of money in whole kobo, written as the bank's table has them and as
+  // they are typed (the field takes no exponent)
+  const amounts = [
+    { value: 1e-9, typed: '0.000000001', message: 'Amount too low.' },
+    { value: 5e-324, typed: `0.${'0'.repeat(323)}5`, message: 'Amount too low.' },
+    { value: 0.001, typed: '0.001', message: 'Amount too low.' },
+    { value: 0.004, typed: '0.004', message: 'Amount too low.' },
+    { value: 0.005, typed: '0.005', message: 'Amount too low.' },
+    { value: 20.001, typed: '20.001', message: 'Amount can have at most two decimal places.' },
+    { value: 20.005, typed: '20.005', message: 'Amount can have at most two decimal places.' },
+  ];
+  const form = await openTransfer(page, /^Intra Bank/, 'Intra Bank');
+  await form.getByRole('textbox', { name: 'Account Number' }).fill('0345678901');
+  await form.getByRole('textbox', { name: 'Description' }).fill('Rent share');
+  const amount = form.getByRole('textbox', { name: 'Amount' });
+  for (const { typed, message } of amounts) {
+    await amount.fill(typed);
+    await form.getByRole('button', { name: 'Send Money' }).click();
+    await expect(amount).toHaveAccessibleDescription(message);
+  }
+  await expect(page.getByRole('main', { name: 'Confirm Transaction' })).toHaveCount(0);
+  for (const step of ['/CheckLocalBenName.aspx', '/TransDetailsHist.aspx'])
+    expect(await sent(bank, step)).toEqual([]);
+
+  // and the bank refuses each of them as the form would have sent it
+  const login = await request.post('/TessivarPlus/userAccess.aspx', {
+    headers: { ...JSON_HEADERS, AuthToken: defaults.authToken },
+    data: { UserName: DEMO.userName, PassWord: DEMO.password },
+  });
+  const { Token } = (await login.json()) as { Token: string };
+  for (const { value } of amounts) {
+    const reply = await request.post('/TessivarPlus/TransDetailsHist.aspx', {
+      headers: { ...JSON_HEADERS, Token },
+      data: {
+        BenAcctNo: IBRAHIM.accountNo,
+        BenSortCode: DEMO.accountNo,
+        Location: '',
+        mobileno: '',
+        AccountNo: DEMO.accountNo,
+        AccountName: DEMO.accountNo,
+        Amount: value,
+        Fee: 0,
+        BenAcctDesc: 'IBRAHIM SANI MUSA',
+        Narration: 'Rent share',
+        BenSortInfo: 'Rent share',
+        UserName: DEMO.userName,
+        PaymentID: crypto.randomUUID(),
+        TransType: '002',
+      },
+    });
+    expect(await reply.json(), String(value)).toEqual({
+      ResponseCode: '13',
+      ResponseDesc: 'Invalid amount.',
+    });
+  }
+});

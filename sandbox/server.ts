@@ -1,7 +1,8 @@
 // The local banking service: the bank's pages under /TessivarPlus, the built app, and, only when
 // the tests start it with `controls: true`, the test controls under /__sandbox. This module starts
 // it; the pages are dispatched by lib/dispatch.ts, the controls answered by lib/controls.ts, and
-// lib/safety.ts holds the service's headers, request bounds, secret check and time limits.
+// lib/safety.ts holds the service's Host check, headers, request bounds, secret check and time
+// limits.
 
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -19,9 +20,12 @@ import {
 import { BASE_PATH, handleBankPage, sendPicture } from './lib/dispatch.ts';
 import { PICTURE_PREFIX } from './lib/pictures.ts';
 import {
+  allowedHosts,
   closeSilentConnections,
   connectionLimits,
   DEFAULT_TIMEOUTS,
+  isAllowedHost,
+  refuseHost,
   sendJson,
   type SandboxTimeouts,
 } from './lib/safety.ts';
@@ -47,6 +51,13 @@ export interface SandboxConfig {
   controls?: boolean;
   /** The banking-service base the app was built with, for the app's Content-Security-Policy. */
   apiBase?: string;
+  /**
+   * Host names the service answers to besides localhost, 127.0.0.1 and [::1] on its own port
+   * (for a proxy in front of it): "bank.example" with any port, "bank.example:8443" with that
+   * one. SANDBOX_ALLOWED_HOSTS adds more, separated by commas. A request for any other host gets
+   * 421 before any page, control or file.
+   */
+  allowedHosts?: readonly string[];
   timeouts?: Partial<SandboxTimeouts>;
 }
 
@@ -92,6 +103,8 @@ interface Service {
   appHeaders: Record<string, string>;
   /** The secret of the test controls; undefined when they are off. */
   controlSecret: string | undefined;
+  /** The Host names requests may give (known once the service listens). */
+  hosts: ReadonlySet<string>;
 }
 
 function createState(config: SandboxConfig, defaults: BuildDefaults): SandboxState {
@@ -140,6 +153,7 @@ async function route(service: Service, req: IncomingMessage, res: ServerResponse
 
 async function listen(service: Service, port: number, timeouts: SandboxTimeouts) {
   const server = createServer(connectionLimits(timeouts), (req, res) => {
+    if (!isAllowedHost(req, service.hosts)) return refuseHost(res);
     route(service, req, res).catch((error: unknown) => {
       // A client that went away (or was timed out) mid-request is nothing to report.
       if (req.destroyed) return void res.destroy();
@@ -164,9 +178,12 @@ export async function startSandbox(config: SandboxConfig = {}): Promise<RunningS
     distDir: config.distDir ?? fileURLToPath(new URL('../dist', import.meta.url)),
     appHeaders: appSecurityHeaders(config.apiBase ?? process.env.VITE_API_BASE ?? defaults.apiBase ?? ''),
     controlSecret: config.controls === true ? randomBytes(24).toString('base64url') : undefined,
+    hosts: new Set(),
   };
   const server = await listen(service, config.port ?? 0, { ...DEFAULT_TIMEOUTS, ...config.timeouts });
   const port = (server.address() as AddressInfo).port;
+  const named = (process.env.SANDBOX_ALLOWED_HOSTS ?? '').split(',');
+  service.hosts = allowedHosts(port, [...(config.allowedHosts ?? []), ...named]);
   const url = `http://localhost:${port}`;
   return {
     url,

@@ -2,14 +2,14 @@
 // The service as a stranger or a flood meets it: controls that only the tests can reach, replies
 // that never run as the app, a request record of bounded size, and connections that cannot hang.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { Agent, request } from 'node:http';
+import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FloodedService } from './child_service.ts';
 import { MAX_JSON_DEPTH } from './lib/json.ts';
 import { MAX_RECORDED_BODY, MAX_RECORDED_REQUESTS, type RecordedRequest } from './lib/state.ts';
 import { CONTROL_SECRET_HEADER, startSandbox, type RunningSandbox } from './server.ts';
@@ -21,7 +21,7 @@ const JSON_HEADERS = {
   AuthToken: CREDENTIAL,
 };
 const SIGN_IN = { UserName: 'demo', PassWord: 'Demo@1234' };
-const SERVICE_CSP = "sandbox; default-src 'none'";
+const SERVICE_CSP = "sandbox; default-src 'none'; frame-ancestors 'none'";
 
 let root: string;
 let bank: TestBank;
@@ -323,103 +323,6 @@ describe('the recorded requests', () => {
   );
 });
 
-/** The service in a child process (heap limited to 256 MB), for the flood test. */
-class FloodedService {
-  private constructor(
-    private readonly child: ChildProcessWithoutNullStreams,
-    /** Who waits for the next lines the service writes, in order. */
-    private readonly lines: ((line: string) => void)[],
-    readonly port: number,
-    private readonly secret: string,
-  ) {}
-
-  static async start(): Promise<FloodedService> {
-    const script = [
-      `import { startSandbox } from ${JSON.stringify(new URL('./server.ts', import.meta.url).href)};`,
-      "const s = await startSandbox({ port: 0, quiet: true, controls: true, distDir: '/nonexistent',",
-      `authToken: ${JSON.stringify(CREDENTIAL)} });`,
-      'console.log(JSON.stringify({ port: s.port, secret: s.controlSecret }));',
-      "process.stdin.on('data', () => { globalThis.gc(); console.log(String(process.memoryUsage().heapUsed)); });",
-      "process.stdin.on('end', () => void s.close());",
-    ].join('\n');
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--expose-gc', '--max-old-space-size=256', '--input-type=module', '-e', script],
-      { stdio: 'pipe' },
-    );
-    const lines: ((line: string) => void)[] = [];
-    createInterface({ input: child.stdout }).on('line', (line) => lines.shift()?.(line));
-    const first = await new Promise<string>((resolve, reject) => {
-      lines.push(resolve);
-      child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
-    });
-    const { port, secret } = JSON.parse(first) as { port: number; secret: string };
-    return new FloodedService(child, lines, port, secret);
-  }
-
-  /** Posts `body` `count` times over 16 connections; the count of each status. */
-  async post(count: number, body: Buffer, page: (i: number) => string): Promise<Record<number, number>> {
-    const agent = new Agent({ keepAlive: true, maxSockets: 16 });
-    const statuses: Record<number, number> = {};
-    let next = 0;
-    const sendOne = (i: number) =>
-      new Promise<number>((resolve, reject) => {
-        const req = request(
-          {
-            host: '127.0.0.1',
-            port: this.port,
-            path: `/TessivarPlus${page(i)}`,
-            method: 'POST',
-            agent,
-            headers: { ...JSON_HEADERS, 'Content-Length': body.length },
-          },
-          (res) => {
-            res.resume();
-            res.on('end', () => resolve(res.statusCode ?? 0));
-          },
-        );
-        req.on('error', reject);
-        req.end(body);
-      });
-    const worker = async () => {
-      while (next < count) {
-        const status = await sendOne(next++);
-        statuses[status] = (statuses[status] ?? 0) + 1;
-      }
-    };
-    try {
-      await Promise.all(Array.from({ length: 16 }, worker));
-    } finally {
-      agent.destroy();
-    }
-    return statuses;
-  }
-
-  async control(route: string): Promise<unknown> {
-    const res = await fetch(`http://127.0.0.1:${this.port}/__sandbox${route}`, {
-      headers: { 'Content-Type': 'application/json', [CONTROL_SECRET_HEADER]: this.secret },
-    });
-    expect(res.status).toBe(200);
-    return res.json();
-  }
-
-  /** The service's heap after a full garbage collection. */
-  heapUsed(): Promise<number> {
-    return new Promise((resolve) => {
-      this.lines.push((line) => resolve(Number(line)));
-      this.child.stdin.write('heap\n');
-    });
-  }
-
-  stop(): Promise<void> {
-    return new Promise((resolve) => {
-      this.child.once('exit', () => resolve());
-      this.child.stdin.end();
-      setTimeout(() => this.child.kill(), 2_000).unref();
-    });
-  }
-}
-
 describe('connections', () => {
   let quick: RunningSandbox;
   beforeAll(async () => {
@@ -432,10 +335,14 @@ describe('connections', () => {
   });
   afterAll(() => quick.close());
 
-  /** Opens a connection, writes `text` and gives what the service sent back before it closed it. */
+  /**
+   * Opens a connection, writes `text` (its "{host}" the service's own) and gives what the service
+   * sent back before it closed it.
+   */
   const closedAfter = (text: string) =>
     new Promise<string>((resolve, reject) => {
-      const socket = connect(quick.port, '127.0.0.1', () => socket.write(text));
+      const request = text.replace('{host}', `127.0.0.1:${quick.port}`);
+      const socket = connect(quick.port, '127.0.0.1', () => socket.write(request));
       let received = '';
       socket.setEncoding('utf8');
       socket.on('data', (chunk: string) => (received += chunk));
@@ -445,10 +352,13 @@ describe('connections', () => {
 
   it.each([
     { name: 'a connection that never sends its headers', text: '' },
-    { name: 'headers that never end', text: 'POST /TessivarPlus/userAccess.aspx HTTP/1.1\r\nHost: x\r\n' },
+    {
+      name: 'headers that never end',
+      text: 'POST /TessivarPlus/userAccess.aspx HTTP/1.1\r\nHost: {host}\r\n',
+    },
     {
       name: 'a body that never comes',
-      text: 'POST /TessivarPlus/userAccess.aspx HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{',
+      text: 'POST /TessivarPlus/userAccess.aspx HTTP/1.1\r\nHost: {host}\r\nContent-Length: 100\r\n\r\n{',
     },
   ])('closes $name', async ({ text }) => {
     const reply = await closedAfter(text);
@@ -456,7 +366,7 @@ describe('connections', () => {
   });
 
   it('closes an idle connection after its reply', async () => {
-    const reply = await closedAfter('GET / HTTP/1.1\r\nHost: x\r\n\r\n');
+    const reply = await closedAfter('GET / HTTP/1.1\r\nHost: {host}\r\n\r\n');
     expect(reply).toContain('HTTP/1.1 200 OK');
   });
 });

@@ -66,13 +66,22 @@ export const APP_PERMISSIONS_POLICY = [
   'magnetometer=()',
 ].join(', ');
 
+/**
+ * The security headers that fit any reply of the app's origin, whatever it holds: never framed,
+ * never sending a referrer, never read as another type than it says, and no device feature
+ * beyond the app's own.
+ */
+export const SHARED_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+  'X-Content-Type-Options': 'nosniff',
+  'Permissions-Policy': APP_PERMISSIONS_POLICY,
+};
+
 /** The headers of every reply of the app (pages, scripts, files). */
 export function appSecurityHeaders(apiBase: string): Record<string, string> {
   return {
     'Content-Security-Policy': appContentSecurityPolicy(apiBase, true),
-    'X-Frame-Options': 'DENY',
-    'Referrer-Policy': 'no-referrer',
-    'X-Content-Type-Options': 'nosniff',
-    'Permissions-Policy': APP_PERMISSIONS_POLICY,
+    ...SHARED_SECURITY_HEADERS,
   };
 }

@@ -1,7 +1,7 @@
 // The test controls under /__sandbox, on only when a test starts the service with `controls: true`
 // and only for requests with the run's secret (safety.ts): reset, the clock, the recorded requests,
-// the outbox, armed faults, and what the bank holds of accounts and cards. Also the one way of
-// calling them, with the secret and the JSON type.
+// the outbox, armed faults, the size of every store, and what the bank holds of accounts and cards.
+// Also the one way of calling them, with the secret and the JSON type.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ALL_PAGES } from '../pages/all.ts';
@@ -123,6 +123,8 @@ export async function handleControl(
     }
     if (route === '/outbox' && method === 'GET')
       return sendJson(res, 200, state.outbox as unknown as JsonOut);
+    // how many entries each store holds, once what has expired is dropped
+    if (route === '/stores' && method === 'GET') return sendJson(res, 200, state.storeSizes());
     if (route === '/fault' && method === 'POST') {
       const { page, fault } = readFault(await readControlBody(req));
       state.faults.set(page, fault);

@@ -29,11 +29,10 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Sends an armed fault's raw body: HTML when it looks like HTML, else JSON. */
 function sendRaw(res: ServerResponse, status: number, raw: string): void {
   res.writeHead(status, {
+    ...SERVICE_HEADERS,
     'Content-Type': raw.trimStart().startsWith('<')
       ? 'text/html; charset=utf-8'
       : 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
-    ...SERVICE_HEADERS,
   });
   res.end(raw);
 }
@@ -153,9 +152,10 @@ export function sendPicture(req: IncomingMessage, res: ServerResponse, urlPath: 
   const svg = pictureSvg(urlPath.slice(PICTURE_PREFIX.length));
   if (!svg) return sendJson(res, 404, { ResponseCode: '404', ResponseDesc: 'Not found.' });
   res.writeHead(200, {
-    'Content-Type': 'image/svg+xml',
-    'Cache-Control': 'public, max-age=3600',
     ...SERVICE_HEADERS,
+    'Content-Type': 'image/svg+xml',
+    // the bank's pictures change with no request: the app may keep them for an hour
+    'Cache-Control': 'public, max-age=3600',
   });
   res.end(req.method === 'HEAD' ? undefined : svg);
 }

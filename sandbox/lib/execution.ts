@@ -2,12 +2,13 @@
 
 import { checkPin } from '../pages/updates.ts';
 import { available, sameAmount } from './ledger.ts';
+import { STORE_LIMITS } from './limits.ts';
 import type { Account, Login, PendingTransaction } from './model.ts';
 import { envelope, type Reply } from './page.ts';
 import type { SandboxState } from './state.ts';
 
 /** How long a pending transaction can be executed after its reference was given. */
-export const PENDING_LIFETIME_MS = 15 * 60 * 1000;
+export const PENDING_LIFETIME_MS = STORE_LIMITS.pendingLifetimeMs;
 
 export type Comparison = readonly [label: string, sent: string | number, recorded: string | number];
 
@@ -39,6 +40,10 @@ export function prepareExecution(
 ): { pending: PendingTransaction; account: Account } | Reply {
   const pending = state.pending.get(req.reference);
   if (!pending || pending.userName.toLowerCase() !== req.login.userName.toLowerCase()) {
+    // a reference no longer pending is still known for a day
+    const fate = state.pending.fate(req.reference, req.login.userName);
+    if (fate === 'executed') return envelope('94', 'This transaction has already been processed.');
+    if (fate === 'expired') return envelope('54', 'This transaction has expired. Please start again.');
     return envelope('25', 'Transaction not found.');
   }
   if (pending.executed) return envelope('94', 'This transaction has already been processed.');

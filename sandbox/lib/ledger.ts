@@ -23,18 +23,30 @@ export const roundMoney = (n: number) => Math.round(n * 100) / 100;
 /** The largest amount of one transaction (one billion naira). */
 export const MAX_AMOUNT = 1_000_000_000;
 
+/** An amount in whole kobo. */
+export const toKobo = (amount: number) => Math.round(amount * 100);
+
 /**
- * Whether an amount can be a sum of money of one transaction: not negative, at most MAX_AMOUNT, and
- * in whole kobo (two decimal places at most, allowing for the binary form of real numbers).
+ * An amount of a request read as a sum of money, once, where it comes in: the amount rounded to
+ * whole kobo, or undefined when it is none. A two-decimal number written in JSON reads as the
+ * binary number nearest to it, which is exactly its rounded value; a sum of a few such numbers
+ * (0.1 + 0.2) is off by a few units in the last place. Anything further from whole kobo is
+ * refused (0.001, 5000.125), as is a negative amount, one above MAX_AMOUNT, and one that is not
+ * zero but rounds to zero kobo (1e-9, 5e-324, 0.004). Every later check, the fee and the ledger
+ * use the rounded value.
  */
-export function isMoneyAmount(amount: number): boolean {
-  if (!Number.isFinite(amount) || amount < 0 || amount > MAX_AMOUNT) return false;
-  const kobo = amount * 100;
-  return Math.abs(kobo - Math.round(kobo)) < 1e-6;
+export function readMoney(amount: number): number | undefined {
+  if (!Number.isFinite(amount) || amount < 0 || amount > MAX_AMOUNT) return undefined;
+  const kobo = toKobo(amount);
+  const rounded = kobo / 100;
+  if (Math.abs(amount - rounded) > 4 * Number.EPSILON * Math.max(rounded, 1)) return undefined;
+  if (kobo === 0 && amount !== 0) return undefined;
+  // no negative zero
+  return rounded + 0;
 }
 
-/** The same amount, allowing for the rounding of real numbers written in JSON. */
-export const sameAmount = (a: number, b: number) => Math.abs(a - b) < 0.005;
+/** The same sum of money: equal in whole kobo (both read by `readMoney`). */
+export const sameAmount = (a: number, b: number) => toKobo(a) === toKobo(b);
 
 export interface Posting {
   debit?: number;
@@ -75,7 +87,7 @@ export function post(state: SandboxState, account: Account, posting: Posting): H
     transClass: posting.transClass ?? 'NA',
     sourceBank: state.data.bankName,
   };
-  state.data.history.push(line);
+  state.addHistoryLine(line);
   return line;
 }
 

@@ -2,6 +2,8 @@
 // uses to read the request body and to answer.
 
 import type { JsonOut } from './json.ts';
+import { readMoney } from './ledger.ts';
+import { longerThan, textLimit } from './limits.ts';
 import type { Login } from './model.ts';
 import type { Session, SandboxState } from './state.ts';
 
@@ -72,11 +74,19 @@ export function notFound(desc: string): PageError {
 
 // ---- reading the body ----
 
-/** A text value of the body; refuses the request when it is missing or not a text. */
+/** Refuses a text longer than its key's limit (lib/limits.ts). */
+function withinLimit(key: string, value: string): string {
+  const limit = textLimit(key);
+  if (longerThan(value, limit))
+    throw badRequest(`Format error: "${key}" is longer than ${limit} characters.`);
+  return value;
+}
+
+/** A text value of the body; refuses the request when it is missing, not a text or too long. */
 export function text(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (typeof value !== 'string') throw badRequest(`Format error: "${key}" must be a text.`);
-  return value;
+  return withinLimit(key, value);
 }
 
 /** A text value that may also be null or missing (given as ""). */
@@ -84,7 +94,7 @@ export function optionalText(body: Record<string, unknown>, key: string): string
   const value = body[key];
   if (value === null || value === undefined) return '';
   if (typeof value !== 'string') throw badRequest(`Format error: "${key}" must be a text.`);
-  return value;
+  return withinLimit(key, value);
 }
 
 /** A number value of the body (integer or real). */
@@ -93,6 +103,16 @@ export function amount(body: Record<string, unknown>, key: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value))
     throw badRequest(`Format error: "${key}" must be a number.`);
   return value;
+}
+
+/** The refusal of an amount that is no sum of money in whole kobo. */
+export const invalidAmount = () => new PageError(200, '13', 'Invalid amount.');
+
+/** A sum of money of the body, read as whole kobo (`readMoney`); refused when it is none. */
+export function money(body: Record<string, unknown>, key: string): number {
+  const sum = readMoney(amount(body, key));
+  if (sum === undefined) throw invalidAmount();
+  return sum;
 }
 
 export function integer(body: Record<string, unknown>, key: string): number {

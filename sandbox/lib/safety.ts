@@ -1,26 +1,71 @@
-// What keeps the service safe to run beside a browser: the headers of every reply of the bank and
-// its controls, the bound on a request's size (its depth is bounded by the JSON reader, json.ts),
-// the header set a banking page requires, the secret of the test controls, and the time limits
-// that close a connection that stalls.
+// What keeps the service safe to run beside a browser: the check of the Host a request names, the
+// headers of every reply of the bank and its controls, the bound on a request's size (its depth
+// is bounded by the JSON reader, json.ts), the header set a banking page requires, the secret of
+// the test controls, and the time limits that close a connection that stalls.
 
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server, ServerOptions, ServerResponse } from 'node:http';
+import { SHARED_SECURITY_HEADERS } from '../../scripts/app_policy.ts';
 import { writeJson, type JsonOut } from './json.ts';
+import { STORE_LIMITS } from './limits.ts';
 import { PageError, type PageDef, type Reply } from './page.ts';
 import type { SandboxState } from './state.ts';
 
-const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_BODY_BYTES = STORE_LIMITS.requestBodyBytes;
 /** The header that carries the per-run secret of the test controls. */
 export const CONTROL_SECRET_HEADER = 'X-Sandbox-Secret';
 
 /**
- * Every reply of the banking pages and controls: whatever such a reply holds (even HTML of an armed
- * fault) is never run as a page of the app's origin, nor read as another type than it says.
+ * Every reply of the banking pages and controls, and every refusal of the service: whatever such
+ * a reply holds (even HTML of an armed fault) is never run as a page of the app's origin, never
+ * framed, nor read as another type than it says, and never kept by a cache. The headers that fit
+ * any reply are the app's own (scripts/app_policy.ts).
  */
-export const SERVICE_HEADERS: Record<string, string> = {
-  'Content-Security-Policy': "sandbox; default-src 'none'",
-  'X-Content-Type-Options': 'nosniff',
+export const SERVICE_HEADERS: Readonly<Record<string, string>> = {
+  ...SHARED_SECURITY_HEADERS,
+  'Content-Security-Policy': "sandbox; default-src 'none'; frame-ancestors 'none'",
+  'Cache-Control': 'no-store',
 };
+
+// ---- the Host a request names ----
+
+/**
+ * The Host names a request may give: localhost, 127.0.0.1 and [::1] with the service's port, and
+ * the names the service was told of (for a proxy in front of it), each with any port or, when
+ * given with one, that port only.
+ */
+export function allowedHosts(port: number, names: readonly string[]): ReadonlySet<string> {
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].map((host) => `${host}:${port}`);
+  return new Set([...loopback, ...names.map((name) => name.trim().toLowerCase()).filter(Boolean)]);
+}
+
+/** The host part of a Host header ("[::1]" of "[::1]:4173", "bank.example" of "bank.example:8443"). */
+function hostName(host: string): string {
+  const end = host.startsWith('[') ? host.indexOf(']') + 1 : host.lastIndexOf(':');
+  return end > 0 ? host.slice(0, end) : host;
+}
+
+/**
+ * Whether the request names a host of this service. A page of another site whose name resolves to
+ * this machine (DNS rebinding) names its own host, and is refused before any page, control or file.
+ */
+export function isAllowedHost(req: IncomingMessage, allowed: ReadonlySet<string>): boolean {
+  const host = req.headers.host?.trim().toLowerCase();
+  if (!host) return false;
+  return allowed.has(host) || allowed.has(hostName(host));
+}
+
+/** The refusal of a request for another host. */
+export function refuseHost(res: ServerResponse): void {
+  const text = 'Misdirected request: this service answers only to its own host names.\n';
+  res.writeHead(421, {
+    ...SERVICE_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    Connection: 'close',
+  });
+  res.end(text);
+}
 
 // ---- stalled connections ----
 
@@ -48,6 +93,8 @@ export function connectionLimits(timeouts: SandboxTimeouts): ServerOptions {
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs),
+    // a request without a Host is refused by the service's own check, with its headers
+    requireHostHeader: false,
   };
 }
 
@@ -66,10 +113,9 @@ export function sendJson(
 ): void {
   const text = writeJson(body);
   res.writeHead(status, {
+    ...SERVICE_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(text)),
-    'Cache-Control': 'no-store',
-    ...SERVICE_HEADERS,
     ...extra,
   });
   res.end(text);

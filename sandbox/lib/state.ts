@@ -1,23 +1,28 @@
 // Everything the service keeps in memory: the bank's data, sessions, pending transactions,
-// one-time codes, the outbox, the recorded requests and the armed faults.
+// one-time codes, the outbox, the recorded requests and the armed faults. Every store that grows
+// with what users do has a bound and a way out (lib/limits.ts has them all).
 
 import { randomBytes, randomInt } from 'node:crypto';
 import { demoData } from '../fixtures/demo.ts';
+import { BoundedMap } from './bounded.ts';
 import { Clock, startOfDay } from './clock.ts';
+import { cutText, STORE_LIMITS } from './limits.ts';
 import type {
   Account,
   BankData,
+  Beneficiary,
   CorporateBatch,
   CorporateOfficer,
   CorporateTransfer,
   Customer,
+  HistoryLine,
   Login,
-  PendingTransaction,
 } from './model.ts';
+import { PaymentIds, PendingStore } from './pending_store.ts';
 import type { AccountContext } from './records/accounts.ts';
 
 /** How long a session token stays valid after it was issued. The app signs in again after 30 minutes. */
-export const SESSION_LIFETIME_MS = 60 * 60 * 1000;
+export const SESSION_LIFETIME_MS = STORE_LIMITS.sessionLifetimeMs;
 /** How long a one-time code stays valid. */
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_FAILED_SIGN_INS = 5;
@@ -46,9 +51,9 @@ export interface RecordedRequest {
 }
 
 /** How many requests the service keeps: the oldest go first. */
-export const MAX_RECORDED_REQUESTS = 300;
+export const MAX_RECORDED_REQUESTS = STORE_LIMITS.recordedRequests;
 /** How much of each recorded body is kept, in characters. */
-export const MAX_RECORDED_BODY = 16 * 1024;
+export const MAX_RECORDED_BODY = STORE_LIMITS.recordedBody;
 
 /**
  * A copy of a text that holds its own characters: a slice of a long text would otherwise keep the
@@ -75,6 +80,10 @@ export class RequestLog {
     if (this.entries.length < MAX_RECORDED_REQUESTS) this.entries.push(kept);
     else this.entries[this.next] = kept;
     this.next = (this.next + 1) % MAX_RECORDED_REQUESTS;
+  }
+
+  get size(): number {
+    return this.entries.length;
   }
 
   list(): RecordedRequest[] {
@@ -131,12 +140,41 @@ export interface SandboxOptions {
   institutionCode: string;
 }
 
+/** How many entries each store holds, for the tests (the control "/stores"). */
+export type StoreSizes = Record<
+  | 'sessions'
+  | 'pending'
+  | 'references'
+  | 'paymentIds'
+  | 'registrations'
+  | 'outbox'
+  | 'requests'
+  | 'faults'
+  | 'historyLines'
+  | 'beneficiaries'
+  | 'corporateTransfers'
+  | 'corporateBatches',
+  number
+>;
+
+const userKey = (userName: string) => userName.toLowerCase();
+
 export class SandboxState {
   readonly clock = new Clock();
   data!: BankData;
-  sessions = new Map<string, Session>();
-  pending = new Map<string, PendingTransaction>();
-  paymentIds = new Set<string>();
+  /** Live sessions by token: each ends with its lifetime, and a user's oldest beyond the cap. */
+  readonly sessions = new BoundedMap<Session>(() => this.now().getTime(), {
+    lifetimeMs: SESSION_LIFETIME_MS,
+    perOwner: STORE_LIMITS.sessionsPerUser,
+    owner: (s) => userKey(s.userName),
+    bornAt: (s) => s.issuedAt.getTime(),
+  });
+  /** Pending transactions by reference (lib/pending_store.ts). */
+  readonly pending = new PendingStore(
+    () => this.now().getTime(),
+    () => this.corporateTransfers,
+  );
+  readonly paymentIds = new PaymentIds(() => this.now().getTime());
   registrations = new Map<string, Registration>();
   /** Profile one-time codes (PIN reset) by user name, lower case. */
   profileCodes = new Map<string, OneTimeCode>();
@@ -145,12 +183,14 @@ export class SandboxState {
   outbox: OutboxMessage[] = [];
   readonly requests = new RequestLog();
   faults = new Map<string, Fault>();
-  /** Corporate single transfers by reference; their pending transactions are in `pending` too. */
+  /** Corporate single transfers by reference; `pending` finds their pending transactions too. */
   corporateTransfers = new Map<string, CorporateTransfer>();
   /** Corporate bulk batches by reference. */
   corporateBatches = new Map<string, CorporateBatch>();
   private referenceCounter = 0;
   private historyCounter = 0;
+  /** How many history lines each account has. */
+  private historyCounts = new Map<string, number>();
 
   constructor(readonly options: SandboxOptions) {
     this.reset();
@@ -170,12 +210,14 @@ export class SandboxState {
     this.faults.clear();
     this.referenceCounter = 0;
     this.historyCounter = Math.max(0, ...this.data.history.map((line) => line.seqNo));
+    this.historyCounts.clear();
+    for (const line of this.data.history)
+      this.historyCounts.set(line.accountNo, (this.historyCounts.get(line.accountNo) ?? 0) + 1);
     this.corporateTransfers.clear();
     this.corporateBatches.clear();
     for (const transfer of this.data.corporateTransfers) {
       this.corporateTransfers.set(transfer.pending.reference, transfer);
-      this.pending.set(transfer.pending.reference, transfer.pending);
-      this.paymentIds.add(transfer.pending.paymentId);
+      this.paymentIds.add(transfer.pending.paymentId, transfer.pending.userName);
     }
     for (const batch of this.data.corporateBatches) this.corporateBatches.set(batch.reference, batch);
     // what the demo data has waiting for an officer keeps its code valid from the start; those
@@ -209,6 +251,7 @@ export class SandboxState {
 
   // ---- sessions ----
 
+  /** A new session of the user; beyond STORE_LIMITS.sessionsPerUser the user's oldest one ends. */
   openSession(userName: string): Session {
     const session = { token: randomBytes(24).toString('base64url'), userName, issuedAt: this.now() };
     this.sessions.set(session.token, session);
@@ -224,6 +267,12 @@ export class SandboxState {
       return undefined;
     }
     return session;
+  }
+
+  /** Ends every session of the user but the one of `keep` (the user's password changed). */
+  endSessions(userName: string, keep?: string): void {
+    for (const token of this.sessions.keysOf(userKey(userName)))
+      if (token !== keep) this.sessions.delete(token);
   }
 
   // ---- look-ups ----
@@ -300,11 +349,109 @@ export class SandboxState {
     return 'ok';
   }
 
+  /** Puts a message in the outbox, its subject and text cut to size; the newest messages stay. */
   send(message: Omit<OutboxMessage, 'time'>): void {
-    this.outbox.push({ time: this.now().toISOString(), ...message });
+    this.outbox.push({
+      time: this.now().toISOString(),
+      ...message,
+      subject: cutText(message.subject, STORE_LIMITS.outboxSubject),
+      text: cutText(message.text, STORE_LIMITS.outboxText),
+    });
+    const excess = this.outbox.length - STORE_LIMITS.outboxMessages;
+    if (excess > 0) this.outbox.splice(0, excess);
+  }
+
+  // ---- what the customers' activity adds to the bank's data ----
+
+  /** Writes a history line; beyond STORE_LIMITS.historyLinesPerAccount the account's oldest line goes. */
+  addHistoryLine(line: HistoryLine): void {
+    const { history } = this.data;
+    history.push(line);
+    const count = (this.historyCounts.get(line.accountNo) ?? 0) + 1;
+    if (count <= STORE_LIMITS.historyLinesPerAccount) {
+      this.historyCounts.set(line.accountNo, count);
+      return;
+    }
+    let oldest = -1;
+    for (let i = 0; i < history.length; i += 1) {
+      const l = history[i];
+      if (l.accountNo !== line.accountNo) continue;
+      const o = oldest === -1 ? undefined : history[oldest];
+      if (
+        !o ||
+        l.postedAt < o.postedAt ||
+        (l.postedAt.getTime() === o.postedAt.getTime() && l.seqNo < o.seqNo)
+      )
+        oldest = i;
+    }
+    history.splice(oldest, 1);
+  }
+
+  /** Saves a beneficiary; beyond STORE_LIMITS.beneficiariesPerUser the user's oldest one goes. */
+  addBeneficiary(beneficiary: Beneficiary): void {
+    const list = this.data.beneficiaries;
+    list.push(beneficiary);
+    const owner = userKey(beneficiary.userName);
+    const mine = list.filter((b) => userKey(b.userName) === owner);
+    if (mine.length > STORE_LIMITS.beneficiariesPerUser) list.splice(list.indexOf(mine[0]), 1);
+  }
+
+  /** Keeps a corporate single transfer; beyond the company's cap its oldest transfer goes. */
+  addCorporateTransfer(transfer: CorporateTransfer): void {
+    this.corporateTransfers.set(transfer.pending.reference, transfer);
+    dropOldest(
+      this.corporateTransfers,
+      (t) => t.corpCode === transfer.corpCode,
+      (t) => t.pending.recordedAt,
+      STORE_LIMITS.corporateTransfersPerCompany,
+    );
+  }
+
+  /** Keeps a corporate bulk batch; beyond the company's cap its oldest batch goes. */
+  addCorporateBatch(batch: CorporateBatch): void {
+    this.corporateBatches.set(batch.reference, batch);
+    dropOldest(
+      this.corporateBatches,
+      (b) => b.corpCode === batch.corpCode,
+      (b) => b.recordedAt,
+      STORE_LIMITS.corporateBatchesPerCompany,
+    );
+  }
+
+  /** How many entries each store holds, after dropping what has expired. */
+  storeSizes(): StoreSizes {
+    this.sessions.sweep();
+    const { pending, references } = this.pending.sizes();
+    return {
+      sessions: this.sessions.size,
+      pending,
+      references,
+      paymentIds: this.paymentIds.size,
+      registrations: this.registrations.size,
+      outbox: this.outbox.length,
+      requests: this.requests.size,
+      faults: this.faults.size,
+      historyLines: this.data.history.length,
+      beneficiaries: this.data.beneficiaries.length,
+      corporateTransfers: this.corporateTransfers.size,
+      corporateBatches: this.corporateBatches.size,
+    };
   }
 
   startOfToday(): Date {
     return startOfDay(this.now());
   }
+}
+
+/** Drops the oldest entry of a group beyond `cap` entries. */
+function dropOldest<V>(
+  map: Map<string, V>,
+  inGroup: (value: V) => boolean,
+  madeAt: (value: V) => Date,
+  cap: number,
+): void {
+  const group = [...map].filter(([, value]) => inGroup(value));
+  if (group.length <= cap) return;
+  const [oldest] = group.reduce((a, b) => (madeAt(b[1]) < madeAt(a[1]) ? b : a));
+  map.delete(oldest);
 }

@@ -52,6 +52,8 @@ function mailNewPassword(state: SandboxState, login: Login, subject: string): vo
   login.locked = false;
   login.failedSignIns = 0;
   login.lastPasswordChange = state.now();
+  // the sessions opened with the old password end
+  state.endSessions(login.userName);
   const customer = state.customer(login.cusId);
   state.send({
     kind: 'password',

@@ -60,7 +60,7 @@ function saveBeneficiary(ctx: PageContext): Reply {
     existing.contAccountName = contAccountName;
     existing.contType = kind;
   } else {
-    state.data.beneficiaries.push({
+    state.addBeneficiary({
       userName: login.userName,
       accountNo: account.accountNo,
       contAccountNo,

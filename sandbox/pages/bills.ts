@@ -4,7 +4,7 @@ import { markExecuted, prepareExecution } from '../lib/execution.ts';
 import { post } from '../lib/ledger.ts';
 import { billerCategoryRecord, billerProductRecord, billerRecord } from '../lib/records/payments.ts';
 import {
-  amount,
+  money,
   ok,
   optionalText,
   ownUser,
@@ -47,8 +47,8 @@ function payBill(ctx: PageContext): Reply {
   const pin = text(b, 'PIN');
   const accountNo = text(b, 'AccountNo');
   const customerId = text(b, 'creditAccountNo');
-  const sum = amount(b, 'amount');
-  const fee = amount(b, 'Fee');
+  const sum = money(b, 'amount');
+  const fee = money(b, 'Fee');
   const narration = optionalText(b, 'narration');
   const login = ownUser(ctx);
   const productCode = text(b, 'creditBankcode');

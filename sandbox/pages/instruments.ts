@@ -5,7 +5,7 @@ import { markExecuted, prepareExecution } from '../lib/execution.ts';
 import { post } from '../lib/ledger.ts';
 import { branchRecord, instrumentTypeRecord } from '../lib/records/self_service.ts';
 import {
-  amount,
+  money,
   ok,
   optionalText,
   ownUser,
@@ -43,8 +43,8 @@ function executeRequest(ctx: PageContext): Reply {
   const accountNo = text(b, 'AccountNo');
   const creditAccountNo = text(b, 'creditAccountNo');
   const location = optionalText(b, 'Location');
-  const sum = amount(b, 'amount');
-  const fee = amount(b, 'Fee');
+  const sum = money(b, 'amount');
+  const fee = money(b, 'Fee');
   optionalText(b, 'narration');
   const login = ownUser(ctx);
   const code = text(b, 'creditBankcode');

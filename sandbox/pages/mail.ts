@@ -49,9 +49,7 @@ function fileTransaction(ctx: PageContext): Reply {
     pending.transClass = transClass;
     return success('Transaction class updated.');
   }
-  if (!pending || !pending.executed || pending.userName.toLowerCase() !== login.userName.toLowerCase()) {
-    throw notFound('Transaction not found.');
-  }
+  if (!state.pending.executedBy(reference, login.userName)) throw notFound('Transaction not found.');
   for (const line of state.data.history) {
     if (line.reference === reference && login.accountNos.includes(line.accountNo))
       line.transClass = transClass;

@@ -205,6 +205,8 @@ describe('transfer execution', () => {
   it.each([
     { name: 'a wrong PIN', overrides: { PIN: '54321' }, expected: '55' },
     { name: 'a different amount', overrides: { amount: 6000 }, expected: '12' },
+    { name: 'an amount that is not whole kobo', overrides: { amount: 5000.504 }, expected: '13' },
+    { name: 'a fee of a fraction of a kobo', overrides: { Fee: 1e-9 }, expected: '13' },
     { name: 'a different fee', overrides: { Fee: 10 }, expected: '12' },
     { name: 'a different beneficiary', overrides: { creditAccountNo: '0234567890' }, expected: '12' },
     { name: 'a different source account', overrides: { AccountNo: '0123456790' }, expected: '12' },
@@ -531,6 +533,9 @@ describe('amounts, accounts and the lifetime of a reference', () => {
 
   it.each([
     { name: 'less than one kobo', amount: 0.001 },
+    { name: 'a billionth of a naira', amount: 1e-9 },
+    { name: 'the smallest number there is', amount: 5e-324 },
+    { name: 'less than half a kobo', amount: 0.004 },
     { name: 'half a kobo', amount: 0.005 },
     { name: 'three decimal places', amount: 5000.125 },
     { name: 'a negative amount', amount: -100 },
@@ -550,6 +555,21 @@ describe('amounts, accounts and the lifetime of a reference', () => {
   it.each([0.01, 0.1 + 0.2, 1234.56, 1_000_000_000])('takes %s, a sum in whole kobo', async (amount) => {
     const reply = await refused({ Amount: amount });
     expect(reply.json.ResponseDesc).toBe('Success');
+  });
+
+  it('reads the amount as whole kobo once: the fee, the record and the ledger use the rounded value', async () => {
+    // a hair above 5000 in binary, but 5000 in kobo: the fee of the tier up to 5000 applies
+    const ref = await reference({ TransType: '003', BenAcctNo: '0011223344', Amount: 5000 + 1e-12 });
+    expect(bank.state.pending.get(ref)).toMatchObject({ amount: 5000, fee: 10.75 });
+    const before = balance(DEMO_CURRENT);
+    const body = transferBody(ref, {
+      creditAccountNo: '0011223344',
+      creditBankcode: '000013',
+      amount: 5000,
+      Fee: 10.75,
+    });
+    expect(code(await bank.post('/FTSingleRef.aspx', body, { token }))).toBe('00');
+    expect(balance(DEMO_CURRENT)).toBe(Math.round((before - 5010.75) * 100) / 100);
   });
 
   it('refuses an other-bank transfer from an account to itself, at either step', async () => {

@@ -2,7 +2,7 @@
 // transaction (which gives its reference) and reading it back. The third step, the execution with
 // the PIN, belongs to the page of each kind (transfers, bills, instruments).
 
-import { billFee, EMBASSY_LETTER_FEE, interBankFee, isMoneyAmount, roundMoney } from '../lib/ledger.ts';
+import { billFee, EMBASSY_LETTER_FEE, interBankFee, readMoney, sameAmount } from '../lib/ledger.ts';
 import type { Login, PendingTransaction } from '../lib/model.ts';
 import { corporateDetailsRecord } from '../lib/records/corporate.ts';
 import { pendingRecord } from '../lib/records/payments.ts';
@@ -47,7 +47,7 @@ function recordPending(ctx: PageContext): Reply {
   const location = text(b, 'Location');
   text(b, 'mobileno');
   const accountName = text(b, 'AccountName');
-  const sum = amount(b, 'Amount');
+  const given = amount(b, 'Amount');
   amount(b, 'Fee');
   const benAcctDesc = text(b, 'BenAcctDesc');
   const narration = text(b, 'Narration');
@@ -66,7 +66,9 @@ function recordPending(ctx: PageContext): Reply {
   if (login.corporate && transType !== '033')
     return refuse('63', 'Corporate accounts are debited only through corporate transfers.');
   if (account.status !== 'active') return refuse('57', 'This account is blocked. Please visit a branch.');
-  if (!isMoneyAmount(sum)) return refuse('13', 'Invalid amount.');
+  // from here on the amount is the sum in whole kobo
+  const sum = readMoney(given);
+  if (sum === undefined) return refuse('13', 'Invalid amount.');
 
   const checked = checkKind(ctx, transType, {
     login,
@@ -88,7 +90,7 @@ function recordPending(ctx: PageContext): Reply {
     accountName,
     benAcctNo,
     benAcctDesc,
-    amount: roundMoney(sum),
+    amount: sum,
     fee: checked.fee,
     transType,
     benSortInfo,
@@ -99,8 +101,7 @@ function recordPending(ctx: PageContext): Reply {
     recordedAt: state.now(),
     executedAt: undefined,
   };
-  state.paymentIds.add(paymentId);
-  state.pending.set(reference, pending);
+  state.paymentIds.add(paymentId, login.userName);
   if (transType === '033' && login.corporate) {
     const raised = {
       status: 0,
@@ -110,12 +111,9 @@ function recordPending(ctx: PageContext): Reply {
       decidedAt: null,
       code: null,
     };
-    state.corporateTransfers.set(reference, {
-      corpCode: login.corporate.corpCode,
-      pending,
-      approval: raised,
-    });
-  }
+    // kept with the transfer, which waits for its approval longer than a retail reference lives
+    state.addCorporateTransfer({ corpCode: login.corporate.corpCode, pending, approval: raised });
+  } else state.pending.set(reference, pending);
   // The reference envelope: the reference travels in "ResponseCode".
   return envelope(reference, 'Success');
 }
@@ -176,7 +174,7 @@ function checkKind(ctx: PageContext, transType: string, input: KindInput): { fee
       if (!product) return refuse('12', 'Unknown biller product.');
       if (!benAcctNo) return refuse('12', `Enter the ${product.display.toLowerCase()}.`);
       if (sum <= 0) return refuse('13', 'Invalid amount.');
-      if (product.amount > 0 && Math.abs(sum - product.amount) >= 0.005) {
+      if (product.amount > 0 && !sameAmount(sum, product.amount)) {
         return refuse('13', `The amount for ${product.desc} is ${product.amount.toFixed(2)}.`);
       }
       return { fee: billFee(product.feeCode) };
@@ -196,7 +194,7 @@ function checkKind(ctx: PageContext, transType: string, input: KindInput): { fee
       );
       if (!instrument) return refuse('12', 'This instrument is not available for this account.');
       if (!isBranch) return refuse('12', 'Choose a pickup branch.');
-      if (Math.abs(sum - instrument.charge) >= 0.005)
+      if (!sameAmount(sum, instrument.charge))
         return refuse('13', `The charge for ${instrument.desc} is ${instrument.charge.toFixed(2)}.`);
       return { fee: 0 };
     }

@@ -4,8 +4,8 @@ import { markExecuted, prepareExecution } from '../lib/execution.ts';
 import { post } from '../lib/ledger.ts';
 import type { SandboxState } from '../lib/state.ts';
 import {
-  amount,
   envelope,
+  money,
   optionalText,
   ownUser,
   sessionLogin,
@@ -57,8 +57,8 @@ function executeTransfer(kind: '002' | '003') {
     const pin = text(b, 'PIN');
     const accountNo = text(b, 'AccountNo');
     const creditAccountNo = text(b, 'creditAccountNo');
-    const sum = amount(b, 'amount');
-    const fee = amount(b, 'Fee');
+    const sum = money(b, 'amount');
+    const fee = money(b, 'Fee');
     const narration = optionalText(b, 'narration');
     const login = ownUser(ctx);
     const bankCode = text(b, 'creditBankcode').trim();

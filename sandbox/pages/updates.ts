@@ -130,6 +130,8 @@ function changePassword(ctx: PageContext): Reply {
   login.password = password;
   login.mustChangePassword = false;
   login.lastPasswordChange = ctx.state.now();
+  // the user's other sessions end with the old password
+  ctx.state.endSessions(login.userName, ctx.session?.token);
   return success('Password changed successfully.');
 }
 

@@ -2,7 +2,7 @@
 // account is recorded at the user's location, read back, and sent to an approving officer with the
 // user's PIN.
 
-import { interBankFee, isMoneyAmount, MAX_AMOUNT, roundMoney } from '../../lib/ledger.ts';
+import { interBankFee, MAX_AMOUNT, readMoney, roundMoney } from '../../lib/ledger.ts';
 import type { CorporateBatch, CorporateBatchEntry, Login } from '../../lib/model.ts';
 import {
   badRequest,
@@ -57,7 +57,7 @@ function recordBatch(ctx: PageContext): Reply {
     const sum = e.Amount;
     if (typeof sum !== 'number' || !Number.isInteger(sum) || sum <= 0)
       return refuse('13', `Entry ${i + 1}: the amount must be a whole number of naira.`);
-    if (!isMoneyAmount(sum)) return refuse('13', `Entry ${i + 1}: invalid amount.`);
+    if (readMoney(sum) === undefined) return refuse('13', `Entry ${i + 1}: invalid amount.`);
     if (benAcctNo === account.accountNo)
       return refuse('12', `Entry ${i + 1}: you cannot transfer to the same account.`);
     if (!/^\d{10}$/.test(benAcctNo))
@@ -102,7 +102,7 @@ function recordBatch(ctx: PageContext): Reply {
       code: null,
     },
   };
-  state.corporateBatches.set(reference, batch);
+  state.addCorporateBatch(batch);
   return envelope(reference, 'Success');
 }
 

@@ -4,8 +4,8 @@
 import { sameAmount } from '../../lib/ledger.ts';
 import type { PendingTransaction } from '../../lib/model.ts';
 import {
-  amount,
   forbidden,
+  money,
   optionalText,
   sessionLogin,
   text,
@@ -32,8 +32,8 @@ export function readSentTransfer(b: Record<string, unknown>): SentTransfer {
   const creditAccountNo = text(b, 'creditAccountNo');
   text(b, 'mobileNo');
   const location = text(b, 'Location');
-  const sum = amount(b, 'amount');
-  const fee = amount(b, 'Fee');
+  const sum = money(b, 'amount');
+  const fee = money(b, 'Fee');
   const narration = optionalText(b, 'narration');
   return { accountNo, creditAccountNo, location, sum, fee, narration };
 }

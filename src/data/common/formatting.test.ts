@@ -1,4 +1,12 @@
-import { currencyFormat, isSameDay, maskString, receiptTime, timeAgo, twoDigits } from './formatting';
+import {
+  currencyFormat,
+  finerThanKobo,
+  isSameDay,
+  maskString,
+  receiptTime,
+  timeAgo,
+  twoDigits,
+} from './formatting';
 
 describe('currencyFormat', () => {
   it.each([
@@ -20,6 +28,24 @@ describe('currencyFormat', () => {
 
   it('puts only a minus in front of a negative amount', () => {
     expect(currencyFormat(-98765.43)).toBe(`-${currencyFormat(98765.43)}`);
+  });
+});
+
+describe('finerThanKobo', () => {
+  it.each([
+    ['20', false],
+    ['20.', false],
+    ['20.1', false],
+    ['20.10', false],
+    ['1,000.05', false],
+    ['2,0.,001', true],
+    ['20.000', false],
+    ['20.001', true],
+    ['0.004', true],
+    ['0.005', true],
+    ['5000.125', true],
+  ])('%s goes past whole kobo: %s', (typed, finer) => {
+    expect(finerThanKobo(typed)).toBe(finer);
   });
 });
 

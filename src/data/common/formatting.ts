@@ -31,6 +31,17 @@ export function currencyFormat(amount: number): string {
 }
 
 /**
+ * Whether a typed amount (thousands commas allowed) goes past whole kobo: more than two digits
+ * after its point once trailing zeros are dropped ("20.001" does, "20.10" and "20.000" do not).
+ * The bank takes sums of money in whole kobo only.
+ */
+export function finerThanKobo(typed: string): boolean {
+  const plain = typed.replaceAll(',', '');
+  const point = plain.indexOf('.');
+  return point !== -1 && plain.slice(point + 1).replace(/0+$/, '').length > 2;
+}
+
+/**
  * The text with every character but the last `visible` ones replaced by "*"; lengths count
  * UTF-16 code units. A `visible` at or above the text's length leaves it unchanged, a negative
  * one masks every character.

@@ -1,9 +1,12 @@
 /** The field rules of the bill and airtime form, each returning the message shown under its field. */
 
+import { finerThanKobo } from '@/data/common/formatting';
+
 export const AMOUNT_REQUIRED = 'Amount is required.';
 export const AMOUNT_UNREADABLE = 'Enter a valid amount.';
 export const AMOUNT_TOO_LOW = 'Amount too low.';
 export const AMOUNT_OVER_BALANCE = 'Amount greater than balance.';
+export const AMOUNT_PAST_KOBO = 'Amount can have at most two decimal places.';
 export const NARRATION_REQUIRED = 'Narration is required';
 export const NARRATION_TOO_SHORT = 'Too short.';
 /** The customer-number label of a biller without products. */
@@ -21,7 +24,7 @@ export function typedAmount(text: string): number | null {
 
 /**
  * The amount against the paying account's available balance (none: no account to pay from).
- * Only an amount from 1.0 up to the balance passes.
+ * Only an amount from 1.0 up to the balance passes, in whole kobo (as the bank takes it).
  */
 export function amountError(text: string, balance: number | undefined): string | null {
   if (text === '') return AMOUNT_REQUIRED;
@@ -29,6 +32,7 @@ export function amountError(text: string, balance: number | undefined): string |
   if (value === null) return AMOUNT_UNREADABLE;
   if (value < 1) return AMOUNT_TOO_LOW;
   if (balance === undefined || value > balance) return AMOUNT_OVER_BALANCE;
+  if (finerThanKobo(text)) return AMOUNT_PAST_KOBO;
   return null;
 }
 

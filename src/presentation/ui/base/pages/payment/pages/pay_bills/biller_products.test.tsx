@@ -95,6 +95,11 @@ describe('the bill form fields', () => {
     ['Amount', '1', null],
     ['Amount', '5000', null],
     ['Amount', '5000.01', 'Amount greater than balance.'],
+    // what the bank refuses: no sum of money in whole kobo (typed out: the field takes no exponent)
+    ['Amount', '0.000000001', 'Amount too low.'],
+    ['Amount', '0.005', 'Amount too low.'],
+    ['Amount', '1.004', 'Amount can have at most two decimal places.'],
+    ['Amount', '1.10', null],
     ['Meter Number', '', 'Meter Number is required'],
     ['Meter Number', '45012345678', null],
     ['Narration', '', 'Narration is required'],

@@ -152,6 +152,15 @@ const amountRules: [string, string | null][] = [
   ['20.0', null],
   ['5000', null],
   ['5000.01', 'Amount greater than balance.'],
+  // what the bank refuses: no sum of money in whole kobo (typed out: the field takes no exponent)
+  ['0.000000001', 'Amount too low.'],
+  [`0.${'0'.repeat(323)}5`, 'Amount too low.'],
+  ['0.001', 'Amount too low.'],
+  ['0.004', 'Amount too low.'],
+  ['0.005', 'Amount too low.'],
+  ['20.001', 'Amount can have at most two decimal places.'],
+  ['20.005', 'Amount can have at most two decimal places.'],
+  ['20.10', null],
 ];
 const descriptionRules: [string, string | null][] = [
   ['', 'Description is required'],

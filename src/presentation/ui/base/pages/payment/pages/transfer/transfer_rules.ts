@@ -1,5 +1,6 @@
 import type { UserAccountListingState } from '@/presentation/bloc/user_account_listing/user_account_listing_state';
 import type { UserAccountListingsResponse } from '@/data/models/api/user_account_listings_response';
+import { finerThanKobo } from '@/data/common/formatting';
 
 /** The smallest amount a transfer may carry. */
 export const MINIMUM_AMOUNT = 20.0;
@@ -10,6 +11,7 @@ export const AMOUNT_REQUIRED = 'Amount is required.';
 export const INVALID_AMOUNT = 'Enter a valid amount.';
 export const AMOUNT_TOO_LOW = 'Amount too low.';
 export const AMOUNT_OVER_BALANCE = 'Amount greater than balance.';
+export const AMOUNT_PAST_KOBO = 'Amount can have at most two decimal places.';
 export const DESCRIPTION_REQUIRED = 'Description is required';
 export const DESCRIPTION_TOO_SHORT = 'Too short.';
 
@@ -31,13 +33,18 @@ export function accountNumberRule(text: string): string | null {
   return null;
 }
 
-/** The amount's rule against the paying account's available balance (none while the list is not loaded). */
+/**
+ * The amount's rule against the paying account's available balance (none while the list is not
+ * loaded). An amount the other checks pass is still refused when it goes past whole kobo, as the
+ * bank refuses it.
+ */
 export function amountRule(text: string, balance: number | undefined): string | null {
   if (text === '') return AMOUNT_REQUIRED;
   const value = amountValue(text);
   if (value === undefined) return INVALID_AMOUNT;
   if (value < MINIMUM_AMOUNT) return AMOUNT_TOO_LOW;
   if (balance !== undefined && value > balance) return AMOUNT_OVER_BALANCE;
+  if (finerThanKobo(text)) return AMOUNT_PAST_KOBO;
   return null;
 }
 
