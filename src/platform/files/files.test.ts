@@ -1,4 +1,4 @@
-import { WebFiles, DOCUMENTS_FOLDER, type FilesWindow } from './web';
+import { WebFiles, DOCUMENTS_FOLDER, KEPT_FILES, type FilesWindow } from './web';
 
 type ShareNav = Pick<Navigator, 'share' | 'canShare'>;
 
@@ -36,6 +36,24 @@ describe('WebFiles', () => {
     await files.writeFile(`${folder}/a.png`, new Blob(['two']));
     await expect((await files.readFile(`${folder}/a.png`))?.text()).resolves.toBe('two');
     await expect(files.readFile(`${folder}/b.png`)).resolves.toBeUndefined();
+  });
+
+  it('keeps only the most recently written files, a rewritten one counting as new', async () => {
+    const files = new WebFiles(windowWith({}).win);
+    const path = (n: number) => `${DOCUMENTS_FOLDER}/receipt-${n}.png`;
+    for (let n = 1; n <= KEPT_FILES; n++) await files.writeFile(path(n), new Blob([`r${n}`]));
+    // the first is written again: the second is now the oldest
+    await files.writeFile(path(1), new Blob(['r1 again']));
+    await files.writeFile(path(KEPT_FILES + 1), new Blob(['newest']));
+    const kept = await Promise.all(
+      Array.from({ length: KEPT_FILES + 1 }, async (_, i) => (await files.readFile(path(i + 1)))?.text()),
+    );
+    expect(kept).toEqual([
+      'r1 again',
+      undefined,
+      ...Array.from({ length: KEPT_FILES - 2 }, (_, i) => `r${i + 3}`),
+      'newest',
+    ]);
   });
 
   it('saves through a download link and frees the address later', async () => {

@@ -4,6 +4,13 @@ import type { PlatformFiles, ShareOptions, ShareOutcome } from './types';
 /** A browser has no documents folder: written files are kept in memory under this folder for the session. */
 export const DOCUMENTS_FOLDER = '/documents';
 
+/**
+ * How many written files the documents folder keeps; the oldest written goes first. Every
+ * receipt picture is written there before it is shared or saved, so an unbounded folder would
+ * hold every picture of the session in memory.
+ */
+export const KEPT_FILES = 8;
+
 /** How long a download's object address stays valid. */
 const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
@@ -28,7 +35,13 @@ export class WebFiles implements PlatformFiles {
   }
 
   writeFile(path: string, data: Blob): Promise<void> {
+    // a file written again counts as the newest
+    this.files.delete(path);
     this.files.set(path, data);
+    for (const oldest of this.files.keys()) {
+      if (this.files.size <= KEPT_FILES) break;
+      this.files.delete(oldest);
+    }
     return Promise.resolve();
   }
 

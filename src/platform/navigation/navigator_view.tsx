@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -38,6 +39,8 @@ interface Entry {
   settled: boolean;
   /** A page's own back handling: returns true when it took the key. */
   backHandler?: () => boolean | Promise<boolean>;
+  /** A page pushed over another: built in the background while the page below stays shown. */
+  buildLater?: boolean;
 }
 
 export class RouteError extends Error {}
@@ -94,6 +97,8 @@ export class NavigatorStack implements NavigatorState {
 
   pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
     return this.pushPage<T>(name, args, (entry) => {
+      // a plain push builds its page in the background, under its first frame
+      entry.buildLater = true;
       this.entries.push(entry);
     });
   }
@@ -321,6 +326,10 @@ function RouteLayer(props: { entry: Entry; isCurrent: boolean; stack: NavigatorS
     const t = setTimeout(() => stack.markShown(entry.id), 16);
     return () => clearTimeout(t);
   }, [entry.id, stack]);
+  // A page pushed over another comes in faded out: its layer is committed at once (the page
+  // below goes inert with the tap), and the page itself is built in the background, a slice at a
+  // time, so that opening a large page never holds the main thread in one long task.
+  const page = useDeferredValue(entry.element, entry.buildLater === true ? null : entry.element);
   const info: RouteInfo = { id: entry.id, name: entry.name, args: entry.args, isCurrent, stack };
   const phaseClass = `nav-route nav-${entry.kind} nav-${entry.phase}`;
   if (entry.kind === 'page') {
@@ -332,7 +341,7 @@ function RouteLayer(props: { entry: Entry; isCurrent: boolean; stack: NavigatorS
           inert={covered || entry.phase === 'exiting'}
           aria-hidden={covered || entry.phase === 'exiting' ? true : undefined}
         >
-          {entry.element}
+          {page}
         </div>
       </RouteContext.Provider>
     );

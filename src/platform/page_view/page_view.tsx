@@ -35,7 +35,14 @@ export function PageView(props: PageViewProps) {
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) el.scrollLeft = props.initialPage * el.clientWidth;
+    // A fresh pager stands on its first page. Any other page is placed in the next frame,
+    // before it is painted: reading the width here would lay out the whole page in the middle
+    // of the commit, a long task on a slow phone.
+    if (!el || props.initialPage === 0) return;
+    const frame = requestAnimationFrame(() => {
+      el.scrollLeft = props.initialPage * el.clientWidth;
+    });
+    return () => cancelAnimationFrame(frame);
     // the first page is placed once; later pages come from the user or the automatic advance
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

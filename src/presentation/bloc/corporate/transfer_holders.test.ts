@@ -4,7 +4,7 @@ import { singleTransactionStatusFromMap } from '@/data/models/api/corporate/sing
 import { bulkTransactionStatusFromMap } from '@/data/models/api/corporate/bulk_transaction_status';
 import { TOO_MANY_ENTRIES_MESSAGE } from '@/data/services/csv_service';
 import { BulkEntryModel } from './bulk_transfer/bulk_transfer_state';
-import { UNKNOWN_DEBIT_ACCOUNT_MESSAGE } from './bulk_transfer/bulk_transfer_cubit';
+import { CHECKS_AT_ONCE, UNKNOWN_DEBIT_ACCOUNT_MESSAGE } from './bulk_transfer/bulk_transfer_cubit';
 import { confirmBulk, confirmSingle, startSingleAction } from './transaction_status/status_actions';
 import { transferHolders } from './testing/transfer_holders';
 import { singleAmountError, singleAmountValue, bulkAmountError } from './transfer_amounts';
@@ -185,6 +185,106 @@ describe('BulkTransferCubit entries and checks', () => {
       }),
     );
     expect(env.overlay.at(-1)).toBe(false);
+  });
+});
+
+describe('BulkTransferCubit checks of a batch, a few at a time', () => {
+  const accounts = Array.from({ length: 9 }, (_, i) => String(4000000000 + i));
+  const names = Object.fromEntries(accounts.map((a, i) => [a, `Payee ${i + 1}`]));
+  /** Lets every answered enquiry land (their replies are promise jobs). */
+  const drain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  /** A held batch whose enquiries the test answers, watching what each published list shows. */
+  async function heldBatch(fail: readonly string[] = []) {
+    const env = transferHolders({ holdEnquiries: true, csv: csvOf(...accounts.map((a) => row(a))) });
+    const answered = new Set<number>();
+    let mostOut = 0;
+    const lists: string[][] = [];
+    env.bulk.subscribe((s) => lists.push(s.entries.map((e) => e.statusText)));
+    // the holder sends enquiries only as it handles a reply: the most out is seen between replies
+    const watchOut = () => (mostOut = Math.max(mostOut, env.pending.length - answered.size));
+    const run = env.bulk.loadCSV();
+    await drain();
+    watchOut();
+    /** Answers the enquiry of the row (counted from 1) and lets the holder move on. */
+    const answer = async (rowNo: number) => {
+      const at = env.pending.findIndex((p) => p.args.creditAccountNo === accounts[rowNo - 1]);
+      expect(at, `the enquiry of row ${rowNo} is out`).toBeGreaterThanOrEqual(0);
+      answered.add(at);
+      const account = accounts[rowNo - 1];
+      env.pending[at].answer(fail.includes(account) ? 'default' : names[account]);
+      await drain();
+      watchOut();
+    };
+    /** The row of the last enquiry sent and not answered. */
+    const newestOut = () => {
+      const at = env.pending.findLastIndex((_, i) => !answered.has(i));
+      return accounts.indexOf(env.pending[at].args.creditAccountNo) + 1;
+    };
+    const out = () => env.pending.length - answered.size;
+    return { env, run, lists, answer, newestOut, out, mostOut: () => mostOut };
+  }
+
+  it('keeps at most five enquiries out and lands each name on its own row, in file order, whatever order the replies take', async () => {
+    const batch = await heldBatch();
+    expect(batch.out()).toBe(CHECKS_AT_ONCE);
+    // always the most recently sent enquiry first: the replies come in nearly reverse order
+    for (let left = accounts.length; left > 0; left--) await batch.answer(batch.newestOut());
+    await batch.run;
+    expect(batch.mostOut()).toBe(CHECKS_AT_ONCE);
+    expect(statuses(batch.env)).toEqual(accounts.map((a) => names[a]));
+    expect(batch.env.enquiries.map((a) => a.creditAccountNo)).toEqual(accounts);
+    // no list ever shows a name below a row still unchecked or being checked
+    for (const list of batch.lists) {
+      const named = list.map((text) => text.startsWith('Payee'));
+      expect(named).toEqual([...named].sort((a, b) => Number(b) - Number(a)));
+    }
+    expect(flags(batch.env.bulk.state)).toEqual([false, true]);
+  });
+
+  it('stops at the first failing row in file order; the rows after it stay pending though they answered first', async () => {
+    const batch = await heldBatch([accounts[2]]);
+    for (const rowNo of [5, 3, 2]) await batch.answer(rowNo);
+    // row 5 has its name, but rows 1 to 3 have not all answered: nothing from row 5 has landed
+    expect(statuses(batch.env)[4]).toBe('verifying...');
+    await batch.answer(1);
+    await batch.run;
+    expect(statuses(batch.env)).toEqual([
+      'Payee 1',
+      'Payee 2',
+      'failed',
+      ...accounts.slice(3).map(() => 'pending'),
+    ]);
+    expect(flags(batch.env.bulk.state)).toEqual([true, true]);
+    // the ninth row was never reached: no enquiry was sent for it
+    expect(batch.env.enquiries.map((a) => a.creditAccountNo)).toEqual(accounts.slice(0, 8));
+  });
+
+  it('publishes the list once per answered enquiry, not once when it starts and again when it ends', async () => {
+    const env = transferHolders({ names, csv: csvOf(...accounts.map((a) => row(a))) });
+    let published = 0;
+    env.bulk.subscribe(() => (published += 1));
+    await env.bulk.loadCSV();
+    expect(statuses(env)).toEqual(accounts.map((a) => names[a]));
+    // the loading re-emit, the new list, the first five started, then one list per answer
+    expect(published).toBe(3 + accounts.length);
+  });
+
+  it('an entry added while a file is checked waits for a free place, and no entry is enquired twice', async () => {
+    const batch = await heldBatch();
+    const added = batch.env.bulk.addEntry(entry('3333333333'));
+    await drain();
+    expect(batch.out()).toBe(CHECKS_AT_ONCE);
+    for (let rowNo = 1; rowNo <= accounts.length; rowNo++) await batch.answer(rowNo);
+    await batch.run;
+    const last = batch.env.pending.findIndex((p) => p.args.creditAccountNo === '3333333333');
+    batch.env.pending[last].answer('Chi Eze');
+    await added;
+    expect(batch.mostOut()).toBe(CHECKS_AT_ONCE);
+    expect(batch.env.enquiries.map((a) => a.creditAccountNo).sort()).toEqual(
+      [...accounts, '3333333333'].sort(),
+    );
+    expect(statuses(batch.env)).toEqual([...accounts.map((a) => names[a]), 'Chi Eze']);
   });
 });
 

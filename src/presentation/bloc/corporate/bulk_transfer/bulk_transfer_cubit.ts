@@ -25,6 +25,23 @@ export const BANK_NOT_FOUND = 'Bank Not Found';
 export const UNKNOWN_DEBIT_ACCOUNT_MESSAGE =
   'No account to pay this batch from is loaded. Please go back and open the batch again.';
 
+/** How many name enquiries of a batch are out at once. */
+export const CHECKS_AT_ONCE = 5;
+
+/** One entry of a run of checks; `reply` is set once its enquiry has answered. */
+interface CheckSlot {
+  readonly key: number;
+  reply?: string | null;
+}
+
+/** A run of checks: its entries in order, how many have landed and how many were started. */
+interface CheckRun {
+  readonly slots: CheckSlot[];
+  landed: number;
+  started: number;
+  readonly done: () => void;
+}
+
 /** The file's columns, each found by its header name. */
 const COLUMNS = ['CreditAccountNo', 'Amount', 'Narration', 'CreditBankCode', 'PaymentID'] as const;
 
@@ -48,6 +65,11 @@ export const entryProblem = (entry: number, problem: string) => `Entry ${entry}:
  * the PIN and the chosen officer, also for a batch the status list sends on again.
  */
 export class BulkTransferCubit extends Cubit<BulkTransferState> {
+  /** The runs of checks under way, oldest first; the older runs' entries are started first. */
+  private runs: CheckRun[] = [];
+  /** The name enquiries sent and not yet answered, of every run. */
+  private checksOut = 0;
+
   constructor(
     private readonly csv: CSVService,
     private readonly navigation: NavigationServiceImpl,
@@ -114,20 +136,20 @@ export class BulkTransferCubit extends Cubit<BulkTransferState> {
   /** Checks the entry at `index`. */
   async validateOne(index: number): Promise<void> {
     const entry = this.state.entries[index];
-    if (entry) await this.check(entry.key);
+    if (entry) await this.runChecks([entry.key]);
   }
 
   /**
-   * Checks the entries at the listed positions (or all), one after another, stopping at the first
-   * that fails; the entries are taken as they stand when the run starts.
+   * Checks the entries at the listed positions (or all), a few at a time (`CHECKS_AT_ONCE`), and
+   * lands their results in list order: the run stops at the first entry, in list order, that
+   * fails, and the entries after it stay unchecked, whatever their enquiries answered. The entries
+   * are taken as they stand when the run starts; one already in another run is left to that run.
    */
   async validateAll(pending?: readonly number[]): Promise<void> {
     const keys = (pending ?? this.state.entries.map((_, i) => i))
       .map((i) => this.state.entries[i]?.key)
       .filter((key): key is number => key !== undefined);
-    for (const key of keys) {
-      if (!(await this.check(key))) return;
-    }
+    await this.runChecks(keys);
   }
 
   /** Stores the chosen officer by "User_id"; the picker shows the officer's name. */
@@ -268,32 +290,97 @@ export class BulkTransferCubit extends Cubit<BulkTransferState> {
     this.emit(this.state.copyWith({ entries, ...flagsOf(entries) }));
   }
 
-  /** Replaces the entry of `key`, if it is still in the list. */
-  private update(key: number, fields: Partial<BulkEntryModel>): boolean {
-    const at = this.state.entries.findIndex((e) => e.key === key);
-    if (at < 0) return false;
-    const entries = [...this.state.entries];
-    entries[at] = entries[at].copyWith(fields);
-    this.publish(entries);
-    return true;
-  }
-
-  /** Checks the entries not yet checked nor being checked, in list order. */
+  /** Checks the entries not yet checked nor being checked nor waiting in a run, in list order. */
   private async checkUnchecked(): Promise<void> {
     const pending = this.state.entries
-      .map((e, i) => (e.benAcctDesc === '' && !e.isVerifying ? i : -1))
+      .map((e, i) => (e.benAcctDesc === '' && !e.isVerifying && !this.inRun(e.key) ? i : -1))
       .filter((i) => i >= 0);
     if (pending.length > 0) await this.validateAll(pending);
   }
 
-  /** The name enquiry of one entry; its result goes to that entry, dropped if it is gone. */
-  private async check(key: number): Promise<boolean> {
-    const entry = this.state.entries.find((e) => e.key === key);
-    if (!entry) return false;
-    this.update(key, { isVerifying: true });
-    let name: string | null = null;
+  /** Whether the entry of `key` waits in a run or is being checked by one. */
+  private inRun(key: number): boolean {
+    return this.runs.some((run) => run.slots.some((slot, i) => i >= run.landed && slot.key === key));
+  }
+
+  /** Runs the checks of the entries of `keys`, in that order; settles once the run has ended. */
+  private runChecks(keys: readonly number[]): Promise<void> {
+    const fresh = keys.filter((key) => !this.inRun(key));
+    if (fresh.length === 0) return Promise.resolve();
+    return new Promise((done) => {
+      this.runs.push({ slots: fresh.map((key) => ({ key })), landed: 0, started: 0, done });
+      this.advance();
+    });
+  }
+
+  /**
+   * Moves every run on, all in one new list: lands the answered results that are next in their
+   * run's order, stops a run at a failed entry, starts enquiries while fewer than
+   * `CHECKS_AT_ONCE` are out, publishes the list once, then sends the started enquiries and ends
+   * the finished runs.
+   */
+  private advance(): void {
+    const entries = [...this.state.entries];
+    const at = (key: number) => entries.findIndex((e) => e.key === key);
+    let changed = false;
+    const finished: CheckRun[] = [];
+    for (const run of this.runs) {
+      let stopped = false;
+      while (!stopped && run.landed < run.slots.length) {
+        const slot = run.slots[run.landed];
+        const i = at(slot.key);
+        if (i >= 0 && !('reply' in slot)) break;
+        run.landed += 1;
+        // an entry removed or edited meanwhile: its result is dropped and the run goes on
+        if (i < 0) continue;
+        const name = slot.reply ?? null;
+        const passed = name !== null && name !== 'default';
+        entries[i] = entries[i].copyWith({ isVerifying: false, benAcctDesc: passed ? name : FAILED_CHECK });
+        changed = true;
+        stopped = !passed;
+      }
+      if (stopped) {
+        // the entries after the failed one were not reached: they stay unchecked
+        for (const slot of run.slots.slice(run.landed, run.started)) {
+          const i = at(slot.key);
+          if (i >= 0 && entries[i].isVerifying) {
+            entries[i] = entries[i].copyWith({ isVerifying: false });
+            changed = true;
+          }
+        }
+      }
+      if (stopped || run.landed === run.slots.length) finished.push(run);
+    }
+    this.runs = this.runs.filter((run) => !finished.includes(run));
+    const sends: Array<[CheckSlot, BulkEntryModel]> = [];
+    for (const run of this.runs) {
+      while (this.checksOut < CHECKS_AT_ONCE && run.started < run.slots.length) {
+        const slot = run.slots[run.started];
+        run.started += 1;
+        const i = at(slot.key);
+        if (i < 0) continue;
+        entries[i] = entries[i].copyWith({ isVerifying: true });
+        changed = true;
+        this.checksOut += 1;
+        sends.push([slot, entries[i]]);
+      }
+    }
+    if (changed) this.publish(entries);
+    for (const [slot, entry] of sends) {
+      void this.enquire(entry).then((reply) => {
+        this.checksOut -= 1;
+        slot.reply = reply;
+        // the answer of a run that has ended (stopped at an earlier entry) only frees its place
+        if (this.runs.length > 0) this.advance();
+      });
+    }
+    for (const run of finished) run.done();
+  }
+
+  /** The name enquiry of one entry: the account holder's name, "default" or nothing. */
+  private async enquire(entry: BulkEntryModel): Promise<string | null> {
     try {
-      name = await this.transferApi.getBeneficiaryName({
+      return await this.transferApi.getBeneficiaryName({
         creditAccountNo: entry.benAcctNo,
         creditBankcode: entry.benSortCode,
         token: currentSession(this.navigation).token,
@@ -301,10 +388,8 @@ export class BulkTransferCubit extends Cubit<BulkTransferState> {
       });
     } catch (e) {
       debugLog('bulk entry not checked', e);
+      return null;
     }
-    const passed = name !== null && name !== 'default';
-    const stillThere = this.update(key, { isVerifying: false, benAcctDesc: passed ? name! : FAILED_CHECK });
-    return passed && stillThere;
   }
 
   /** The entries of a file's rows, or the problem of its first bad row, told by its line in the file. */
