@@ -201,6 +201,21 @@ describe('the six dialogs', () => {
     expect(dialogs()[0]).toHaveTextContent('First failure');
   });
 
+  it('does not stack an error on an open one of the same words, and shows it again once closed', async () => {
+    const first = open(() => service.errorMessageDialog('Please check your network and try again.'));
+    const again = open(() => service.errorMessageDialog('Please check your network and try again.'));
+    const dialogs = () => screen.queryAllByRole('dialog', { name: 'Error' });
+    expect(dialogs()).toHaveLength(1);
+    fireEvent.click(within(dialogs()[0]).getByRole('button', { name: 'Close' }));
+    await flush();
+    expect(first.state.ended).toBe(true);
+    expect(again.state.ended).toBe(true);
+    settle();
+    expect(dialogs()).toHaveLength(0);
+    open(() => service.errorMessageDialog('Please check your network and try again.'));
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it('rejects and shows nothing while the navigator it needs is not shown', async () => {
     const bare = new DialogServicesImpl(
       new NavigationServiceImpl(),

@@ -110,10 +110,26 @@ export class DialogServicesImpl implements DialogServices {
     private readonly receiptViews: ReceiptViews = noReceiptViews,
   ) {}
 
+  /** The error dialogs that are open, by their message. */
+  private readonly openErrors = new Map<string, Promise<void>>();
+
+  /**
+   * Shows an error; while a dialog with the same message is open, a second one is not stacked on it
+   * (requests that fail together, say for want of a network, tell the user once) and the call
+   * resolves when that dialog closes.
+   */
   errorMessageDialog(message: string): Promise<void> {
-    return this.open('inner', 'Error', (look, close) =>
+    const shown = this.openErrors.get(message);
+    if (shown) return shown;
+    const closed = this.open('inner', 'Error', (look, close) =>
       this.views.error({ message, look, onClose: () => close() }),
     );
+    this.openErrors.set(message, closed);
+    const forget = () => {
+      if (this.openErrors.get(message) === closed) this.openErrors.delete(message);
+    };
+    closed.then(forget, forget);
+    return closed;
   }
 
   successMessageDialog(): Promise<void> {
