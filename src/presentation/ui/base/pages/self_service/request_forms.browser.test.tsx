@@ -28,11 +28,14 @@ describe('the special-letter form in Chromium', () => {
     // four lines of text, or about four times the one-line field without its padding
     expect(empty).toBeGreaterThan(owner.getBoundingClientRect().height * 2);
 
-    await userEvent.click(field);
-    await userEvent.keyboard('For my visa to Ghana in March');
+    const short = 'For my visa to Ghana in March';
+    await userEvent.fill(field, short);
     expect(field.getBoundingClientRect().height).toBe(empty);
     // wrapped over many more than four lines
-    await userEvent.keyboard(' and for the bank in Accra that asks for a letter of good standing'.repeat(4));
+    await userEvent.fill(
+      field,
+      short + ' and for the bank in Accra that asks for a letter of good standing'.repeat(4),
+    );
     const grown = field.getBoundingClientRect().height;
     expect(grown).toBeGreaterThan(empty * 1.3);
     expect(field.scrollHeight).toBeLessThanOrEqual(Math.ceil(grown));
