@@ -1,5 +1,5 @@
 /** Draws the two PDF receipts from the tables in pdf_layout.ts. */
-import pdfFontkit from '@pdf-lib/fontkit';
+import fontkit from '@cantoo/fontkit';
 import {
   PDFDocument,
   StandardFonts,
@@ -76,55 +76,6 @@ export function shade(argb: number, s: number): RGB {
   };
   return rgb(hue(h + 1 / 3), hue(h), hue(h - 1 / 3));
 }
-
-interface ByteStream {
-  on(event: 'data', listener: (chunk: Uint8Array) => void): void;
-  on(event: 'end', listener: () => void): void;
-  on(event: 'error', listener: (e: unknown) => void): void;
-}
-
-interface StreamedSubset {
-  encode(stream?: unknown): unknown;
-  encodeStream(): ByteStream;
-}
-
-/**
- * The font engine as the PDF writer calls it. The writer asks a font subset for its bytes with
- * `encode()` and no arguments; this engine's subsets write into a stream instead, so every subset
- * answers that call with the bytes of its stream.
- */
-const fontkit: typeof pdfFontkit = {
-  ...pdfFontkit,
-  create(data, postscriptName) {
-    const font = pdfFontkit.create(data, postscriptName);
-    const createSubset = font.createSubset.bind(font);
-    font.createSubset = () => {
-      const subset = createSubset();
-      const streamed = subset as unknown as StreamedSubset;
-      const encodeInto = streamed.encode.bind(subset);
-      streamed.encode = (stream?: unknown) =>
-        stream !== undefined
-          ? encodeInto(stream)
-          : new Promise<Uint8Array>((resolve, reject) => {
-              const parts: Uint8Array[] = [];
-              const out = streamed.encodeStream();
-              out.on('data', (chunk) => parts.push(chunk));
-              out.on('error', reject);
-              out.on('end', () => {
-                const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-                let at = 0;
-                for (const p of parts) {
-                  bytes.set(p, at);
-                  at += p.length;
-                }
-                resolve(bytes);
-              });
-            });
-      return subset;
-    };
-    return font;
-  },
-};
 
 interface Fonts {
   regular: PDFFont;
