@@ -144,10 +144,14 @@ describe('receipt file names', () => {
     expect(await save(new Uint8Array([1]), files)).toBe(false);
   });
 
-  it('shares under the bank receipt name as a PDF', async () => {
+  it('shares every receipt under the one bank receipt name as a PDF', async () => {
     const files = new FakeFiles();
     await sharePdf(new Uint8Array([1]), files);
-    expect(files.shared[0].name).toMatch(/^Quorvane Bank Receipt_[0-9a-f]{12}\.pdf$/);
+    await sharePdf(new Uint8Array([2]), files);
+    expect(files.shared.map((s) => s.name)).toEqual([
+      'Quorvane Bank Receipt.pdf',
+      'Quorvane Bank Receipt.pdf',
+    ]);
     expect(files.shared[0].mime).toBe('application/pdf');
   });
 });

@@ -7,8 +7,8 @@ import { uuidV4 } from '@/platform/uuid/uuid';
 import { historyReceiptTexts, monthName, weekdayName, type PaymentReceiptTexts } from '../receipt_texts';
 
 export const PDF_MIME = 'application/pdf';
-/** The name a shared receipt starts with. */
-export const SHARED_RECEIPT_NAME = 'Quorvane Bank Receipt';
+/** The name of every shared receipt: the share sheet's receiver names its copy itself. */
+export const SHARED_RECEIPT_NAME = 'Quorvane Bank Receipt.pdf';
 export const PDF_SAVED = 'Pdf saved successfully';
 export const PDF_NOT_SAVED = 'Failed to save pdf';
 
@@ -41,7 +41,7 @@ export async function transactionSuccess(
   return buildPaymentReceipt(accentColor, model, scale);
 }
 
-/** A short random tag that keeps two receipts of one day (or one narration) apart. */
+/** A short random tag that keeps two saved receipts of one day apart. */
 export function uniqueTag(): string {
   return uuidV4().replace(/-/g, '').slice(0, 12);
 }
@@ -75,9 +75,9 @@ export async function save(bytes: Uint8Array, files: PlatformFiles = appFiles())
 }
 
 /**
- * Offers the receipt to the share sheet as "Quorvane Bank Receipt_<tag>.pdf" (a download where the
+ * Offers the receipt to the share sheet as "Quorvane Bank Receipt.pdf" (a download where the
  * browser cannot share files).
  */
 export function sharePdf(bytes: Uint8Array, files: PlatformFiles = appFiles()): Promise<ShareOutcome> {
-  return files.shareFile(`${SHARED_RECEIPT_NAME}_${uniqueTag()}.pdf`, pdfBlob(bytes), PDF_MIME);
+  return files.shareFile(SHARED_RECEIPT_NAME, pdfBlob(bytes), PDF_MIME);
 }
