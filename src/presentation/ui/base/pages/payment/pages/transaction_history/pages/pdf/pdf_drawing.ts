@@ -1,5 +1,5 @@
 /** Draws the two PDF receipts from the tables in pdf_layout.ts. */
-import fontkit from '@cantoo/fontkit';
+import engine from '@cantoo/fontkit';
 import {
   PDFDocument,
   StandardFonts,
@@ -39,6 +39,7 @@ import {
   PAYMENT_LAYOUT,
   WHITE,
 } from './pdf_layout';
+import type { ReceiptRequest } from './pdf_request';
 
 function channels(argb: number): [number, number, number] {
   return [((argb >>> 16) & 0xff) / 255, ((argb >>> 8) & 0xff) / 255, (argb & 0xff) / 255];
@@ -76,6 +77,29 @@ export function shade(argb: number, s: number): RGB {
   };
   return rgb(hue(h + 1 / 3), hue(h), hue(h - 1 / 3));
 }
+
+/** The font engine as the PDF writer is handed it. */
+type FontEngine = Parameters<PDFDocument['registerFontkit']>[0];
+type ParsedFont = ReturnType<FontEngine['create']>;
+
+const parsed = new WeakMap<Uint8Array, ParsedFont>();
+
+/**
+ * The font engine, parsing each font file once: the asset facility keeps a file's bytes for the
+ * app's run, and a document that embeds the same bytes again gets the font already parsed (the
+ * writer makes its own subset for every document, so nothing of one document reaches the next).
+ */
+const fontkit: FontEngine = {
+  create(data, postscriptName) {
+    if (postscriptName !== undefined) return engine.create(data, postscriptName);
+    let font = parsed.get(data);
+    if (font === undefined) {
+      font = engine.create(data);
+      parsed.set(data, font);
+    }
+    return font;
+  },
+};
 
 interface Fonts {
   regular: PDFFont;
@@ -189,9 +213,15 @@ function wrap(value: string, font: PDFFont, size: number, width: number): string
   return lines;
 }
 
+const characterSets = new WeakMap<PDFFont, Set<number>>();
+
 /** Glyphs the fonts lack are left out rather than failing the whole receipt. */
 function printable(value: string, font: PDFFont): string {
-  const known = new Set(font.getCharacterSet());
+  let known = characterSets.get(font);
+  if (known === undefined) {
+    known = new Set(font.getCharacterSet());
+    characterSets.set(font, known);
+  }
   return Array.from(value)
     .filter((c) => known.has(c.codePointAt(0)!))
     .join('');
@@ -307,6 +337,30 @@ function centred(
   const text = printable(value, font);
   canvas.text(text, centre - font.widthOfTextAtSize(text, size) / 2, top, font, size, fill);
   return lineHeight(font, size);
+}
+
+/** Gets the fonts' files and parses them, so that the first receipt finds them ready. */
+async function prepareFonts(): Promise<void> {
+  const doc = await PDFDocument.create();
+  doc.registerFontkit(fontkit);
+  for (const url of [poppinsRegularUrl, poppinsBoldUrl, robotoMediumUrl]) {
+    const font = await embedFont(doc, url);
+    // reads the tables that laying out a text needs
+    font.widthOfTextAtSize(`${BRAND} ${NAIRA}0123456789`, 10);
+  }
+}
+
+/** Answers a request of the receipt builder: the PDF's bytes (none for `prepare`). */
+export async function buildReceipt(request: ReceiptRequest): Promise<Uint8Array> {
+  switch (request.kind) {
+    case 'history':
+      return buildHistoryReceipt(request.accent, request.texts, request.scale);
+    case 'payment':
+      return buildPaymentReceipt(request.accent, request.texts, request.scale);
+    case 'prepare':
+      await prepareFonts();
+      return new Uint8Array();
+  }
 }
 
 /** The single page of the receipt of one history line. */
