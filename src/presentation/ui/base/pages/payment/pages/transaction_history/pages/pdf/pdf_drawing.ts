@@ -14,7 +14,7 @@ import poppinsBoldUrl from '@fontsource/poppins/files/poppins-latin-700-normal.w
 // the naira sign lies in the extended Latin part of the font
 import robotoMediumUrl from '@fontsource/roboto/files/roboto-latin-ext-500-normal.woff?url';
 import { loadAssetBytes } from '@/platform/assets';
-import type { Scale } from '@/platform/scaling/scaling';
+import { computeScale, DESIGN_HEIGHT, DESIGN_WIDTH, type Scale } from '@/platform/scaling/scaling';
 import { assetUrl } from '@/presentation/components/common/asset';
 import {
   DISCLAIMER,
@@ -339,15 +339,26 @@ function centred(
   return lineHeight(font, size);
 }
 
-/** Gets the fonts' files and parses them, so that the first receipt finds them ready. */
-async function prepareFonts(): Promise<void> {
-  const doc = await PDFDocument.create();
-  doc.registerFontkit(fontkit);
-  for (const url of [poppinsRegularUrl, poppinsBoldUrl, robotoMediumUrl]) {
-    const font = await embedFont(doc, url);
-    // reads the tables that laying out a text needs
-    font.widthOfTextAtSize(`${BRAND} ${NAIRA}0123456789`, 10);
-  }
+/**
+ * Builds a receipt that nobody sees, so that the first real one finds the fonts parsed, the logo
+ * fetched and the writer's code warmed up.
+ */
+async function rehearse(): Promise<void> {
+  await buildHistoryReceipt(
+    WHITE,
+    {
+      amount: '0.00',
+      date: '',
+      time: '',
+      from: BRAND,
+      fromDetails: '',
+      to: BRAND,
+      toDetails: '',
+      description: '',
+      id: '0',
+    },
+    computeScale(DESIGN_WIDTH, DESIGN_HEIGHT),
+  );
 }
 
 /** Answers a request of the receipt builder: the PDF's bytes (none for `prepare`). */
@@ -358,7 +369,7 @@ export async function buildReceipt(request: ReceiptRequest): Promise<Uint8Array>
     case 'payment':
       return buildPaymentReceipt(request.accent, request.texts, request.scale);
     case 'prepare':
-      await prepareFonts();
+      await rehearse();
       return new Uint8Array();
   }
 }

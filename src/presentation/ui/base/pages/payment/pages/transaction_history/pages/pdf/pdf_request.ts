@@ -1,7 +1,7 @@
 import type { Scale } from '@/platform/scaling/scaling';
 import type { HistoryReceiptTexts, PaymentReceiptTexts } from '../receipt_texts';
 
-/** What the receipt builder is asked: one of the two receipts, or to get its fonts ready. */
+/** What the receipt builder is asked: one of the two receipts, or to get ready for them. */
 export type ReceiptRequest =
   | {
       readonly kind: 'history';
