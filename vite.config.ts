@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -11,7 +12,18 @@ const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0'
 
 export default defineConfig({
   // the import aliases (@/ for src/) come from tsconfig.base.json
-  resolve: { tsconfigPaths: true },
+  resolve: {
+    tsconfigPaths: true,
+    alias: {
+      // the PDF receipts embed WOFF fonts only: the font engine's WOFF2 decompressor stays out
+      'brotli/decompress.js': fileURLToPath(
+        new URL(
+          './src/presentation/ui/base/pages/payment/pages/transaction_history/pages/pdf/woff2_unsupported.ts',
+          import.meta.url,
+        ),
+      ),
+    },
+  },
   plugins: [
     react(),
     buildDefaultsPlugin(),

@@ -30,7 +30,7 @@ export default defineConfig({
         optimizeDeps: {
           include: [
             '@cantoo/pdf-lib',
-            '@pdf-lib/fontkit',
+            '@cantoo/fontkit',
             'unpdf',
             'modern-screenshot',
             'qrcode',

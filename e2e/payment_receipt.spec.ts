@@ -143,7 +143,7 @@ test('shared where the browser can share files: the PDF and the picture reach th
     .poll(() => sharedFiles(page))
     .toEqual([
       {
-        name: expect.stringMatching(/^Quorvane Bank Receipt.*\.pdf$/),
+        name: 'Quorvane Bank Receipt.pdf',
         type: 'application/pdf',
         head: expect.any(Array),
       },
@@ -170,6 +170,6 @@ test('shared where the browser cannot share files: the PDF is downloaded instead
   const download = page.waitForEvent('download');
   await receipt.getByRole('button', { name: 'Share Pdf' }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^Quorvane Bank Receipt.*\.pdf$/);
+  expect(file.suggestedFilename()).toBe('Quorvane Bank Receipt.pdf');
   await expectReceiptPdf(await bytesOf(file));
 });

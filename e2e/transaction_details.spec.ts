@@ -26,6 +26,9 @@ test('a history line opens its details; the PDF receipt downloads and the report
   const description = await details.getByRole('group', { name: 'Description:' }).textContent();
   const id = /ID: (\d+)/.exec(description ?? '')![1];
 
+  // the page starts the receipt builder's worker by itself, before any tap
+  await expect.poll(() => page.workers().some((w) => w.url().includes('pdf_worker'))).toBe(true);
+
   const download = page.waitForEvent('download');
   await details.getByRole('button', { name: 'Save Pdf' }).click();
   const file = await download;

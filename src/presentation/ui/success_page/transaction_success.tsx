@@ -11,6 +11,7 @@ import { transactionSuccess } from '../base/pages/payment/pages/transaction_hist
 import {
   savePdfReceipt,
   sharePdfReceipt,
+  usePdfPrepared,
 } from '../base/pages/payment/pages/transaction_history/pages/pdf/pdf_actions';
 import { assetUrl } from '../../components/common/asset';
 import { useSettingsSnapshot } from '../../components/common/settings_look';
@@ -49,6 +50,7 @@ export function TransactionSuccess({ argument: model }: RoutePageProps<Transacti
   const loader = useCubit(LoaderCubit);
   const scale = useScale();
   const build = () => transactionSuccess(accent, model, scale);
+  usePdfPrepared();
   return (
     <main
       className={`receipt-page ${settings.isLightMode ? 'is-light' : 'is-dark'}`}

@@ -1,3 +1,4 @@
+import fontkit from '@cantoo/fontkit';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { extractText, getDocumentProxy } from 'unpdf';
@@ -10,19 +11,30 @@ import type { PaymentReceiptTexts } from '../receipt_texts';
 import { PAGE_HEIGHT, PAGE_WIDTH } from './pdf_layout';
 import { receiptPdfFileName, save, sharePdf, transactionDetPdf, transactionSuccess } from './pdf';
 
-/** Serves the bundled fonts and the public pictures from the checkout, recording every read. */
-function checkoutAssets(): FakeAssets {
+/**
+ * Serves the bundled fonts and the public pictures from the checkout, recording every read; kept,
+ * each file is read once and served as the same bytes, as the app's asset loader does.
+ */
+function checkoutAssets(kept = false): FakeAssets {
+  const files = new Map<string, Uint8Array | undefined>();
   return new FakeAssets((url) => {
-    const path = url.replace(/^\/@fs/, '').replace(/\?.*$/, '');
-    for (const candidate of [path, join(process.cwd(), path), join(process.cwd(), 'public', path)]) {
-      try {
-        return new Uint8Array(readFileSync(candidate));
-      } catch {
-        // try the next place
-      }
-    }
-    return undefined;
+    if (kept && files.has(url)) return files.get(url);
+    const bytes = readFromCheckout(url);
+    files.set(url, bytes);
+    return bytes;
   });
+}
+
+function readFromCheckout(url: string): Uint8Array | undefined {
+  const path = url.replace(/^\/@fs/, '').replace(/\?.*$/, '');
+  for (const candidate of [path, join(process.cwd(), path), join(process.cwd(), 'public', path)]) {
+    try {
+      return new Uint8Array(readFileSync(candidate));
+    } catch {
+      // try the next place
+    }
+  }
+  return undefined;
 }
 
 const [debitLine, creditLine] = userTransactionHistoryResponseFromJson(historyBody);
@@ -103,6 +115,19 @@ describe('PDF receipts', () => {
     expect(text).not.toContain('9'.repeat(400));
   });
 
+  it('parses each font file once for all the receipts of a run', async () => {
+    appAssets.override(checkoutAssets(true));
+    const parse = vi.spyOn(fontkit, 'create');
+    await transactionSuccess(0xffe77817, payment);
+    expect(parse).toHaveBeenCalledTimes(3);
+    const { text } = await read(await transactionDetPdf(0xffe77817, debitLine));
+    await transactionSuccess(0xff0093dd, payment);
+    expect(parse).toHaveBeenCalledTimes(3);
+    // the second document still holds its own texts
+    expect(text).toContain('BOLA ADE');
+    expect(text).toContain('₦');
+  });
+
   it('fails the build when a font cannot be read', async () => {
     assets.failure = new Error('offline');
     await expect(transactionSuccess(0xffe77817, payment)).rejects.toThrow('offline');
@@ -144,10 +169,14 @@ describe('receipt file names', () => {
     expect(await save(new Uint8Array([1]), files)).toBe(false);
   });
 
-  it('shares under the bank receipt name as a PDF', async () => {
+  it('shares every receipt under the one bank receipt name as a PDF', async () => {
     const files = new FakeFiles();
     await sharePdf(new Uint8Array([1]), files);
-    expect(files.shared[0].name).toMatch(/^Quorvane Bank Receipt_[0-9a-f]{12}\.pdf$/);
+    await sharePdf(new Uint8Array([2]), files);
+    expect(files.shared.map((s) => s.name)).toEqual([
+      'Quorvane Bank Receipt.pdf',
+      'Quorvane Bank Receipt.pdf',
+    ]);
     expect(files.shared[0].mime).toBe('application/pdf');
   });
 });

@@ -4,19 +4,38 @@ import { appFiles, type PlatformFiles, type ShareOutcome } from '@/platform/file
 import { debugLog } from '@/platform/log/log';
 import { computeScale, DESIGN_HEIGHT, DESIGN_WIDTH, type Scale } from '@/platform/scaling/scaling';
 import { uuidV4 } from '@/platform/uuid/uuid';
+import { taskWorker } from '@/platform/workers/task_worker';
 import { historyReceiptTexts, monthName, weekdayName, type PaymentReceiptTexts } from '../receipt_texts';
+import type { ReceiptRequest } from './pdf_request';
 
 export const PDF_MIME = 'application/pdf';
-/** The name a shared receipt starts with. */
-export const SHARED_RECEIPT_NAME = 'Quorvane Bank Receipt';
+/** The name of every shared receipt: the share sheet's receiver names its copy itself. */
+export const SHARED_RECEIPT_NAME = 'Quorvane Bank Receipt.pdf';
 export const PDF_SAVED = 'Pdf saved successfully';
 export const PDF_NOT_SAVED = 'Failed to save pdf';
 
 /** The sizes of the design screen, for a receipt built without a screen at hand. */
 const designScale: Scale = computeScale(DESIGN_WIDTH, DESIGN_HEIGHT);
 
-// the PDF writer and its fonts come in only when a receipt is built
-const layout = () => import('./pdf_drawing');
+/**
+ * The PDF writer and its fonts live in a worker of their own, started when a receipt page opens
+ * (`preparePdf`), so that building a receipt never holds up the page. Where there are no workers,
+ * the writer comes into the page at the first receipt.
+ */
+const builder = taskWorker<ReceiptRequest, Uint8Array>({
+  spawn: () => new Worker(new URL('./pdf_worker.ts', import.meta.url), { type: 'module', name: 'pdf' }),
+  local: async () => (await import('./pdf_drawing')).buildReceipt,
+});
+
+/**
+ * Gets the receipt builder ready in the background: its code and its parsed fonts. Receipt pages
+ * call it once they are up; on this thread (no workers) it does nothing, as parsing there would
+ * only move the wait from the tap to the page.
+ */
+export function preparePdf(): void {
+  if (!builder.offThread) return;
+  builder.run({ kind: 'prepare' }).catch((e: unknown) => debugLog('the PDF fonts could not be prepared', e));
+}
 
 /**
  * The PDF receipt of one history line. `scale` is the screen's (the receipt's proportions follow
@@ -27,8 +46,13 @@ export async function transactionDetPdf(
   line: UserTransactionHistoryResponse,
   scale: Scale = designScale,
 ): Promise<Uint8Array> {
-  const { buildHistoryReceipt } = await layout();
-  return buildHistoryReceipt(accentColor, historyReceiptTexts(line), scale);
+  return builder.run({ kind: 'history', accent: accentColor, texts: historyReceiptTexts(line), scale });
+}
+
+/** Only the texts that the receipt prints: the model the page holds may carry more. */
+function paymentTexts(model: PaymentReceiptTexts): PaymentReceiptTexts {
+  const { amount, toName, toAccount, date, time, typeLabel, description, fromAccount, fromLabel } = model;
+  return { amount, toName, toAccount, date, time, typeLabel, description, fromAccount, fromLabel };
 }
 
 /** The PDF receipt of a payment that has just completed. */
@@ -37,11 +61,10 @@ export async function transactionSuccess(
   model: PaymentReceiptTexts,
   scale: Scale = designScale,
 ): Promise<Uint8Array> {
-  const { buildPaymentReceipt } = await layout();
-  return buildPaymentReceipt(accentColor, model, scale);
+  return builder.run({ kind: 'payment', accent: accentColor, texts: paymentTexts(model), scale });
 }
 
-/** A short random tag that keeps two receipts of one day (or one narration) apart. */
+/** A short random tag that keeps two saved receipts of one day apart. */
 export function uniqueTag(): string {
   return uuidV4().replace(/-/g, '').slice(0, 12);
 }
@@ -75,9 +98,9 @@ export async function save(bytes: Uint8Array, files: PlatformFiles = appFiles())
 }
 
 /**
- * Offers the receipt to the share sheet as "Quorvane Bank Receipt_<tag>.pdf" (a download where the
+ * Offers the receipt to the share sheet as "Quorvane Bank Receipt.pdf" (a download where the
  * browser cannot share files).
  */
 export function sharePdf(bytes: Uint8Array, files: PlatformFiles = appFiles()): Promise<ShareOutcome> {
-  return files.shareFile(`${SHARED_RECEIPT_NAME}_${uniqueTag()}.pdf`, pdfBlob(bytes), PDF_MIME);
+  return files.shareFile(SHARED_RECEIPT_NAME, pdfBlob(bytes), PDF_MIME);
 }

@@ -1,6 +1,13 @@
+import { useEffect } from 'react';
+import { whenIdle } from '@/platform/idle/idle';
 import { debugLog } from '@/platform/log/log';
 import { showToast } from '@/platform/toast';
-import { PDF_NOT_SAVED, PDF_SAVED, save, sharePdf } from './pdf';
+import { PDF_NOT_SAVED, PDF_SAVED, preparePdf, save, sharePdf } from './pdf';
+
+/** For a page that offers a PDF receipt: the receipt builder gets ready once the page is idle. */
+export function usePdfPrepared(): void {
+  useEffect(() => whenIdle(preparePdf), []);
+}
 
 /** What the PDF actions need of the loading overlay. */
 export interface PdfOverlay {

@@ -1,5 +1,5 @@
 /** Draws the two PDF receipts from the tables in pdf_layout.ts. */
-import pdfFontkit from '@pdf-lib/fontkit';
+import engine from '@cantoo/fontkit';
 import {
   PDFDocument,
   StandardFonts,
@@ -14,7 +14,7 @@ import poppinsBoldUrl from '@fontsource/poppins/files/poppins-latin-700-normal.w
 // the naira sign lies in the extended Latin part of the font
 import robotoMediumUrl from '@fontsource/roboto/files/roboto-latin-ext-500-normal.woff?url';
 import { loadAssetBytes } from '@/platform/assets';
-import type { Scale } from '@/platform/scaling/scaling';
+import { computeScale, DESIGN_HEIGHT, DESIGN_WIDTH, type Scale } from '@/platform/scaling/scaling';
 import { assetUrl } from '@/presentation/components/common/asset';
 import {
   DISCLAIMER,
@@ -39,6 +39,7 @@ import {
   PAYMENT_LAYOUT,
   WHITE,
 } from './pdf_layout';
+import type { ReceiptRequest } from './pdf_request';
 
 function channels(argb: number): [number, number, number] {
   return [((argb >>> 16) & 0xff) / 255, ((argb >>> 8) & 0xff) / 255, (argb & 0xff) / 255];
@@ -77,51 +78,25 @@ export function shade(argb: number, s: number): RGB {
   return rgb(hue(h + 1 / 3), hue(h), hue(h - 1 / 3));
 }
 
-interface ByteStream {
-  on(event: 'data', listener: (chunk: Uint8Array) => void): void;
-  on(event: 'end', listener: () => void): void;
-  on(event: 'error', listener: (e: unknown) => void): void;
-}
+/** The font engine as the PDF writer is handed it. */
+type FontEngine = Parameters<PDFDocument['registerFontkit']>[0];
+type ParsedFont = ReturnType<FontEngine['create']>;
 
-interface StreamedSubset {
-  encode(stream?: unknown): unknown;
-  encodeStream(): ByteStream;
-}
+const parsed = new WeakMap<Uint8Array, ParsedFont>();
 
 /**
- * The font engine as the PDF writer calls it. The writer asks a font subset for its bytes with
- * `encode()` and no arguments; this engine's subsets write into a stream instead, so every subset
- * answers that call with the bytes of its stream.
+ * The font engine, parsing each font file once: the asset facility keeps a file's bytes for the
+ * app's run, and a document that embeds the same bytes again gets the font already parsed (the
+ * writer makes its own subset for every document, so nothing of one document reaches the next).
  */
-const fontkit: typeof pdfFontkit = {
-  ...pdfFontkit,
+const fontkit: FontEngine = {
   create(data, postscriptName) {
-    const font = pdfFontkit.create(data, postscriptName);
-    const createSubset = font.createSubset.bind(font);
-    font.createSubset = () => {
-      const subset = createSubset();
-      const streamed = subset as unknown as StreamedSubset;
-      const encodeInto = streamed.encode.bind(subset);
-      streamed.encode = (stream?: unknown) =>
-        stream !== undefined
-          ? encodeInto(stream)
-          : new Promise<Uint8Array>((resolve, reject) => {
-              const parts: Uint8Array[] = [];
-              const out = streamed.encodeStream();
-              out.on('data', (chunk) => parts.push(chunk));
-              out.on('error', reject);
-              out.on('end', () => {
-                const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-                let at = 0;
-                for (const p of parts) {
-                  bytes.set(p, at);
-                  at += p.length;
-                }
-                resolve(bytes);
-              });
-            });
-      return subset;
-    };
+    if (postscriptName !== undefined) return engine.create(data, postscriptName);
+    let font = parsed.get(data);
+    if (font === undefined) {
+      font = engine.create(data);
+      parsed.set(data, font);
+    }
     return font;
   },
 };
@@ -238,9 +213,15 @@ function wrap(value: string, font: PDFFont, size: number, width: number): string
   return lines;
 }
 
+const characterSets = new WeakMap<PDFFont, Set<number>>();
+
 /** Glyphs the fonts lack are left out rather than failing the whole receipt. */
 function printable(value: string, font: PDFFont): string {
-  const known = new Set(font.getCharacterSet());
+  let known = characterSets.get(font);
+  if (known === undefined) {
+    known = new Set(font.getCharacterSet());
+    characterSets.set(font, known);
+  }
   return Array.from(value)
     .filter((c) => known.has(c.codePointAt(0)!))
     .join('');
@@ -356,6 +337,41 @@ function centred(
   const text = printable(value, font);
   canvas.text(text, centre - font.widthOfTextAtSize(text, size) / 2, top, font, size, fill);
   return lineHeight(font, size);
+}
+
+/**
+ * Builds a receipt that nobody sees, so that the first real one finds the fonts parsed, the logo
+ * fetched and the writer's code warmed up.
+ */
+async function rehearse(): Promise<void> {
+  await buildHistoryReceipt(
+    WHITE,
+    {
+      amount: '0.00',
+      date: '',
+      time: '',
+      from: BRAND,
+      fromDetails: '',
+      to: BRAND,
+      toDetails: '',
+      description: '',
+      id: '0',
+    },
+    computeScale(DESIGN_WIDTH, DESIGN_HEIGHT),
+  );
+}
+
+/** Answers a request of the receipt builder: the PDF's bytes (none for `prepare`). */
+export async function buildReceipt(request: ReceiptRequest): Promise<Uint8Array> {
+  switch (request.kind) {
+    case 'history':
+      return buildHistoryReceipt(request.accent, request.texts, request.scale);
+    case 'payment':
+      return buildPaymentReceipt(request.accent, request.texts, request.scale);
+    case 'prepare':
+      await rehearse();
+      return new Uint8Array();
+  }
 }
 
 /** The single page of the receipt of one history line. */

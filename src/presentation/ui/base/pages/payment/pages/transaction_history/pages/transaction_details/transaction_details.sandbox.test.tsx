@@ -202,7 +202,7 @@ describe('transaction details page', () => {
     await user.click(within(page).getByRole('button', { name: 'Share Pdf' }));
     await waitFor(() => expect(files.shared).toHaveLength(1), slow);
     expect(files.shared[0]).toMatchObject({ mime: 'application/pdf' });
-    expect(files.shared[0].name).toMatch(/^Quorvane Bank Receipt_\w+\.pdf$/);
+    expect(files.shared[0].name).toBe('Quorvane Bank Receipt.pdf');
     expect(overlay.mock.calls).toEqual([[true], [false]]);
 
     assets.failure = new Error('offline');

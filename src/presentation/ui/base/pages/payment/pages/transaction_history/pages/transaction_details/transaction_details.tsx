@@ -22,7 +22,7 @@ import { ModalBottomSheet } from '@/presentation/components/sheets/modal_bottom_
 import { argbToCss, withOpacity, WHITE, type Argb } from '@/presentation/themes/colors';
 import { h, r, sp, w } from '@/presentation/themes/units';
 import { transactionDetPdf } from '../pdf/pdf';
-import { savePdfReceipt, sharePdfReceipt } from '../pdf/pdf_actions';
+import { savePdfReceipt, sharePdfReceipt, usePdfPrepared } from '../pdf/pdf_actions';
 import './transaction_details.css';
 
 const REPORT_FILL: Argb = 0xfff0857d;
@@ -95,6 +95,7 @@ export function TransactionDetails({ argument: line }: RoutePageProps<UserTransa
   const accent = argbToCss(color);
   const tint = withOpacity(color, 0.15);
   const build = () => transactionDetPdf(color, line, scale);
+  usePdfPrepared();
 
   return (
     <main className={`td-page ${isLightMode ? 'is-light' : 'is-dark'}`} aria-label="Transaction details">
