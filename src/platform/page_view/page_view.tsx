@@ -1,5 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { clock } from '../clock/clock';
+import { requestFrame, type FrameHandle } from '../clock/frames';
 import './page_view.css';
 
 export interface PageViewProps {
@@ -13,25 +22,70 @@ export interface PageViewProps {
   onPageChanged?: (page: number) => void;
   /** False: the view does not follow the user's touches at all. */
   scrollable: boolean;
-  /** Moves to the next page every so many ms (wrapping round to the first); absent: never. */
+  /**
+   * Moves to the next page every so many ms; after the last page it moves on to the first, as if
+   * the pages went round; absent: never.
+   */
   autoAdvanceMs?: number;
+  /** How long the automatic move takes; absent: the browser's smooth scroll. */
+  autoMoveMs?: number;
+  /** The easing of the automatic move (progress 0 to 1 in, 0 to 1 out); absent: linear. */
+  autoMoveCurve?: (t: number) => number;
   /** Accessible name of the pager region. */
   label: string;
   style?: CSSProperties;
   className?: string;
 }
 
+/** Moves `el`'s scroll position to `to` over `ms` along `curve`, snapping switched off meanwhile. */
+function moveScroll(
+  el: HTMLElement,
+  to: number,
+  ms: number,
+  curve: (t: number) => number,
+  done: () => void,
+): () => void {
+  const from = el.scrollLeft;
+  const start = clock.now();
+  let frame: FrameHandle | undefined;
+  el.classList.add('platform-page-view-moving');
+  const finish = () => el.classList.remove('platform-page-view-moving');
+  const step = (now: number) => {
+    const t = ms <= 0 ? 1 : Math.min(1, Math.max(0, (now - start) / ms));
+    el.scrollLeft = from + (to - from) * curve(t);
+    if (t < 1) {
+      frame = requestFrame(step);
+      return;
+    }
+    finish();
+    done();
+  };
+  frame = requestFrame(step);
+  return () => {
+    frame?.cancel();
+    finish();
+  };
+}
+
 /**
  * A horizontal pager of full-width pages that snap into place, over the browser's scroll snap.
- * The scroll position belongs to the view: rebuilding it keeps the page it stands on.
+ * The scroll position belongs to the view: rebuilding it keeps the page it stands on. Only the
+ * page shown can be reached by the keyboard and read out; the arrow keys move a focused pager as
+ * a swipe would.
  */
 export function PageView(props: PageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const reported = useRef(props.initialPage);
+  const [shown, setShown] = useState(props.initialPage);
   const touching = useRef(false);
+  const moving = useRef<(() => void) | undefined>(undefined);
   const count = Math.max(1, props.pageCount);
+  // the automatic advance goes on from the last page to a copy of the first, then stands on the first
+  const wraps = props.autoAdvanceMs !== undefined && count > 1;
   const onPageChanged = useRef(props.onPageChanged);
   onPageChanged.current = props.onPageChanged;
+  const move = useRef({ ms: props.autoMoveMs, curve: props.autoMoveCurve });
+  move.current = { ms: props.autoMoveMs, curve: props.autoMoveCurve };
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -39,6 +93,8 @@ export function PageView(props: PageViewProps) {
     // the first page is placed once; later pages come from the user or the automatic advance
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => () => moving.current?.(), []);
 
   useEffect(() => {
     const every = props.autoAdvanceMs;
@@ -48,10 +104,19 @@ export function PageView(props: PageViewProps) {
       const el = ref.current;
       if (el && !touching.current) {
         const width = el.clientWidth;
-        const current = width > 0 ? Math.round(el.scrollLeft / width) : reported.current;
-        const next = (current + 1) % count;
-        el.scrollTo({ left: next * width, behavior: 'smooth' });
-        report(next);
+        const current = width > 0 ? Math.round(el.scrollLeft / width) % count : reported.current;
+        const next = current + 1;
+        report(next % count);
+        const { ms, curve } = move.current;
+        moving.current?.();
+        if (ms === undefined) {
+          el.scrollTo({ left: (next % count) * width, behavior: 'smooth' });
+        } else {
+          moving.current = moveScroll(el, next * width, ms, curve ?? ((t) => t), () => {
+            moving.current = undefined;
+            if (next === count) el.scrollLeft = 0;
+          });
+        }
       }
       handle = clock.setTimeout(tick, every);
     };
@@ -60,6 +125,7 @@ export function PageView(props: PageViewProps) {
   }, [props.autoAdvanceMs, count]);
 
   function report(page: number) {
+    setShown(page);
     if (page === reported.current) return;
     reported.current = page;
     onPageChanged.current?.(page);
@@ -67,9 +133,41 @@ export function PageView(props: PageViewProps) {
 
   const onScroll = () => {
     const el = ref.current;
+    if (!el || el.clientWidth <= 0 || moving.current) return;
+    const at = Math.round(el.scrollLeft / el.clientWidth);
+    // a swipe on from the last page ends on the copy of the first: stand on the first itself
+    if (wraps && at >= count && el.scrollLeft >= count * el.clientWidth - 1) el.scrollLeft = 0;
+    report(wraps ? at % count : Math.min(count - 1, Math.max(0, at)));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!props.scrollable || (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight')) return;
+    const el = ref.current;
     if (!el || el.clientWidth <= 0) return;
-    const page = Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
-    report(page);
+    event.preventDefault();
+    const to = Math.min(count - 1, Math.max(0, reported.current + (event.key === 'ArrowRight' ? 1 : -1)));
+    if (to === reported.current) return;
+    moving.current?.();
+    moving.current = undefined;
+    el.scrollTo({ left: to * el.clientWidth });
+    report(to);
+  };
+
+  const page = (i: number, copy: boolean) => {
+    const hidden = copy || i !== shown;
+    return (
+      <div
+        key={copy ? 'copy' : i}
+        className="platform-page-view-page"
+        role="group"
+        aria-roledescription="slide"
+        aria-label={copy ? undefined : `${i + 1} of ${count}`}
+        aria-hidden={hidden || undefined}
+        inert={hidden}
+      >
+        {props.renderPage(i)}
+      </div>
+    );
   };
 
   return (
@@ -78,20 +176,20 @@ export function PageView(props: PageViewProps) {
       role="region"
       aria-roledescription="carousel"
       aria-label={props.label}
+      // a pager the user can move is reached by Tab (its pages scroll), and the arrow keys move it
+      tabIndex={props.scrollable ? 0 : undefined}
       className={`platform-page-view${props.scrollable ? '' : ' platform-page-view-fixed'}${props.className ? ` ${props.className}` : ''}`}
       style={props.style}
       onScroll={onScroll}
+      onKeyDown={onKeyDown}
       onPointerDown={() => (touching.current = true)}
       onPointerUp={() => (touching.current = false)}
       onPointerCancel={() => (touching.current = false)}
       onTouchStart={() => (touching.current = true)}
       onTouchEnd={() => (touching.current = false)}
     >
-      {Array.from({ length: count }, (_, i) => (
-        <div key={i} className="platform-page-view-page" aria-roledescription="slide">
-          {props.renderPage(i)}
-        </div>
-      ))}
+      {Array.from({ length: count }, (_, i) => page(i, false))}
+      {wraps && page(0, true)}
     </div>
   );
 }

@@ -78,12 +78,15 @@ export function AccountBalanceCard(props: AccountBalanceCardProps) {
     props.localSelection ? accountsCubit.state.selectedIndex : 0,
   );
 
+  // the page the pager stands on, which a selection made elsewhere does not move
+  const [pagerAt, setPagerAt] = useState(initialPage);
+
   const count = accountPageCount(accounts);
   const current = props.localSelection ? ownIndex : accounts.selectedIndex;
-  const account = accounts.accounts?.[current];
   const indicator = props.localSelection ? ownIndex : accounts.loading ? 0 : accounts.selectedIndex;
 
   const onPageChanged = (page: number) => {
+    setPagerAt(page);
     if (!props.localSelection) {
       accountsCubit.setIndex(page).catch((e: unknown) => debugLog('account selection failed', e));
       return;
@@ -99,42 +102,47 @@ export function AccountBalanceCard(props: AccountBalanceCardProps) {
   };
 
   const fill = argbToCss(props.color ?? DEFAULT_CARD_COLOR);
-  const page = () => (
-    <div className="balance-card" style={{ background: fill, borderRadius: r(15), height: '100%' }}>
-      <div className="balance-card-column" style={{ paddingLeft: w(20) }}>
-        <div className="balance-card-account" style={{ gap: w(5) }}>
-          <button
-            type="button"
-            className="balance-card-eye"
-            aria-label={hideBalance ? 'Show balance' : 'Hide balance'}
-            onClick={toggle}
-          >
-            <BalanceEye hidden={hideBalance} color={ACCOUNT_COLOR} size={w(20)} />
-          </button>
-          <span
-            style={{
-              color: argbToCss(ACCOUNT_COLOR),
-              fontSize: sp(16),
-              fontFamily: fontVar(FontFamily.avenirSemiBold),
-            }}
-          >
-            {account?.AccountNo ?? ''}
-          </span>
+  // The page in view shows the account that pays (or the local choice); the others, out of view,
+  // inert and not read out, show their own accounts.
+  const page = (index: number) => {
+    const account = accounts.accounts?.[index === Math.min(pagerAt, count - 1) ? current : index];
+    return (
+      <div className="balance-card" style={{ background: fill, borderRadius: r(15), height: '100%' }}>
+        <div className="balance-card-column" style={{ paddingLeft: w(20) }}>
+          <div className="balance-card-account" style={{ gap: w(5) }}>
+            <button
+              type="button"
+              className="balance-card-eye"
+              aria-label={hideBalance ? 'Show balance' : 'Hide balance'}
+              onClick={toggle}
+            >
+              <BalanceEye hidden={hideBalance} color={ACCOUNT_COLOR} size={w(20)} />
+            </button>
+            <span
+              style={{
+                color: argbToCss(ACCOUNT_COLOR),
+                fontSize: sp(16),
+                fontFamily: fontVar(FontFamily.avenirSemiBold),
+              }}
+            >
+              {account?.AccountNo ?? ''}
+            </span>
+          </div>
+          {account && (
+            <span
+              className="balance-card-balance"
+              style={{ marginTop: h(15), fontSize: sp(20), fontFamily: fontVar(FontFamily.avenirBold) }}
+            >
+              {cardBalanceText(account, hideBalance)}
+            </span>
+          )}
         </div>
-        {account && (
-          <span
-            className="balance-card-balance"
-            style={{ marginTop: h(15), fontSize: sp(20), fontFamily: fontVar(FontFamily.avenirBold) }}
-          >
-            {cardBalanceText(account, hideBalance)}
-          </span>
-        )}
+        <ColorSetter className="balance-card-picture">
+          <SvgPicture asset="assets/images/card_lg.svg" height={h(90)} />
+        </ColorSetter>
       </div>
-      <ColorSetter className="balance-card-picture">
-        <SvgPicture asset="assets/images/card_lg.svg" height={h(90)} />
-      </ColorSetter>
-    </div>
-  );
+    );
+  };
 
   return (
     <div className="account-balance-card">
