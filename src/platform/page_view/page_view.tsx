@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { clock } from '../clock/clock';
 import { requestFrame, type FrameHandle } from '../clock/frames';
 import './page_view.css';
@@ -80,8 +81,9 @@ export function PageView(props: PageViewProps) {
   const touching = useRef(false);
   const moving = useRef<(() => void) | undefined>(undefined);
   const count = Math.max(1, props.pageCount);
-  // the automatic advance goes on from the last page to a copy of the first, then stands on the first
-  const wraps = props.autoAdvanceMs !== undefined && count > 1;
+  // the automatic advance goes on from the last page to a copy of the first drawn after it for the
+  // move, then stands on the first itself
+  const [copy, setCopy] = useState(false);
   const onPageChanged = useRef(props.onPageChanged);
   onPageChanged.current = props.onPageChanged;
   const move = useRef({ ms: props.autoMoveMs, curve: props.autoMoveCurve });
@@ -112,9 +114,13 @@ export function PageView(props: PageViewProps) {
         if (ms === undefined) {
           el.scrollTo({ left: (next % count) * width, behavior: 'smooth' });
         } else {
+          // the copy is drawn before the move's first frame
+          if (next === count) flushSync(() => setCopy(true));
           moving.current = moveScroll(el, next * width, ms, curve ?? ((t) => t), () => {
             moving.current = undefined;
-            if (next === count) el.scrollLeft = 0;
+            if (next !== count) return;
+            el.scrollLeft = 0;
+            setCopy(false);
           });
         }
       }
@@ -134,10 +140,8 @@ export function PageView(props: PageViewProps) {
   const onScroll = () => {
     const el = ref.current;
     if (!el || el.clientWidth <= 0 || moving.current) return;
-    const at = Math.round(el.scrollLeft / el.clientWidth);
-    // a swipe on from the last page ends on the copy of the first: stand on the first itself
-    if (wraps && at >= count && el.scrollLeft >= count * el.clientWidth - 1) el.scrollLeft = 0;
-    report(wraps ? at % count : Math.min(count - 1, Math.max(0, at)));
+    const page = Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
+    report(page);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -153,15 +157,15 @@ export function PageView(props: PageViewProps) {
     report(to);
   };
 
-  const page = (i: number, copy: boolean) => {
-    const hidden = copy || i !== shown;
+  const page = (i: number, isCopy: boolean) => {
+    const hidden = isCopy || i !== shown;
     return (
       <div
-        key={copy ? 'copy' : i}
+        key={isCopy ? 'copy' : i}
         className="platform-page-view-page"
         role="group"
         aria-roledescription="slide"
-        aria-label={copy ? undefined : `${i + 1} of ${count}`}
+        aria-label={isCopy ? undefined : `${i + 1} of ${count}`}
         aria-hidden={hidden || undefined}
         inert={hidden}
       >
@@ -189,7 +193,7 @@ export function PageView(props: PageViewProps) {
       onTouchEnd={() => (touching.current = false)}
     >
       {Array.from({ length: count }, (_, i) => page(i, false))}
-      {wraps && page(0, true)}
+      {copy && count > 1 && page(0, true)}
     </div>
   );
 }
