@@ -100,6 +100,7 @@ export function BeneficiaryRow(props: { beneficiary: BeneficiaryResponse; onTap:
         >
           {beneficiary.ContAccountName}
         </span>
+        {/* the two lines read as two phrases, as the row's name has them */}{' '}
         <span style={{ fontSize: sp(13), color: '#808080', marginTop: h(4) }}>{second}</span>
       </span>
     </button>
