@@ -86,10 +86,10 @@ export function BeneficiaryRow(props: { beneficiary: BeneficiaryResponse; onTap:
       <span
         className="beneficiary-row-circle"
         aria-hidden="true"
+        // drawn by the style sheet: a picture of a letter, not a word of the row's text
+        data-initial={initialOf(beneficiary).toUpperCase()}
         style={{ width: w(45), height: w(45), background: argbToCss(accentColor), fontSize: sp(18) }}
-      >
-        {initialOf(beneficiary).toUpperCase()}
-      </span>
+      />
       <span className="beneficiary-row-lines" style={{ marginLeft: w(12) }}>
         <span
           style={{
