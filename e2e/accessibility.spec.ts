@@ -47,7 +47,9 @@ function controls(page: Page): Promise<string[]> {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
       if (el.matches(':disabled, [aria-disabled="true"]') || el.getClientRects().length === 0) continue;
       // a panel that folds open in place opens no page
-      if (el.hasAttribute('aria-expanded') || el.getAttribute('role') === 'tab') continue;
+      if (el.hasAttribute('aria-expanded')) continue;
+      // choices in place (tabs, radios, switches) open nothing, and the look must stay the system's
+      if (['tab', 'radio', 'switch', 'checkbox'].includes(el.getAttribute('role') ?? '')) continue;
       el.dataset.crawl = String(names.length);
       names.push((el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' '));
     }
@@ -58,6 +60,8 @@ function controls(page: Page): Promise<string[]> {
 class Crawl {
   readonly findings: (AxeFinding & { where: string })[] = [];
   private readonly scanned = new Set<string>();
+  /** Controls by name that opened nothing, or what was already scanned: not tapped again. */
+  private readonly known = new Set<string>();
 
   constructor(private readonly page: Page) {}
 
@@ -66,7 +70,12 @@ class Crawl {
     if (this.scanned.has(at)) return at;
     this.scanned.add(at);
     if (process.env.AXE_CRAWL_LOG) console.log(`scan ${at}`);
-    for (const f of await axeFindings(this.page)) this.findings.push({ ...f, where: at });
+    // each page in both looks: the app follows the system's choice
+    for (const scheme of ['dark', 'light'] as const) {
+      await this.page.emulateMedia({ colorScheme: scheme });
+      await expect(this.page.locator('.app-root')).toHaveAttribute('data-theme', scheme);
+      for (const f of await axeFindings(this.page)) this.findings.push({ ...f, where: `${at} (${scheme})` });
+    }
     return at;
   }
 
@@ -91,7 +100,7 @@ class Crawl {
     const base = await depth(this.page);
     let names = await controls(this.page);
     for (let i = 0; i < names.length; i++) {
-      if (LEAVES.test(names[i]) || BACK.test(names[i])) continue;
+      if (LEAVES.test(names[i]) || BACK.test(names[i]) || this.known.has(names[i])) continue;
       const control = this.page.locator(`[data-crawl="${i}"]`);
       if ((await control.count()) === 0) continue;
       await control.click({ timeout: 2000 }).catch(() => undefined);
@@ -102,8 +111,11 @@ class Crawl {
         .catch(() => false);
       if (opened) {
         const at = await where(this.page);
-        if (!this.scanned.has(at) || levels > 1) await this.from(this.scanned.has(at) ? 0 : levels - 1);
+        if (this.scanned.has(at)) this.known.add(names[i]);
+        else await this.from(levels - 1);
         await this.back(base);
+      } else {
+        this.known.add(names[i]);
       }
       // a control that took the user away from here ends this level; the level below comes back
       if ((await where(this.page)) !== here) return;
@@ -126,56 +138,54 @@ const CORPORATE_TABS = ['Home', 'Actions', 'Support', 'Menu'];
 // the starting points are independent: spread them over the workers
 test.describe.configure({ mode: 'parallel' });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`accessibility in ${colorScheme} mode`, () => {
-    test.use({ colorScheme });
+test.describe('accessibility in light and dark mode', () => {
+  test.use({ colorScheme: 'light' });
 
-    test('the introduction and the sign-in shell', async ({ page }) => {
+  test('the introduction and the sign-in shell', async ({ page }) => {
+    await animationsOff(page);
+    const crawl = new Crawl(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: "Let's Get You Started." })).toBeVisible();
+    await crawl.scan();
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await crawl.scan();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Login To Existing' }).click();
+    await crawl.scan();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(new SignInPage(page).tab()).toBeVisible();
+    const signIn = new SignInPage(page);
+    const tabs = (await signIn.bar().getByRole('button').allInnerTexts()).map((t) => t.trim());
+    for (const name of tabs) {
+      // from a fresh start each time: a control on a tab may replace the whole shell
+      await signIn.reach();
+      await signIn.bar().getByRole('button', { name, exact: true }).click();
+      await crawl.from(2);
+    }
+    expect(crawl.findings).toEqual([]);
+  });
+
+  for (const tab of RETAIL_TABS) {
+    test(`the retail ${tab} tab and what it opens`, async ({ page }) => {
       await animationsOff(page);
+      await signInDemo(page);
+      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: tab }).click();
+      await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
       const crawl = new Crawl(page);
-      await page.goto('/');
-      await expect(page.getByRole('heading', { name: "Let's Get You Started." })).toBeVisible();
-      await crawl.scan();
-      await page.getByRole('button', { name: 'Get Started' }).click();
-      await crawl.scan();
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await page.getByRole('button', { name: 'Login To Existing' }).click();
-      await crawl.scan();
-      await page.getByRole('button', { name: 'Yes', exact: true }).click();
-      await expect(new SignInPage(page).tab()).toBeVisible();
-      const signIn = new SignInPage(page);
-      const tabs = (await signIn.bar().getByRole('button').allInnerTexts()).map((t) => t.trim());
-      for (const name of tabs) {
-        // from a fresh start each time: a control on a tab may replace the whole shell
-        await signIn.reach();
-        await signIn.bar().getByRole('button', { name, exact: true }).click();
-        await crawl.from(2);
-      }
+      await crawl.from(2);
       expect(crawl.findings).toEqual([]);
     });
+  }
 
-    for (const tab of RETAIL_TABS) {
-      test(`the retail ${tab} tab and what it opens`, async ({ page }) => {
-        await animationsOff(page);
-        await signInDemo(page);
-        await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: tab }).click();
-        await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
-        const crawl = new Crawl(page);
-        await crawl.from(2);
-        expect(crawl.findings).toEqual([]);
-      });
-    }
-
-    for (const tab of CORPORATE_TABS) {
-      test(`the corporate ${tab} tab and what it opens`, async ({ page }) => {
-        await animationsOff(page);
-        await signInCorporate(page, 'corpadmin', 'Corp@1234');
-        await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: tab }).click();
-        await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
-        const crawl = new Crawl(page);
-        await crawl.from(2);
-        expect(crawl.findings).toEqual([]);
-      });
-    }
-  });
-}
+  for (const tab of CORPORATE_TABS) {
+    test(`the corporate ${tab} tab and what it opens`, async ({ page }) => {
+      await animationsOff(page);
+      await signInCorporate(page, 'corpadmin', 'Corp@1234');
+      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: tab }).click();
+      await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
+      const crawl = new Crawl(page);
+      await crawl.from(2);
+      expect(crawl.findings).toEqual([]);
+    });
+  }
+});
