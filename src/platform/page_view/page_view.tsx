@@ -17,8 +17,8 @@ export interface PageViewProps {
   pageCount: number;
   /** The page shown when the view is first inserted. */
   initialPage: number;
-  /** Draws page `index`. */
-  renderPage: (index: number) => ReactNode;
+  /** Draws page `index`; `inView` is true for the one page the view stands on. */
+  renderPage: (index: number, inView: boolean) => ReactNode;
   /** Told page p as soon as a swipe passes the middle of the page. */
   onPageChanged?: (page: number) => void;
   /** False: the view does not follow the user's touches at all. */
@@ -96,6 +96,16 @@ export function PageView(props: PageViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A page count that changes (a list loaded after the view was placed) may leave the view on
+  // another page than the one it was told: the page in view is where it stands.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || el.clientWidth <= 0 || moving.current) return;
+    const at = Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
+    reported.current = at;
+    setShown(at);
+  }, [count]);
+
   useEffect(() => () => moving.current?.(), []);
 
   useEffect(() => {
@@ -158,7 +168,7 @@ export function PageView(props: PageViewProps) {
   };
 
   const page = (i: number, isCopy: boolean) => {
-    const hidden = isCopy || i !== shown;
+    const hidden = isCopy || i !== Math.min(shown, count - 1);
     return (
       <div
         key={isCopy ? 'copy' : i}
@@ -169,7 +179,7 @@ export function PageView(props: PageViewProps) {
         aria-hidden={hidden || undefined}
         inert={hidden}
       >
-        {props.renderPage(i)}
+        {props.renderPage(i, !hidden)}
       </div>
     );
   };

@@ -78,15 +78,11 @@ export function AccountBalanceCard(props: AccountBalanceCardProps) {
     props.localSelection ? accountsCubit.state.selectedIndex : 0,
   );
 
-  // the page the pager stands on, which a selection made elsewhere does not move
-  const [pagerAt, setPagerAt] = useState(initialPage);
-
   const count = accountPageCount(accounts);
   const current = props.localSelection ? ownIndex : accounts.selectedIndex;
   const indicator = props.localSelection ? ownIndex : accounts.loading ? 0 : accounts.selectedIndex;
 
   const onPageChanged = (page: number) => {
-    setPagerAt(page);
     if (!props.localSelection) {
       accountsCubit.setIndex(page).catch((e: unknown) => debugLog('account selection failed', e));
       return;
@@ -104,8 +100,8 @@ export function AccountBalanceCard(props: AccountBalanceCardProps) {
   const fill = argbToCss(props.color ?? DEFAULT_CARD_COLOR);
   // The page in view shows the account that pays (or the local choice); the others, out of view,
   // inert and not read out, show their own accounts.
-  const page = (index: number) => {
-    const account = accounts.accounts?.[index === Math.min(pagerAt, count - 1) ? current : index];
+  const page = (index: number, inView: boolean) => {
+    const account = accounts.accounts?.[inView ? current : index];
     return (
       <div className="balance-card" style={{ background: fill, borderRadius: r(15), height: '100%' }}>
         <div className="balance-card-column" style={{ paddingLeft: w(20) }}>
