@@ -135,8 +135,8 @@ async function animationsOff(page: Page) {
 const RETAIL_TABS = ['Home', 'Payments', 'Self Service', 'Support', 'Menu'];
 const CORPORATE_TABS = ['Home', 'Actions', 'Support', 'Menu'];
 
-// the starting points are independent: spread them over the workers
-test.describe.configure({ mode: 'parallel' });
+// the starting points are independent: spread them over the workers; each walks many pages
+test.describe.configure({ mode: 'parallel', timeout: 120_000 });
 
 test.describe('accessibility in light and dark mode', () => {
   test.use({ colorScheme: 'light' });
