@@ -67,10 +67,14 @@ async function confirmWithPin(page: Page, shown: RegExp) {
 
 test("the Self Service tab shows the demo customer's cards", async ({ page }) => {
   const tab = await selfServiceTab(page);
-  const cards = tab.getByRole('button', { name: /^Card / });
+  // the second card waits out of view, hidden from the reader until the pager turns to it
+  const cards = tab.getByRole('button', { name: /^Card /, includeHidden: true });
   await expect(cards).toHaveCount(2);
-  await expect(cards.first()).toContainText('Card Holder');
-  await expect(cards.first()).toContainText('Adaeze Ngozi Okafor', { ignoreCase: true });
+  // the button lies over the card's face, which the card's page shows
+  const first = tab.getByRole('group', { name: '1 of 2' });
+  await expect(first.getByRole('button', { name: /^Card / })).toBeVisible();
+  await expect(first).toContainText('Card Holder');
+  await expect(first).toContainText('Adaeze Ngozi Okafor', { ignoreCase: true });
   await expect(tab.getByText(/No cards yet/)).toBeHidden();
   await expect(tab.getByRole('button', { name: 'Request for a new card' })).toBeVisible();
 });

@@ -115,9 +115,9 @@ test.describe('card block', () => {
     await expect(page.getByText('Card blocked successfully')).toBeVisible();
     await expect(details).toBeHidden();
     await openSelfService(page);
-    await expect(page.getByRole('button', { name: 'Card 506123*********3456, blocked' })).toContainText(
-      'Blocked',
-    );
+    // the card's face, under its button, says so too
+    const blocked = page.getByRole('button', { name: 'Card 506123*********3456, blocked' });
+    await expect(page.getByRole('group').filter({ has: blocked })).toContainText('Blocked');
     const bankHolds = await held(bank);
     expect([bankHolds.card('5061234567890123456'), bankHolds.card('5399831234567890')]).toEqual([
       'blocked',

@@ -11,6 +11,7 @@ import {
 import type { NavigatorState, OverlayRoute, RouteArguments } from './navigator';
 import type { ViewKey } from './view_key';
 import { useHolders } from '../state/hooks';
+import { useOverlayFocus } from './overlay_focus';
 import './navigator.css';
 
 /** What a route generator returns for a name it knows. */
@@ -321,6 +322,13 @@ export function usePopScope(handler: () => boolean | Promise<boolean>): void {
 
 function RouteLayer(props: { entry: Entry; isCurrent: boolean; stack: NavigatorStack; covered: boolean }) {
   const { entry, isCurrent, stack, covered } = props;
+  const layer = useRef<HTMLDivElement>(null);
+  const dismissible = entry.overlay?.dismissible !== false;
+  const onKeyDown = useOverlayFocus(
+    layer,
+    entry.kind !== 'page' && entry.phase !== 'exiting',
+    dismissible && !covered ? () => entry.overlay && stack.removeRoute(entry.overlay) : undefined,
+  );
   useEffect(() => {
     // next frame: let the entering style paint before fading to full opacity
     const t = setTimeout(() => stack.markShown(entry.id), 16);
@@ -350,7 +358,12 @@ function RouteLayer(props: { entry: Entry; isCurrent: boolean; stack: NavigatorS
   const close = (value?: unknown) => stack.removeRoute(overlay, value);
   return (
     <RouteContext.Provider value={info}>
-      <div className={phaseClass} inert={covered || entry.phase === 'exiting'}>
+      <div
+        ref={layer}
+        className={phaseClass}
+        inert={covered || entry.phase === 'exiting'}
+        onKeyDown={onKeyDown}
+      >
         <div
           className="nav-barrier"
           data-testid="modal-barrier"

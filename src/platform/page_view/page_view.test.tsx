@@ -13,7 +13,11 @@ function pages(spy: ReturnType<typeof vi.fn>): number[] {
   return spy.mock.calls.map((call) => call[0] as number);
 }
 
-function pager(onPageChanged: (page: number) => void, autoAdvanceMs?: number) {
+function pager(
+  onPageChanged: (page: number) => void,
+  autoAdvanceMs?: number,
+  move?: { ms: number; curve: (t: number) => number },
+) {
   render(
     <PageView
       label="Items"
@@ -21,6 +25,8 @@ function pager(onPageChanged: (page: number) => void, autoAdvanceMs?: number) {
       initialPage={0}
       scrollable
       autoAdvanceMs={autoAdvanceMs}
+      autoMoveMs={move?.ms}
+      autoMoveCurve={move?.curve}
       onPageChanged={onPageChanged}
       renderPage={(i) => <span>{`page ${i}`}</span>}
     />,
@@ -64,5 +70,51 @@ describe('PageView', () => {
     fireEvent.pointerUp(view);
     tick(4000);
     expect(onPageChanged).toHaveBeenLastCalledWith(1);
+  });
+
+  it('moves automatically over the given time along the curve, and from the last page on to the first', () => {
+    vi.useFakeTimers();
+    const onPageChanged = vi.fn();
+    // a curve that is plainly not linear: a quarter of the way at half the time
+    const { view } = pager(onPageChanged, 4000, { ms: 800, curve: (t) => t * t });
+    const positions: number[] = [];
+    const sample = (ms: number) => {
+      tick(ms);
+      positions.push(Math.round(view.scrollLeft));
+    };
+    tick(4000);
+    sample(400);
+    sample(400);
+    expect(positions).toEqual([75, 300]);
+    tick(3200 + 800);
+    expect(view.scrollLeft).toBe(600);
+    // from the last page: on to the copy of the first after it, never back across the others
+    positions.length = 0;
+    tick(3200);
+    for (let i = 0; i < 8; i++) sample(100);
+    const forward = positions.slice(0, -1);
+    expect(forward.every((x, i) => x > (forward[i - 1] ?? 600))).toBe(true);
+    expect(forward.at(-1)).toBeGreaterThan(800);
+    // and it then stands on the first page itself
+    expect(positions.at(-1)).toBe(0);
+    expect(pages(onPageChanged)).toEqual([1, 2, 0]);
+  });
+
+  it('only the page in view can be reached and read; the arrow keys move the pager', () => {
+    const onPageChanged = vi.fn();
+    const { view } = pager(onPageChanged);
+    const inView = () =>
+      screen
+        .getAllByRole('group', { hidden: true })
+        .map((slide) => !slide.hasAttribute('inert') && slide.getAttribute('aria-hidden') !== 'true');
+    expect(view).toHaveAttribute('tabindex', '0');
+    expect(inView()).toEqual([true, false, false]);
+    fireEvent.keyDown(view, { key: 'ArrowRight' });
+    fireEvent.keyDown(view, { key: 'ArrowRight' });
+    fireEvent.keyDown(view, { key: 'ArrowRight' });
+    expect(inView()).toEqual([false, false, true]);
+    fireEvent.keyDown(view, { key: 'ArrowLeft' });
+    expect(pages(onPageChanged)).toEqual([1, 2, 1]);
+    expect(view.scrollLeft).toBe(300);
   });
 });

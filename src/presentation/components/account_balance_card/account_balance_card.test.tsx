@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import accountsBody from '@/data/models/api/fixtures/user_account_listings_response.json?raw';
 import {
@@ -61,15 +61,49 @@ function swipeTo(page: number) {
   fireEvent.scroll(pager);
 }
 
+/** The account number on each page, in page order, and the one page in view (not hidden). */
+function pages(): { numbers: string[]; shown: string } {
+  const pager = screen.getByRole('region', { name: 'Accounts' });
+  const slides = within(pager).getAllByRole('group', { hidden: true });
+  const numbers = slides.map((s) => within(s).getByText(/^\d{10}$/, { ignore: '' }).textContent ?? '');
+  const inView = slides.filter((s) => s.getAttribute('aria-hidden') !== 'true');
+  expect(inView).toHaveLength(1);
+  return { numbers, shown: numbers[slides.indexOf(inView[0])] };
+}
+
 describe('AccountBalanceCard', () => {
   it('a global card opens on the selected account; a swipe selects the account app-wide', async () => {
     const { settings, list } = holders(THREE, 2);
     renderWithHolders(<AccountBalanceCard scrollable localSelection={false} />, [settings, list]);
-    expect(screen.getAllByText('0000000003')).toHaveLength(3);
-    expect(screen.getAllByText('₦5,000.00')).toHaveLength(3);
+    expect(pages()).toEqual({ numbers: ['0000000001', '0000000002', '0000000003'], shown: '0000000003' });
+    expect(screen.getByText('₦5,000.00')).toBeInTheDocument();
     await act(async () => swipeTo(0));
     expect(list.state.selectedIndex).toBe(0);
-    expect(screen.getAllByText('0000000001')).toHaveLength(3);
+    expect(pages().shown).toBe('0000000001');
+  });
+
+  it('the page in view shows an account selected elsewhere, though the pager stays', async () => {
+    const { settings, list } = holders(THREE, 2);
+    renderWithHolders(<AccountBalanceCard scrollable localSelection={false} />, [settings, list]);
+    await act(() => list.setIndex(0));
+    expect(pages()).toEqual({ numbers: ['0000000001', '0000000002', '0000000001'], shown: '0000000001' });
+  });
+
+  it('the arrow keys on the pager move it as a swipe would, and stop at the ends', async () => {
+    const { settings, list } = holders(THREE, 1);
+    renderWithHolders(<AccountBalanceCard scrollable localSelection={false} />, [settings, list]);
+    const pager = screen.getByRole('region', { name: 'Accounts' });
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 300 });
+    pager.scrollTo = () => undefined;
+    await act(async () => fireEvent.keyDown(pager, { key: 'ArrowRight' }));
+    expect(list.state.selectedIndex).toBe(2);
+    await act(async () => fireEvent.keyDown(pager, { key: 'ArrowRight' }));
+    expect(list.state.selectedIndex).toBe(2);
+    await act(async () => fireEvent.keyDown(pager, { key: 'ArrowLeft' }));
+    await act(async () => fireEvent.keyDown(pager, { key: 'ArrowLeft' }));
+    await act(async () => fireEvent.keyDown(pager, { key: 'ArrowLeft' }));
+    expect(list.state.selectedIndex).toBe(0);
+    expect(pages().shown).toBe('0000000001');
   });
 
   it('a local card reports the new account and leaves the selected one alone', async () => {
@@ -83,7 +117,8 @@ describe('AccountBalanceCard', () => {
     await act(async () => swipeTo(1));
     expect(onChanged).toHaveBeenCalledWith(THREE[1]);
     expect(list.state.selectedIndex).toBe(0);
-    expect(screen.getAllByText('USD1,000.00')).toHaveLength(3);
+    expect(pages().shown).toBe('0000000002');
+    expect(screen.getByText('USD1,000.00')).toBeInTheDocument();
   });
 
   it('the eye hides every balance and shows them again', async () => {

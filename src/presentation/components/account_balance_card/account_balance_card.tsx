@@ -80,7 +80,6 @@ export function AccountBalanceCard(props: AccountBalanceCardProps) {
 
   const count = accountPageCount(accounts);
   const current = props.localSelection ? ownIndex : accounts.selectedIndex;
-  const account = accounts.accounts?.[current];
   const indicator = props.localSelection ? ownIndex : accounts.loading ? 0 : accounts.selectedIndex;
 
   const onPageChanged = (page: number) => {
@@ -99,42 +98,47 @@ export function AccountBalanceCard(props: AccountBalanceCardProps) {
   };
 
   const fill = argbToCss(props.color ?? DEFAULT_CARD_COLOR);
-  const page = () => (
-    <div className="balance-card" style={{ background: fill, borderRadius: r(15), height: '100%' }}>
-      <div className="balance-card-column" style={{ paddingLeft: w(20) }}>
-        <div className="balance-card-account" style={{ gap: w(5) }}>
-          <button
-            type="button"
-            className="balance-card-eye"
-            aria-label={hideBalance ? 'Show balance' : 'Hide balance'}
-            onClick={toggle}
-          >
-            <BalanceEye hidden={hideBalance} color={ACCOUNT_COLOR} size={w(20)} />
-          </button>
-          <span
-            style={{
-              color: argbToCss(ACCOUNT_COLOR),
-              fontSize: sp(16),
-              fontFamily: fontVar(FontFamily.avenirSemiBold),
-            }}
-          >
-            {account?.AccountNo ?? ''}
-          </span>
+  // The page in view shows the account that pays (or the local choice); the others, out of view,
+  // inert and not read out, show their own accounts.
+  const page = (index: number, inView: boolean) => {
+    const account = accounts.accounts?.[inView ? current : index];
+    return (
+      <div className="balance-card" style={{ background: fill, borderRadius: r(15), height: '100%' }}>
+        <div className="balance-card-column" style={{ paddingLeft: w(20) }}>
+          <div className="balance-card-account" style={{ gap: w(5) }}>
+            <button
+              type="button"
+              className="balance-card-eye"
+              aria-label={hideBalance ? 'Show balance' : 'Hide balance'}
+              onClick={toggle}
+            >
+              <BalanceEye hidden={hideBalance} color={ACCOUNT_COLOR} size={w(20)} />
+            </button>
+            <span
+              style={{
+                color: argbToCss(ACCOUNT_COLOR),
+                fontSize: sp(16),
+                fontFamily: fontVar(FontFamily.avenirSemiBold),
+              }}
+            >
+              {account?.AccountNo ?? ''}
+            </span>
+          </div>
+          {account && (
+            <span
+              className="balance-card-balance"
+              style={{ marginTop: h(15), fontSize: sp(20), fontFamily: fontVar(FontFamily.avenirBold) }}
+            >
+              {cardBalanceText(account, hideBalance)}
+            </span>
+          )}
         </div>
-        {account && (
-          <span
-            className="balance-card-balance"
-            style={{ marginTop: h(15), fontSize: sp(20), fontFamily: fontVar(FontFamily.avenirBold) }}
-          >
-            {cardBalanceText(account, hideBalance)}
-          </span>
-        )}
+        <ColorSetter className="balance-card-picture">
+          <SvgPicture asset="assets/images/card_lg.svg" height={h(90)} />
+        </ColorSetter>
       </div>
-      <ColorSetter className="balance-card-picture">
-        <SvgPicture asset="assets/images/card_lg.svg" height={h(90)} />
-      </ColorSetter>
-    </div>
-  );
+    );
+  };
 
   return (
     <div className="account-balance-card">

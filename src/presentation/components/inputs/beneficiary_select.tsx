@@ -85,10 +85,10 @@ export function BeneficiaryRow(props: { beneficiary: BeneficiaryResponse; onTap:
       <span
         className="beneficiary-row-circle"
         aria-hidden="true"
+        // drawn by the style sheet: a picture of a letter, not a word of the row's text
+        data-initial={initialOf(beneficiary).toUpperCase()}
         style={{ width: w(45), height: w(45), background: argbToCss(accentColor), fontSize: sp(18) }}
-      >
-        {initialOf(beneficiary).toUpperCase()}
-      </span>
+      />
       <span className="beneficiary-row-lines" style={{ marginLeft: w(12) }}>
         <span
           style={{
@@ -99,6 +99,7 @@ export function BeneficiaryRow(props: { beneficiary: BeneficiaryResponse; onTap:
         >
           {beneficiary.ContAccountName}
         </span>
+        {/* the two lines read as two phrases, as the row's name has them */}{' '}
         <span style={{ fontSize: sp(13), color: '#808080', marginTop: h(4) }}>{second}</span>
       </span>
     </button>

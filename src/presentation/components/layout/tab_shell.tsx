@@ -38,7 +38,8 @@ export function TabShell(props: {
 
   return (
     <div className="tab-shell">
-      <div className="tab-shell-body">
+      {/* the tab panels are the page's main content; the bar under them is its navigation */}
+      <main className="tab-shell-body">
         {props.pages.map((page, i) => (
           <div
             key={i}
@@ -53,7 +54,7 @@ export function TabShell(props: {
             {page}
           </div>
         ))}
-      </div>
+      </main>
       <nav
         className={`tab-shell-bar ${props.evenBar ? 'is-even' : ''}`}
         aria-label="Tabs"

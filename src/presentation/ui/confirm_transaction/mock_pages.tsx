@@ -35,7 +35,7 @@ export function ConfirmTransaction() {
       <section className="confirm-panel" aria-label="Paying from" style={{ height: h(330) }}>
         <span className="confirm-handle" aria-hidden="true" />
         <h2 className="confirm-heading">Paying from</h2>
-        <AccountBalanceCard scrollable={false} localSelection={false} />
+        <AccountBalanceCard scrollable localSelection={false} />
         <PinKeyBoard
           enabled
           pinLength={5}

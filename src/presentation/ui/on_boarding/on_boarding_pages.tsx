@@ -115,6 +115,10 @@ export function OnBoardingPages() {
       <div
         ref={view}
         className="onboarding-view"
+        // a scroller the keyboard can reach: its arrow keys turn the pages as a swipe does
+        role="region"
+        aria-label="Introduction pages"
+        tabIndex={lastPage ? undefined : 0}
         data-locked={lastPage || undefined}
         onScroll={lastPage ? undefined : onScroll}
       >

@@ -11,6 +11,12 @@ import { SettingsCubit } from '../../bloc/settings/settings_cubit';
 import { LoaderCubit } from '../../bloc/loader/loader_cubit';
 import { BlockAccountCubit } from '../../bloc/block_account/block_account_cubit';
 import { SelfServiceCubit } from '../../bloc/self_service/self_service_cubit';
+import { UserAccountListingsCubit } from '../../bloc/user_account_listing/user_account_listings_cubit';
+import accountsBody from '@/data/models/api/fixtures/user_account_listings_response.json?raw';
+import {
+  UserAccountListingsResponse,
+  userAccountListingsResponseFromJson,
+} from '@/data/models/api/user_account_listings_response';
 import { appAssets } from '@/platform/assets';
 import { FakeAssets } from '@/platform/assets/fake';
 import { appFiles } from '@/platform/files';
@@ -220,6 +226,26 @@ describe('the two fixed sample pages', () => {
     for (const key of '123456') await user.click(within(keypad).getByRole('button', { name: key }));
     expect(screen.getByRole('dialog', { name: 'Enter Pin' })).toBeInTheDocument();
     expect(routes()).toEqual(['/base', '/confirmTransaction']);
+  });
+
+  it('"/confirmTransaction" swipes its paying-from card (keys as swipes), which selects the account app-wide', async () => {
+    const { app } = await over('/confirmTransaction', undefined);
+    const base = userAccountListingsResponseFromJson(accountsBody)[0];
+    const list = app.nav.navigatorKey.currentContext!.holders.get(UserAccountListingsCubit);
+    act(() =>
+      list.setUserAccounts(
+        ['0000000001', '0000000002'].map(
+          (AccountNo) => new UserAccountListingsResponse({ ...base, AccountNo }),
+        ),
+      ),
+    );
+    const page = await screen.findByRole('main', { name: 'Confirm Transaction' });
+    const pager = within(page).getByRole('region', { name: 'Accounts' });
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 300 });
+    pager.scrollTo = () => undefined;
+    // the arrow keys move a pager only where the user's swipes would
+    await userEvent.setup({ delay: null }).type(pager, '{ArrowRight}');
+    expect(list.state.selectedIndex).toBe(1);
   });
 
   it('"/successTransaction" shows its fixed rows; Download and Share do nothing, Done pops', async () => {

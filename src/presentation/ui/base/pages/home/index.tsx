@@ -17,6 +17,7 @@ import { h, r, sp, w } from '@/presentation/themes/units';
 import { AnimateInSequenceWithDuration } from '@/presentation/animations/animate_in_sequence';
 import { AnimateOnMount, AnimateOnMountWithDelay } from '@/presentation/animations/animate_on_mount';
 import { AnimationType } from '@/presentation/animations/animation_type';
+import { Curves } from '@/presentation/animations/curves';
 import { FeaturedWidget } from '@/presentation/components/layout/featured_widget';
 import { openQuickAction } from './quick_action';
 import './home.css';
@@ -24,6 +25,8 @@ import './home.css';
 export const DARK_HEADER: Argb = 0xff1b1b1b;
 /** The featured carousel moves on by itself this often. */
 export const FEATURED_ADVANCE_MS = 4000;
+/** How long the carousel's automatic move to the next item takes (fast-out-slow-in). */
+export const FEATURED_MOVE_MS = 800;
 
 function open(route: string, argument?: unknown): void {
   serviceRegistry
@@ -96,6 +99,8 @@ export function FeaturedBlock() {
           initialPage={0}
           scrollable
           autoAdvanceMs={FEATURED_ADVANCE_MS}
+          autoMoveMs={FEATURED_MOVE_MS}
+          autoMoveCurve={Curves.fastOutSlowIn}
           style={{ aspectRatio: '16 / 9' }}
           renderPage={(i) => {
             const item = featured[i];

@@ -115,7 +115,8 @@ export function Payments() {
       className="payments-account"
       aria-label={
         selected
-          ? `Account ${accounts.selectedIndex + 1} - ${selected.AccountNo}, account details`
+          ? // the name holds what the card shows, the balance (or its stars) first
+            `${paymentsBalanceText(selected, hideBalance)} Account ${accounts.selectedIndex + 1} - ${selected.AccountNo}, account details`
           : 'Account details'
       }
       onClick={() => open('/accountDetails')}
@@ -124,7 +125,7 @@ export function Payments() {
         <>
           <span style={{ fontSize: sp(26), fontFamily: fontVar(FontFamily.avenirBold) }}>
             {paymentsBalanceText(selected, hideBalance)}
-          </span>
+          </span>{' '}
           <span style={{ fontSize: sp(13), marginTop: h(6) }}>
             {`Account ${accounts.selectedIndex + 1} - ${selected.AccountNo}`}
           </span>

@@ -76,9 +76,13 @@ describe('Self Service tab', () => {
     const cards = holders.get(InstrumentListingCubit).state.userCards;
     expect(cards.length).toBe(2);
     expect(tab.getByRole('heading', { name: 'Self Service' })).toBeInTheDocument();
-    const faces = tab.getAllByRole('button', { name: /^Card / });
+    // the cards out of view are there, hidden from the reader until the pager turns to them
+    const faces = tab
+      .getAllByRole('button', { hidden: true })
+      .filter((b) => /^Card /.test(b.getAttribute('aria-label') ?? ''));
     expect(faces.map((b) => b.getAttribute('aria-label'))).toEqual(cards.map((c) => `Card ${c.MaskPANno}`));
-    expect(faces[0]).toHaveTextContent('Card Holder');
+    // the button lies over the card's face, which shows the rest
+    expect(faces[0].parentElement).toHaveTextContent('Card Holder');
     expect(tab.queryByText(/No cards yet/)).toBeNull();
 
     await user.click(faces[1]);

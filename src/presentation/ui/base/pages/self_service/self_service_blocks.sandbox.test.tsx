@@ -100,14 +100,16 @@ describe('the card pages', () => {
   it('the carousel shows each card and opens the tapped one on its details page', async () => {
     const { open, user, routes } = await signedIn();
     const carousel = await open('/cards', 'Cards');
-    const faces = within(carousel).getAllByRole('button');
+    // the cards out of view are there, hidden from the reader until the pager turns to them
+    const faces = within(carousel).getAllByRole('button', { hidden: true });
     expect(faces.map((f) => f.getAttribute('aria-label'))).toEqual([
       'Card 506123*********3456',
       'Card 539983******7890',
     ]);
     // two spaces after every group of four, as written
-    expect(faces[1].textContent).toContain('5399  83**  ****  7890  ');
-    expect(faces[1]).toHaveTextContent('Card Holder');
+    // the button lies over the card's face, which shows the rest
+    expect(faces[1].parentElement!.textContent).toContain('5399  83**  ****  7890  ');
+    expect(faces[1].parentElement).toHaveTextContent('Card Holder');
     await user.click(faces[1]);
     const page = await screen.findByRole('main', { name: 'Card details' }, slow);
     expect(routes()).toEqual(['/base', '/cards', '/userCardDetails']);
@@ -158,14 +160,15 @@ describe('the card pages', () => {
     expect(toasts).toEqual(['Card blocked successfully']);
     expect((await held()).card(SECOND_CARD).status).toBe('blocked');
     const carousel = await open('/cards', 'Cards');
+    // a card out of view is there, hidden from the reader until the pager turns to it
+    const card = (name: string) =>
+      within(carousel)
+        .getAllByRole('button', { hidden: true })
+        .find((b) => b.getAttribute('aria-label') === name);
     await waitFor(() =>
-      expect(
-        within(carousel).getByRole('button', { name: 'Card 539983******7890, blocked' }),
-      ).toHaveTextContent('Blocked'),
+      expect(card('Card 539983******7890, blocked')?.parentElement).toHaveTextContent('Blocked'),
     );
-    expect(within(carousel).getByRole('button', { name: 'Card 506123*********3456' })).not.toHaveTextContent(
-      'Blocked',
-    );
+    expect(card('Card 506123*********3456')?.parentElement).not.toHaveTextContent('Blocked');
   });
 });
 

@@ -30,16 +30,10 @@ function CardFace(props: { card: UserCardListingResponse }) {
   const blocked = isBlocked(card);
   const caption = { fontSize: sp(12), color: 'rgba(255, 255, 255, 0.8)' };
   const value = { fontSize: sp(14), fontFamily: fontVar(FontFamily.avenirSemiBold) };
+  // The button lies over the face rather than around it: it is named by the card, and the face's
+  // own texts are read as they are shown.
   return (
-    <Button
-      type={ButtonType.solid}
-      color={TRANSPARENT}
-      radius={r(14)}
-      height={h(190)}
-      label={`Card ${card.MaskPANno}${blocked ? ', blocked' : ''}`}
-      className="user-card-button"
-      onTap={() => openCard(card)}
-    >
+    <div className="user-card-shell" style={{ height: h(190) }}>
       <span className="user-card-face" style={{ borderRadius: r(14), padding: `${h(18)} ${w(18)}` }}>
         <SvgPicture
           asset="assets/icons/card_bg.svg"
@@ -79,7 +73,18 @@ function CardFace(props: { card: UserCardListingResponse }) {
           </span>
         </span>
       </span>
-    </Button>
+      <Button
+        type={ButtonType.solid}
+        color={TRANSPARENT}
+        radius={r(14)}
+        height={h(190)}
+        label={`Card ${card.MaskPANno}${blocked ? ', blocked' : ''}`}
+        className="user-card-button"
+        onTap={() => openCard(card)}
+      >
+        {null}
+      </Button>
+    </div>
   );
 }
 
