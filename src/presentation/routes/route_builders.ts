@@ -1,20 +1,23 @@
 // The pieces the route tables are built from: lazily loaded pages, their prefetch, the inactivity
 // guard of a shell and the common argument checks.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { debugLog } from '@/platform/log/log';
+import { useOptionalHolders } from '@/platform/state/hooks';
+import { LoaderCubit } from '../bloc/loader/loader_cubit';
 import { guardedShell } from '../inactivity_handlers';
 import { noArgument, type RouteArgument, type RouteDefinition, type RoutePageProps } from '../route_contract';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageComponent = ComponentType<RoutePageProps<any>>;
 
-/** The chunk loaders of every lazy route, for the prefetch after start-up. */
+/** The chunk loader of every lazy route, for fetching pages ahead. */
 const chunkLoaders: (() => Promise<unknown>)[] = [];
+const chunkLoaderOf = new WeakMap<RouteDefinition, () => Promise<unknown>>();
 
 /**
  * A route whose page lives in a chunk of its own, fetched on first use or ahead by
  * `prefetchRoutes`. Once the chunk is in, the page is built at once; before that the route shows
- * nothing until the chunk arrives (within the route's fade when it was prefetched).
+ * the loading overlay until the chunk arrives.
  */
 export function lazyRoute<M>(
   load: () => Promise<M>,
@@ -39,7 +42,7 @@ export function lazyRoute<M>(
     return pending;
   };
   chunkLoaders.push(fetchChunk);
-  return {
+  const route: RouteDefinition = {
     argument,
     page: (value) => {
       if (loaded) return createElement(loaded, { argument: value });
@@ -53,23 +56,59 @@ export function lazyRoute<M>(
           return { default: NotLoaded };
         }
       });
-      return createElement(Suspense, { fallback: null }, createElement(LazyPage, { argument: value }));
+      return createElement(
+        Suspense,
+        { fallback: createElement(ChunkLoading) },
+        createElement(LazyPage, { argument: value }),
+      );
     },
   };
+  chunkLoaderOf.set(route, fetchChunk);
+  return route;
 }
 
 function NotLoaded(): null {
   return null;
 }
 
-/** Fetches the chunk of every lazy route; failures are left for the route's own use to retry. */
-export async function prefetchRoutes(): Promise<void> {
-  await Promise.allSettled(chunkLoaders.map((fetchChunk) => fetchChunk()));
+/**
+ * Shown while a page's chunk is on its way: the loading overlay, unless something else has it on
+ * already (then that one turns it off).
+ */
+function ChunkLoading(): null {
+  const holders = useOptionalHolders();
+  useEffect(() => {
+    const loader = holders?.has(LoaderCubit) ? holders.get(LoaderCubit) : undefined;
+    if (!loader || loader.state.isLoading) return;
+    loader.setLoading(true);
+    return () => loader.setLoading(false);
+  }, [holders]);
+  return null;
+}
+
+/**
+ * Fetches the chunks of the given routes (of every lazy route without a list); failures are left
+ * for the route's own use to retry. Routes that are not lazy are skipped.
+ */
+export async function prefetchRoutes(routes?: Iterable<RouteDefinition | undefined>): Promise<void> {
+  const loaders = routes
+    ? [...routes].flatMap((route) => {
+        const load = route && chunkLoaderOf.get(route);
+        return load ? [load] : [];
+      })
+    : chunkLoaders;
+  await Promise.allSettled(loaders.map((fetchChunk) => fetchChunk()));
 }
 
 /** A shell's page inside that shell's inactivity guard. */
 export function guardedRoute(shell: 'retail' | 'corporate', inner: RouteDefinition): RouteDefinition {
-  return { argument: inner.argument, page: (argument) => guardedShell(shell, inner.page(argument)) };
+  const route: RouteDefinition = {
+    argument: inner.argument,
+    page: (argument) => guardedShell(shell, inner.page(argument)),
+  };
+  const load = chunkLoaderOf.get(inner);
+  if (load) chunkLoaderOf.set(route, load);
+  return route;
 }
 
 /** A route argument that must be an instance of `type`. */
