@@ -91,6 +91,23 @@ const stepGroups = [SIGN_IN, SHELLS, RETAIL_SHELL, CORPORATE_SHELL].map((name, i
   };
 });
 
+/**
+ * What the installed app keeps from its first visit: what it needs to start and sign in (the page,
+ * the first load, the grouped chunks of the steps up to a shell, the styles, fonts and pictures),
+ * with the receipts' fonts. Every other chunk (a page, the PDF writer, QR, camera, CSV) is kept by
+ * the worker's runtime cache when it is first used.
+ */
+const PRECACHED = [
+  '*.{html,webmanifest}',
+  'icons/*.{png,svg}',
+  'assets/icons/**/*.{svg,png}',
+  'assets/images/**/*.{svg,png}',
+  'assets/index-*.{js,css}',
+  'assets/rolldown-runtime-*.js',
+  `assets/{${[SIGN_IN, SHELLS, RETAIL_SHELL, CORPORATE_SHELL].join(',')}}-*.{js,css}`,
+  'assets/*.{woff,woff2}',
+];
+
 /** "#rrggbb" of an ARGB colour. */
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -103,7 +120,9 @@ export default defineConfig({
     policyMetaTagPlugin(),
     // dist/third-party-notices.txt; the service worker's libraries (src/sw.ts) are bundled by the
     // worker's own build, which no plugin of this one sees
-    thirdPartyNoticesPlugin({ alsoShipped: ['workbox-precaching', 'workbox-routing'] }),
+    thirdPartyNoticesPlugin({
+      alsoShipped: ['workbox-precaching', 'workbox-routing', 'workbox-strategies', 'workbox-expiration'],
+    }),
     VitePWA({
       // Our own worker (src/sw.ts): the build only adds the list of files of the app shell.
       strategies: 'injectManifest',
@@ -113,7 +132,7 @@ export default defineConfig({
       injectRegister: false,
       injectManifest: {
         rollupFormat: 'iife',
-        globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest}'],
+        globPatterns: PRECACHED,
       },
       manifest: {
         name: 'Quorvane',
