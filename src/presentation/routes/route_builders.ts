@@ -1,6 +1,6 @@
 // The pieces the route tables are built from: lazily loaded pages, their prefetch, the inactivity
 // guard of a shell and the common argument checks.
-import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '@/platform/log/log';
 import { useOptionalHolders } from '@/platform/state/hooks';
 import { LoaderCubit } from '../bloc/loader/loader_cubit';
@@ -46,21 +46,9 @@ export function lazyRoute<M>(
     argument,
     page: (value) => {
       if (loaded) return createElement(loaded, { argument: value });
-      // one loader per route shown: a page whose chunk could not be fetched shows nothing (the back
-      // key still leaves it), and the next push of the route fetches the chunk again
-      const LazyPage = lazy(async () => {
-        try {
-          return { default: await fetchChunk() };
-        } catch (e) {
-          debugLog(`the chunk of page ${exportName} could not be fetched`, e);
-          return { default: NotLoaded };
-        }
-      });
-      return createElement(
-        Suspense,
-        { fallback: createElement(ChunkLoading) },
-        createElement(LazyPage, { argument: value }),
-      );
+      // a page whose chunk could not be fetched shows nothing (the back key still leaves it), and
+      // the next push of the route fetches the chunk again
+      return createElement(PendingPage, { fetchChunk, exportName, argument: value });
     },
   };
   chunkLoaderOf.set(route, fetchChunk);
@@ -72,6 +60,35 @@ function NotLoaded(): null {
 }
 
 /**
+ * A page whose chunk is on its way: the loading overlay until it arrives, then the page. (Not a
+ * suspending lazy component: its retry would wait behind the overlay's animation frames on a slow
+ * phone.)
+ */
+function PendingPage(props: {
+  fetchChunk: () => Promise<PageComponent>;
+  exportName: string;
+  argument: unknown;
+}): ReactNode {
+  const { fetchChunk, exportName } = props;
+  const [page, setPage] = useState<{ component: PageComponent } | null>(null);
+  useEffect(() => {
+    let shown = true;
+    fetchChunk().then(
+      (component) => shown && setPage({ component }),
+      (e: unknown) => {
+        debugLog(`the chunk of page ${exportName} could not be fetched`, e);
+        if (shown) setPage({ component: NotLoaded });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [fetchChunk, exportName]);
+  if (!page) return createElement(ChunkLoading);
+  return createElement(page.component, { argument: props.argument });
+}
+
+/**
  * Shown while a page's chunk is on its way: the loading overlay, unless something else has it on
  * already (then that one turns it off).
  */
@@ -80,7 +97,8 @@ function ChunkLoading(): null {
   useEffect(() => {
     const loader = holders?.has(LoaderCubit) ? holders.get(LoaderCubit) : undefined;
     if (!loader || loader.state.isLoading) return;
-    loader.setLoading(true);
+    // no words of an earlier wait
+    loader.setLoading(true, '');
     return () => loader.setLoading(false);
   }, [holders]);
   return null;
