@@ -4,6 +4,26 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import { test, expect } from './fixtures';
+import {
+  LAZY_LIBRARIES,
+  chunksHolding,
+  firstLoadScripts,
+  pdfChunks,
+  routeChunks,
+  stepChunks,
+} from '../scripts/bundle_size.ts';
+
+/** The addresses (paths without the leading slash) held by the worker's caches, by cache name. */
+function cachedPaths(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const found: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const requests = await (await caches.open(name)).keys();
+      found[name] = requests.map((r) => new URL(r.url).pathname.replace(/^\//, ''));
+    }
+    return found;
+  });
+}
 
 /** Opens the app and waits until its service worker is active and controls the page. */
 async function openControlled(page: Page): Promise<void> {
@@ -109,5 +129,47 @@ test.describe('the installable app', () => {
     });
     expect(cached.length).toBeGreaterThan(0);
     expect(cached.filter((url) => url.includes('/TessivarPlus') || url.includes('/__sandbox'))).toEqual([]);
+  });
+
+  test('keeps what start and sign-in need and the receipt fonts, and no heavy library, from the install', async ({
+    page,
+  }) => {
+    await openControlled(page);
+    const caches = await cachedPaths(page);
+    const precached = new Set(Object.values(caches).flat());
+    const needed = [...firstLoadScripts(), ...stepChunks(['sign-in', 'retail-shell', 'corporate-shell'])];
+    expect(needed.filter((f) => !precached.has(f))).toEqual([]);
+    // the receipts' fonts, so that a receipt can be made offline
+    expect([...precached].filter((f) => f.endsWith('.woff')).length).toBeGreaterThan(0);
+    const heavy = [...pdfChunks(), ...LAZY_LIBRARIES.flatMap(({ marker }) => chunksHolding(marker))];
+    expect(heavy.length).toBeGreaterThan(0);
+    expect(heavy.filter((f) => precached.has(f))).toEqual([]);
+    expect([...precached].filter((f) => f.endsWith('.wasm'))).toEqual([]);
+    // nor every page: the others come on first use
+    const pages = routeChunks().filter((f) => !needed.includes(f));
+    expect(pages.length).toBeGreaterThan(0);
+    expect(pages.filter((f) => precached.has(f))).toEqual([]);
+  });
+
+  test('keeps a chunk fetched on first use, and serves it offline afterwards', async ({ page, context }) => {
+    await openControlled(page);
+    const [chunk] = chunksHolding(LAZY_LIBRARIES[1].marker);
+    const fetchChunk = () =>
+      page.evaluate(
+        (path) =>
+          fetch(`/${path}`).then(
+            (reply) => reply.status,
+            () => 'failed',
+          ),
+        chunk,
+      );
+    await context.setOffline(true);
+    // not kept before its first use
+    expect(await fetchChunk()).toBe('failed');
+    await context.setOffline(false);
+    expect(await fetchChunk()).toBe(200);
+    await context.setOffline(true);
+    expect(await fetchChunk()).toBe(200);
+    expect((await cachedPaths(page))['quorvane-assets']).toEqual([chunk]);
   });
 });

@@ -55,6 +55,13 @@ export function firstLoadGzipBytes(dist = DIST): number {
   return firstLoadScripts(dist).reduce((sum, f) => sum + gzipSize(join(dist, f)), 0);
 }
 
+/**
+ * The grouped chunks of the next likely steps, by the names the build's chunking rules give them
+ * (vite.config.ts): the road to sign-in, what both shells share, and each shell with its tabs.
+ */
+export const STEP_GROUPS = ['sign-in', 'shells', 'retail-shell', 'corporate-shell'] as const;
+export type StepGroup = (typeof STEP_GROUPS)[number];
+
 interface ManifestChunk {
   file: string;
   src?: string;
@@ -68,19 +75,43 @@ interface ManifestChunk {
  * chunks they share among themselves (those that the first load does not hold already).
  */
 export function routeChunks(dist = DIST): string[] {
-  const path = join(dist, '.vite', 'manifest.json');
-  if (!existsSync(path)) return [];
-  const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestChunk>;
-  const first = new Set(firstLoadScripts(dist));
-  const found = new Set<string>();
+  const manifest = readManifest(dist);
   const pages = routeTableModules();
   const queue = Object.keys(manifest).filter((key) => {
     const c = manifest[key];
     const src = c.src ?? '';
     return (
-      c.isDynamicEntry === true && src.startsWith('src/presentation/ui/') && pages.has(withoutExtension(src))
+      (c.isDynamicEntry === true &&
+        src.startsWith('src/presentation/ui/') &&
+        pages.has(withoutExtension(src))) ||
+      STEP_GROUPS.some((step) => isGroupChunk(c, step))
     );
   });
+  return chunksFrom(manifest, queue, dist);
+}
+
+/** The chunks of the given steps' groups with the chunks they import (outside the first load). */
+export function stepChunks(steps: readonly StepGroup[], dist = DIST): string[] {
+  const manifest = readManifest(dist);
+  const queue = Object.keys(manifest).filter((key) =>
+    steps.some((step) => isGroupChunk(manifest[key], step)),
+  );
+  return chunksFrom(manifest, queue, dist);
+}
+
+const isGroupChunk = (c: ManifestChunk, step: StepGroup) =>
+  new RegExp(`^assets/${step}-[\\w-]{8}\\.js$`).test(c.file);
+
+function readManifest(dist: string): Record<string, ManifestChunk> {
+  const path = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(path)) return {};
+  return JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestChunk>;
+}
+
+/** The files of the given manifest entries and of all they import, less the first load's. */
+function chunksFrom(manifest: Record<string, ManifestChunk>, queue: string[], dist: string): string[] {
+  const first = new Set(firstLoadScripts(dist));
+  const found = new Set<string>();
   const seen = new Set<string>();
   while (queue.length > 0) {
     const key = queue.shift()!;

@@ -3,8 +3,8 @@ import { Index } from './presentation/index';
 import { lockPortrait } from './platform/lifecycle';
 import { mountRoot } from './platform/root/root';
 import { serviceRegistry } from './platform/registry/registry';
-import { whenIdle } from './platform/idle/idle';
-import { prefetchRoutes } from './presentation/router';
+import { whenInteractive } from './platform/idle/idle';
+import { prefetchNamedRoutes, SIGN_IN_ROAD } from './presentation/router';
 import { runStartup } from './startup';
 import { buildSettings } from './data/common/build_settings';
 import {
@@ -27,8 +27,9 @@ export function main(): Promise<void> {
     lockPortrait: () => lockPortrait(),
     showRoot: () => {
       mountRoot(<Index />);
-      // the pages' own chunks come in while the splash is shown, so that a push finds its page ready
-      whenIdle(() => void prefetchRoutes());
+      // nothing but the splash until it has been painted and can be used; then, while it shows,
+      // the road to sign-in comes in (a push of any other page fetches that page's chunk)
+      whenInteractive(() => void prefetchNamedRoutes(SIGN_IN_ROAD));
     },
   });
 }

@@ -36,6 +36,7 @@ import { ApproveTransferApiServiceImpl } from '../data/services/api/corporate/ap
 import { ApprovingOfficersApiServiceImpl } from '../data/services/api/corporate/approving_officers_api_service';
 import { UserAuthCubit } from '../presentation/bloc/user_auth/user_auth_cubit';
 import { sessionThroughNavigator } from '../presentation/bloc/user_auth/session_access';
+import { prefetchNamedRoutes } from '../presentation/router';
 import { bottomSheetViews, dialogViews } from '../presentation/service_views';
 import { receiptViews } from '../presentation/receipt_views';
 import { uniqueReceiptPictures } from '../data/services/unique_receipt_pictures';
@@ -99,7 +100,7 @@ export async function init(
   registry: ServiceRegistry = serviceRegistry,
 ): Promise<void> {
   const get = <T>(key: Parameters<typeof registry.get<T>>[0]) => registry.get<T>(key);
-  const navigation = new NavigationServiceImpl();
+  const navigation = new NavigationServiceImpl(prefetchNamedRoutes);
 
   registry.registerReady(SecureStore, platform.secureStore);
   registry.registerReady(HttpClient, platform.httpClient);

@@ -9,6 +9,8 @@ import { paymentRoutes } from './routes/payments';
 import { selfServiceRoutes } from './routes/self_service';
 import { corporateRoutes } from './routes/corporate';
 
+import { prefetchRoutes } from './routes/route_builders';
+
 export { lazyRoute, prefetchRoutes } from './routes/route_builders';
 
 /**
@@ -22,6 +24,19 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   ...selfServiceRoutes,
   ...corporateRoutes,
 ]);
+
+/**
+ * The road to sign-in, fetched ahead while the splash shows (in a few grouped chunks, see the
+ * build's chunking rules). The shells are fetched ahead by the sign-in itself.
+ */
+export const SIGN_IN_ROAD: readonly string[] = onboardingRoutes
+  .map(([name]) => name)
+  .filter((name) => name !== '/');
+
+/** Fetches the chunks of the named routes ahead of their first push. */
+export function prefetchNamedRoutes(names: readonly string[]): Promise<void> {
+  return prefetchRoutes(names.map((name) => routeTable.get(name)));
+}
 
 function checkArgument(name: string, def: RouteArgument, given: unknown): unknown {
   switch (def.kind) {

@@ -27,7 +27,12 @@ export interface NavigationService {
   pop(): Promise<boolean>;
   popUntil(routeName: string): void;
   popApp(): void;
+  /** Fetches the pages of the named routes ahead of their push, where the app can. */
+  prefetch(routeNames: readonly string[]): void;
 }
+
+/** Fetches the pages of routes ahead (the route table's own, in the app). */
+export type RoutePrefetcher = (routeNames: readonly string[]) => Promise<void>;
 
 function shown(key: ViewKey<NavigatorState>): NavigatorState {
   const nav = key.currentState;
@@ -49,6 +54,13 @@ export class NavigationServiceImpl implements NavigationService {
   readonly appNavigatorKey = new ViewKey<NavigatorState>('application navigator');
   readonly corporateInactivityKey = new ViewKey<UserActivityListener>('corporate inactivity guard');
   readonly retailInactivityKey = new ViewKey<UserActivityListener>('retail inactivity guard');
+
+  constructor(private readonly prefetcher: RoutePrefetcher = () => Promise.resolve()) {}
+
+  prefetch(routeNames: readonly string[]): void {
+    // a page that could not be fetched ahead is fetched again when it is pushed
+    this.prefetcher(routeNames).catch(() => undefined);
+  }
 
   navigateTo<T = unknown>(
     routeName: string,

@@ -1,4 +1,5 @@
 import { clock } from '../clock/clock';
+import { requestFrame } from '../clock/frames';
 
 /** How long the platform may hold back an idle task when the page never goes idle. */
 const IDLE_TIMEOUT_MS = 3000;
@@ -16,4 +17,13 @@ export function whenIdle(task: () => void): void {
     return;
   }
   clock.setTimeout(task, 1);
+}
+
+/**
+ * Runs `task` once what is shown now has been painted and the page can take input: after the
+ * next frame has been drawn (a frame, then a task after it) and then in a quiet moment. For work
+ * ahead of the user, such as fetching the pages of the next step.
+ */
+export function whenInteractive(task: () => void): void {
+  requestFrame(() => clock.setTimeout(() => whenIdle(task), 0));
 }

@@ -48,6 +48,11 @@ export function HolderProvider(props: { holders: HolderSet; children?: ReactNode
   return createElement(HolderContext.Provider, { value: props.holders }, props.children);
 }
 
+/** The holder set of the nearest provider, or null where none is provided. */
+export function useOptionalHolders(): HolderSet | null {
+  return useContext(HolderContext);
+}
+
 /** The holder set of the nearest provider. */
 export function useHolders(): HolderSet {
   const set = useContext(HolderContext);

@@ -37,7 +37,12 @@ function recording<T extends object>(
 
 function setUp(profile: UserProfileResponse | null, options: { gate?: () => Promise<void> } = {}) {
   const calls: string[] = [];
-  const nav = new NavigationServiceImpl();
+  const prefetched: string[] = [];
+  const nav = new NavigationServiceImpl((names) => {
+    // in the order of the calls: before or after the profile request
+    prefetched.push(`${names.join()} after ${calls.length} calls`);
+    return Promise.resolve();
+  });
   const auth = new UserAuthCubit(new StorageServiceImpl(new InMemorySecureStore()));
   auth.setUsernamePassword('pw', 'TOKEN', 'ade');
   const loader = new LoaderCubit();
@@ -69,7 +74,7 @@ function setUp(profile: UserProfileResponse | null, options: { gate?: () => Prom
   const settled = async () => {
     for (const r of road.mock.results) await (r.value as Promise<void>);
   };
-  return { cubit, calls, inner, loader, auth, settled };
+  return { cubit, calls, inner, loader, auth, settled, prefetched };
 }
 
 describe('UserProfileCubit', () => {
@@ -106,6 +111,16 @@ describe('UserProfileCubit', () => {
       expect(inner.routeNames()).toEqual(['/base', ...c.pushed]);
     },
   );
+
+  it.each([
+    { name: 'a retail profile', profile: profileWith({}) },
+    { name: 'no profile', profile: null },
+  ])('fetches the retail shell ahead as soon as the sign-in went through, with $name', async (c) => {
+    const { cubit, prefetched } = setUp(c.profile);
+    await cubit.getUserProfile();
+    // once, while the profile is still on its way
+    expect(prefetched).toEqual(['/base after 0 calls']);
+  });
 
   it('without a profile switches the overlay off and leaves the route and the previous state', async () => {
     const { cubit, inner, loader, calls } = setUp(null);

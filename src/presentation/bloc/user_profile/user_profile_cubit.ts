@@ -15,6 +15,10 @@ import { CorporateUserProfileCubit } from '../corporate/user_profile/corporate_u
 import { ApprovingOfficersCubit } from '../corporate/approving_officers/approving_officers_cubit';
 import { UserProfileState } from './user_profile_state';
 
+/** The shells that a sign-in leads to. */
+const RETAIL_SHELL_ROUTE = '/base';
+const CORPORATE_SHELL_ROUTE = '/cBase';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HolderClass = abstract new (...args: any[]) => object;
 
@@ -56,6 +60,8 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
    */
   async getUserProfile(): Promise<void> {
     this.setLoading();
+    // signed in: the shell comes in while the profile is on its way
+    this.navigationService.prefetch([RETAIL_SHELL_ROUTE]);
     const session = this.holder(UserAuthCubit)?.state.model;
     const token = session?.token ?? '';
     const userName = session?.username ?? '';
@@ -65,10 +71,11 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
       return;
     }
     if (isCorporateProfile(profile)) {
+      this.navigationService.prefetch([CORPORATE_SHELL_ROUTE]);
       await this.holder(CorporateUserProfileCubit)?.getUserProfile();
-      this.navigate(() => this.navigationService.replaceWith('/cBase'));
+      this.navigate(() => this.navigationService.replaceWith(CORPORATE_SHELL_ROUTE));
     } else {
-      this.navigate(() => this.navigationService.replaceWith('/base'));
+      this.navigate(() => this.navigationService.replaceWith(RETAIL_SHELL_ROUTE));
     }
     this.emit(new UserProfileState(profile, true));
     this.holder(UserAuthCubit)
