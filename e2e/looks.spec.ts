@@ -106,8 +106,10 @@ test.describe('card pictures', () => {
     await expect(card.first()).toBeVisible();
     // the background picture drawn as the face draws it, then read under the number's box
     const spread = await card.first().evaluate(async (button) => {
-      const face = button.querySelector('.user-card-face')!;
-      const number = button.querySelector('.user-card-number')!;
+      // the card's button lies over its face, in one shell
+      const shell = button.closest('.user-card-shell')!;
+      const face = shell.querySelector('.user-card-face')!;
+      const number = shell.querySelector('.user-card-number')!;
       const background = face.querySelector<HTMLImageElement>('img')!;
       const faceBox = face.getBoundingClientRect();
       const numberBox = number.getBoundingClientRect();
