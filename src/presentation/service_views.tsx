@@ -4,11 +4,6 @@ import type { HolderSet } from '../platform/state/hooks';
 import { SettingsCubit } from './bloc/settings/settings_cubit';
 import { SettingsState } from './bloc/settings/settings_state';
 import {
-  NewTransClassSheetView,
-  OtpSheetView,
-  TransClassSheetView,
-} from './components/sheets/bottom_sheet_views';
-import {
   ErrorDialogView,
   EXIT_MESSAGE,
   QuestionDialogView,
@@ -16,7 +11,6 @@ import {
   SuccessDialogView,
   TIMEOUT_MESSAGE,
 } from './components/dialogs/dialogs';
-import { pushSheet } from './components/sheets/sheet_frame';
 
 /**
  * The kit's dialogs for the dialog service. Their look follows the settings holder the opening
@@ -35,10 +29,51 @@ export const dialogViews: DialogViews = {
   receipt: (props) => <ReceiptDialogView {...props} />,
 };
 
-/** The kit's sheets for the bottom-sheet service. */
+/** The sheets' views and the way a sheet goes on a navigator, loaded at the first sheet opened. */
+interface SheetKit {
+  views: typeof import('./components/sheets/bottom_sheet_views');
+  pushSheet: (typeof import('./components/sheets/sheet_frame'))['pushSheet'];
+}
+
+let sheetKit: SheetKit | undefined;
+
+/** Loads the sheets' views ahead (a signed-in shell does it as it opens); a sheet opens at once then. */
+export async function loadSheetViews(): Promise<SheetKit> {
+  if (!sheetKit) {
+    const [views, frame] = await Promise.all([
+      import('./components/sheets/bottom_sheet_views'),
+      import('./components/sheets/sheet_frame'),
+    ]);
+    sheetKit = { views, pushSheet: frame.pushSheet };
+  }
+  return sheetKit;
+}
+
+/** The sheets' views; a sheet's content is built only once `push` has loaded them. */
+function loadedViews(): SheetKit['views'] {
+  if (!sheetKit) throw new Error('A sheet is built before its views have loaded');
+  return sheetKit.views;
+}
+
+/**
+ * The kit's sheets for the bottom-sheet service. Only the signed-in pages open sheets, so their
+ * views stay out of the first load: the first sheet opened fetches them.
+ */
 export const bottomSheetViews: BottomSheetViews = {
-  push: pushSheet,
-  otp: (props) => <OtpSheetView {...props} />,
-  transClass: (props) => <TransClassSheetView {...props} />,
-  newTransClass: (props) => <NewTransClassSheetView {...props} />,
+  push: (navigator, label, build) =>
+    sheetKit
+      ? sheetKit.pushSheet(navigator, label, build)
+      : loadSheetViews().then((kit) => kit.pushSheet(navigator, label, build)),
+  otp: (props) => {
+    const { OtpSheetView } = loadedViews();
+    return <OtpSheetView {...props} />;
+  },
+  transClass: (props) => {
+    const { TransClassSheetView } = loadedViews();
+    return <TransClassSheetView {...props} />;
+  },
+  newTransClass: (props) => {
+    const { NewTransClassSheetView } = loadedViews();
+    return <NewTransClassSheetView {...props} />;
+  },
 };

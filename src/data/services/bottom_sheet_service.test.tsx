@@ -5,7 +5,7 @@ import { mountOnInnerNavigator, settle } from '../../test/support/kit/sheet_test
 import { BottomSheetServiceImpl } from './bottom_sheet_service';
 import { NavigationServiceImpl } from './navigation_service';
 import { sessionThroughNavigator } from '../../presentation/bloc/user_auth/session_access';
-import { bottomSheetViews } from '../../presentation/service_views';
+import { bottomSheetViews, loadSheetViews } from '../../presentation/service_views';
 
 const BUILT_INS = [
   'Inter Bank Transfer',
@@ -51,6 +51,9 @@ const rows = () =>
   within(screen.getByRole('list', { name: 'Transaction types' }))
     .getAllByRole('listitem')
     .map((item) => item.textContent);
+
+// the sheets' views come in ahead, as when a signed-in shell opens
+beforeAll(() => loadSheetViews());
 
 // Fades run on the fake clock; it also follows real time so that the testing library's own waits end.
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));

@@ -4,6 +4,7 @@ import { debugLog } from '@/platform/log/log';
 import { serviceRegistry } from '@/platform/registry/registry';
 import { useCubit, useCubitState } from '@/platform/state/hooks';
 import { BottomNavCubit } from '../../bloc/bottom_nav/bottom_nav_cubit';
+import { loadSheetViews } from '../../service_views';
 import { useSettingsState } from '../common/settings_look';
 import { h, w } from '../../themes/units';
 import { NavItem } from './nav_item';
@@ -17,7 +18,7 @@ export interface ShellTab {
 /**
  * A signed-in home: its tab pages kept alive together, one shown, above the bottom bar. The
  * selected tab is the app-wide index, so a return to the shell keeps it; the update check runs
- * once when the shell opens.
+ * once when the shell opens, and the bottom sheets' views are fetched then, ahead of the first sheet.
  */
 export function TabShell(props: {
   tabs: readonly ShellTab[];
@@ -34,6 +35,7 @@ export function TabShell(props: {
       .get(UpdateServiceImpl)
       .updateIfAny()
       .catch((e: unknown) => debugLog('update check failed', e));
+    loadSheetViews().catch((e: unknown) => debugLog('the sheet views did not load', e));
   }, []);
 
   return (

@@ -11,7 +11,7 @@ import { Button, ButtonType } from '../layout/button';
 import { CustomTextFormField } from '../inputs/custom_text_form_field';
 import { FocusNode } from '../inputs/focus_node';
 import { sessionThroughNavigator } from '../../bloc/user_auth/session_access';
-import { bottomSheetViews } from '../../service_views';
+import { bottomSheetViews, loadSheetViews } from '../../service_views';
 import { ModalBottomSheet, type ModalBottomSheetProps } from './modal_bottom_sheet';
 import { PinKeyBoard } from '../code_entry/pin_key_board';
 import { mountOnInnerNavigator } from '@/test/support/kit/sheet_test_support';
@@ -146,7 +146,9 @@ function openSheet(props: Partial<ModalBottomSheetProps>) {
   };
 }
 
-beforeAll(() => {
+beforeAll(async () => {
+  // the sheets' views come in ahead, as when a signed-in shell opens
+  await loadSheetViews();
   // Real input events reach React outside act(); the page updates on its own as in the app.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   applyScaleCssVars(document.documentElement, scaleForViewport(innerWidth, innerHeight));
