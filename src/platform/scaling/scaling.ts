@@ -81,3 +81,9 @@ function subscribeResize(notify: () => void): () => void {
 export function useScale(): Scale {
   return useSyncExternalStore(subscribeResize, currentScale);
 }
+
+/** Device pixels per CSS pixel of the screen (1 where the host does not say), at most `max`. */
+export function devicePixelRatio(max = 3): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
+  return Number.isFinite(ratio) && ratio > 0 ? Math.min(ratio, max) : 1;
+}

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { serviceRegistry } from '@/platform/registry/registry';
 import type { NavigatorState } from '@/platform/navigation/navigator';
@@ -364,6 +365,34 @@ describe('Loader', () => {
         vi.advanceTimersByTime(1008);
       });
       expect(logo()).toMatch(/^rotate\((27[0-9](\.\d+)?)deg\)$/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps turning for seconds without rendering the overlay again', () => {
+    vi.useFakeTimers();
+    try {
+      const loader = new LoaderCubit();
+      const commits: string[] = [];
+      show(
+        <Profiler id="loader" onRender={(_id, phase) => commits.push(phase)}>
+          <Loader />
+        </Profiler>,
+        [loader],
+      );
+      act(() => loader.setLoading(true, 'Fetching profile information ...'));
+      const shown = commits.length;
+      const logo = screen.getByRole('progressbar').querySelector('img')!;
+      const turns = new Set<string>();
+      for (let i = 0; i < 28; i++) {
+        act(() => {
+          vi.advanceTimersByTime(70);
+        });
+        turns.add(logo.style.transform);
+      }
+      expect(turns.size).toBe(28);
+      expect(commits.length).toBe(shown);
     } finally {
       vi.useRealTimers();
     }

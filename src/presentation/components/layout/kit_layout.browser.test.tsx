@@ -7,6 +7,7 @@ import { LoaderCubit } from '../../bloc/loader/loader_cubit';
 import { Button, ButtonType } from './button';
 import { ColorSetter } from './color_setter';
 import { CustomBackButton } from './back_button';
+import { Loader } from './loader';
 import { makeSettingsCubit, renderWithHolders } from '@/test/support/kit/kit_test_support';
 
 function box(el: Element) {
@@ -14,6 +15,20 @@ function box(el: Element) {
 }
 
 describe('kit layout in Chromium', () => {
+  it('draws the loading rings at the screen’s own resolution, not more', () => {
+    const loader = new LoaderCubit();
+    renderWithHolders(<Loader />, [makeSettingsCubit({ isLightMode: true }), loader]);
+    act(() => loader.setLoading(true, 'Fetching details...'));
+    const canvases = [...screen.getByRole('progressbar').querySelectorAll('canvas')];
+    expect(canvases).toHaveLength(2);
+    for (const canvas of canvases) {
+      const shown = box(canvas);
+      expect(shown.width).toBe(160);
+      expect(canvas.width).toBe(Math.round(shown.width * window.devicePixelRatio));
+      expect(canvas.height).toBe(canvas.width);
+    }
+  });
+
   it('lets solid and outlined buttons fill equal shares of a row, and the full width of a column', () => {
     renderWithHolders(
       <div style={{ width: 300 }}>

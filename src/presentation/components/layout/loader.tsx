@@ -1,7 +1,8 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { clock } from '@/platform/clock/clock';
 import { useCubit, useCubitState } from '@/platform/state/hooks';
 import { requestFrame } from '@/platform/clock/frames';
+import { devicePixelRatio } from '@/platform/scaling/scaling';
 import { LoaderCubit } from '../../bloc/loader/loader_cubit';
 import { GREY_100, type Argb } from '../../themes/colors';
 import { px } from '../../themes/units';
@@ -14,45 +15,11 @@ import './loader.css';
 export const LOADER_CYCLE_MS = 2000;
 /** Side of the ring, in logical pixels. */
 export const LOADER_RING_SIZE = 146;
-/** Canvas pixels per logical pixel of the rings. */
-const CANVAS_RATIO = 3;
 const PAD = ARC_STROKE_WIDTH / 2 + 1;
-
-const ArcCanvas = memo(function ArcCanvas(props: {
-  painter: GradientArcPainter | ((v: number) => GradientArcPainter);
-  value?: number;
-  className?: string;
-}) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  const { painter, value } = props;
-  useLayoutEffect(() => {
-    const ctx = ref.current?.getContext('2d');
-    if (!ctx) return;
-    const side = LOADER_RING_SIZE + 2 * PAD;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, side * CANVAS_RATIO, side * CANVAS_RATIO);
-    ctx.setTransform(CANVAS_RATIO, 0, 0, CANVAS_RATIO, PAD * CANVAS_RATIO, PAD * CANVAS_RATIO);
-    const p = typeof painter === 'function' ? painter(value ?? 0) : painter;
-    p.paint(ctx, { width: LOADER_RING_SIZE, height: LOADER_RING_SIZE });
-  });
-  const side = LOADER_RING_SIZE + 2 * PAD;
-  return (
-    <canvas
-      ref={ref}
-      className={props.className}
-      width={side * CANVAS_RATIO}
-      height={side * CANVAS_RATIO}
-      style={{ width: side, height: side, margin: -PAD }}
-      aria-hidden="true"
-    />
-  );
-});
+/** Side of each ring canvas in CSS pixels: the ring and room for the round caps of the stroke. */
+const CANVAS_SIDE = LOADER_RING_SIZE + 2 * PAD;
 
 const track = new GradientArcPainter(undefined, true, GREY_100);
-
-function movingArc(accent: Argb) {
-  return (v: number) => new GradientArcPainter(v * Math.PI, false, accent);
-}
 
 /** The value of the overlay's endless 2-second cycle at a moment, for a cycle started at `start`. */
 export function loaderValue(start: number, now: number): number {
@@ -60,26 +27,66 @@ export function loaderValue(start: number, now: number): number {
   return (elapsed % LOADER_CYCLE_MS) / LOADER_CYCLE_MS;
 }
 
+/** The logo's turn for a value of the cycle, as a CSS transform. */
+function logoTurn(value: number): string {
+  return `rotate(${Math.round(value * 360 * 1000) / 1000}deg)`;
+}
+
+/** Clears a ring canvas with `ratio` device pixels per CSS pixel and paints `painter` into it. */
+function paintRing(canvas: HTMLCanvasElement | null, ratio: number, painter: GradientArcPainter): void {
+  const ctx = canvas?.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, canvas!.width, canvas!.height);
+  ctx.setTransform(ratio, 0, 0, ratio, PAD * ratio, PAD * ratio);
+  painter.paint(ctx, { width: LOADER_RING_SIZE, height: LOADER_RING_SIZE });
+}
+
+/**
+ * The turning arc and logo. Each display frame paints the arc and turns the logo straight on the
+ * elements, outside React: the component itself renders only when it is shown or the accent
+ * changes. It exists only while the overlay is shown, so nothing is drawn while it is hidden.
+ */
 function Spinner(props: { start: number; accent: Argb }) {
-  const [value, setValue] = useState(() => loaderValue(props.start, clock.now()));
-  const start = props.start;
-  useEffect(() => {
+  const [ratio] = useState(() => devicePixelRatio());
+  const trackRef = useRef<HTMLCanvasElement>(null);
+  const arcRef = useRef<HTMLCanvasElement>(null);
+  const logoRef = useRef<HTMLImageElement>(null);
+  const { start, accent } = props;
+
+  useLayoutEffect(() => paintRing(trackRef.current, ratio, track), [ratio]);
+
+  useLayoutEffect(() => {
+    const draw = (now: number) => {
+      const value = loaderValue(start, now);
+      paintRing(arcRef.current, ratio, new GradientArcPainter(value * Math.PI, false, accent));
+      if (logoRef.current) logoRef.current.style.transform = logoTurn(value);
+    };
+    draw(clock.now());
     let frame = requestFrame(function tick(now) {
-      setValue(loaderValue(start, now));
+      draw(now);
       frame = requestFrame(tick);
     });
     return () => frame.cancel();
-  }, [start]);
+  }, [start, accent, ratio]);
+
+  const pixels = Math.round(CANVAS_SIDE * ratio);
+  const ring = {
+    width: pixels,
+    height: pixels,
+    style: { width: CANVAS_SIDE, height: CANVAS_SIDE, margin: -PAD },
+    'aria-hidden': true,
+  } as const;
   return (
     <div className="kit-loader-rings" style={{ width: LOADER_RING_SIZE, height: LOADER_RING_SIZE }}>
-      <ArcCanvas painter={track} className="kit-loader-track" />
-      <ArcCanvas painter={movingArc(props.accent)} value={value} className="kit-loader-arc" />
+      <canvas ref={trackRef} className="kit-loader-track" {...ring} />
+      <canvas ref={arcRef} className="kit-loader-arc" {...ring} />
       <img
+        ref={logoRef}
         className="kit-loader-logo"
         src={assetUrl('assets/images/quorvane.png')}
         alt=""
         draggable={false}
-        style={{ transform: `rotate(${Math.round(value * 360 * 1000) / 1000}deg)` }}
       />
     </div>
   );
