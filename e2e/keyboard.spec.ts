@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
-import { SignInPage } from './sign_in_page';
+import { SignInPage, virtualAuthenticator } from './sign_in_page';
 
 /**
  * Journeys with the keyboard alone: Tab and Shift+Tab to move, Enter to press, the arrow keys to
@@ -145,18 +145,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 test('opens and closes the sheets and dialogs with the keyboard; the focus comes back', async ({ page }) => {
   await animationsOff(page);
   // a device that can verify its user, so that the biometrics sheet stays up
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable', { enableUI: false });
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  await virtualAuthenticator(page);
   await signInByKeyboard(page);
 
   /** Opens with Enter on `trigger`, finds the focus on `dialog`, closes with `close`, focus back. */

@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { SignInPage, signInDemo } from './sign_in_page';
+import { SignInPage, signInDemo, virtualAuthenticator } from './sign_in_page';
 import type { RunningSandbox } from '../sandbox/server.ts';
 
 const PHOTO = new URL('./files/photo.png', import.meta.url).pathname;
@@ -30,22 +30,6 @@ class MenuJourney {
 }
 
 /** Chromium's virtual platform authenticator that verifies its user without a touch. */
-async function addAuthenticator(page: Page): Promise<{ session: CDPSession; id: string }> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('WebAuthn.enable', { enableUI: false });
-  const { authenticatorId } = await session.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { session, id: authenticatorId };
-}
-
 async function requestCount(bank: RunningSandbox): Promise<number> {
   const reply = await bank.control('/requests');
   return (reply.json as unknown[]).length;
@@ -56,7 +40,7 @@ test.describe('Menu tab', () => {
     page,
     bank,
   }) => {
-    const { session, id } = await addAuthenticator(page);
+    const { cdp: session, id } = await virtualAuthenticator(page);
     const journey = new MenuJourney(page);
     await journey.signIn();
     await journey.openMenu();
@@ -111,7 +95,7 @@ test.describe('Menu tab', () => {
   });
 
   test('a refused fingerprint leaves the switch off', async ({ page }) => {
-    const { session, id } = await addAuthenticator(page);
+    const { cdp: session, id } = await virtualAuthenticator(page);
     await session.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
     const journey = new MenuJourney(page);
     await journey.signIn();

@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { SignInPage } from './sign_in_page';
+import { SignInPage, virtualAuthenticator } from './sign_in_page';
 import type { RunningSandbox } from '../sandbox/server.ts';
 import buildDefaults from '../build-defaults.json' with { type: 'json' };
 
@@ -141,23 +141,6 @@ test.describe('sign-in', () => {
     ).toHaveAttribute('aria-pressed', 'true');
   });
 });
-
-/** Chromium's virtual authenticator on the page, verifying its user until told otherwise. */
-async function virtualAuthenticator(page: Page): Promise<{ cdp: CDPSession; id: string }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, id: authenticatorId };
-}
 
 /**
  * What the Menu's fingerprint switch leaves behind: a credential of this app on the authenticator,

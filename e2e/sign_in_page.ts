@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** The pre-login shell as a user finds it. */
@@ -59,4 +59,21 @@ export async function signInCorporate(page: Page, userName: string, password: st
   await signIn.reach();
   await signIn.signIn(userName, password);
   await expect(page.getByRole('tabpanel', { name: 'Home' }).getByText('Head Office')).toBeVisible();
+}
+
+/** Chromium's virtual authenticator on the page, verifying its user until told otherwise. */
+export async function virtualAuthenticator(page: Page): Promise<{ cdp: CDPSession; id: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable', { enableUI: false });
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, id: authenticatorId };
 }
