@@ -104,8 +104,12 @@ export function PageView(props: PageViewProps) {
   }, []);
 
   // A page count that changes (a list loaded after the view was placed) may leave the view on
-  // another page than the one it was told: the page in view is where it stands.
+  // another page than the one it was told: the page in view is where it stands. At mount the view
+  // stands where it was placed, and reading the width then would lay out the whole page.
+  const placedCount = useRef(count);
   useLayoutEffect(() => {
+    if (placedCount.current === count) return;
+    placedCount.current = count;
     const el = ref.current;
     if (!el || el.clientWidth <= 0 || moving.current) return;
     const at = Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));

@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { UpdateServiceImpl } from '@/data/services/update_service';
+import { whenInteractive } from '@/platform/idle/idle';
 import { debugLog } from '@/platform/log/log';
 import { serviceRegistry } from '@/platform/registry/registry';
 import { useCubit, useCubitState } from '@/platform/state/hooks';
@@ -19,6 +20,10 @@ export interface ShellTab {
  * A signed-in home: its tab pages kept alive together, one shown, above the bottom bar. The
  * selected tab is the app-wide index, so a return to the shell keeps it; the update check runs
  * once when the shell opens, and the bottom sheets' views are fetched then, ahead of the first sheet.
+ *
+ * The shown tab is built with the shell; the others are built one at a time once it has been
+ * painted and the page can take input (or at once when tapped), so that opening the shell is not
+ * one long task. Once built, a tab stays.
  */
 export function TabShell(props: {
   tabs: readonly ShellTab[];
@@ -29,6 +34,21 @@ export function TabShell(props: {
   const navCubit = useCubit(BottomNavCubit);
   const index = useCubitState(navCubit);
   const { isLightMode } = useSettingsState();
+  const [built, setBuilt] = useState<readonly boolean[]>(() => props.pages.map((_, i) => i === index));
+  const isBuilt = (i: number) => built[i] === true || i === index;
+  const unbuilt = props.pages.findIndex((_, i) => !isBuilt(i));
+
+  useEffect(() => {
+    if (unbuilt < 0) return;
+    let live = true;
+    whenInteractive(() => {
+      if (!live) return;
+      startTransition(() => setBuilt((old) => withBuilt(old, unbuilt)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [unbuilt]);
 
   useEffect(() => {
     serviceRegistry
@@ -53,7 +73,7 @@ export function TabShell(props: {
             aria-hidden={i !== index}
             inert={i !== index}
           >
-            {page}
+            {isBuilt(i) ? page : null}
           </div>
         ))}
       </main>
@@ -73,10 +93,20 @@ export function TabShell(props: {
             label={tab.label}
             index={i}
             selected={i === index}
-            onTap={(tapped) => navCubit.setIndex(tapped)}
+            onTap={(tapped) => {
+              setBuilt((old) => withBuilt(old, tapped));
+              navCubit.setIndex(tapped);
+            }}
           />
         ))}
       </nav>
     </div>
   );
+}
+
+function withBuilt(built: readonly boolean[], i: number): readonly boolean[] {
+  if (built[i] === true) return built;
+  const next = [...built];
+  next[i] = true;
+  return next;
 }

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { UpdateServiceImpl } from '@/data/services/update_service';
+import { serviceRegistry } from '@/platform/registry/registry';
+import { BottomNavCubit } from '../../bloc/bottom_nav/bottom_nav_cubit';
+import { makeSettingsCubit, renderWithHolders } from '@/test/support/kit/kit_test_support';
+import { TabShell } from './tab_shell';
+
+const TABS = [
+  { label: 'Home', icon: 'assets/icons/home.svg' },
+  { label: 'Payments', icon: 'assets/icons/payment.svg' },
+  { label: 'Menu', icon: 'assets/icons/menu.svg' },
+];
+const PAGES = TABS.map((tab) => <p key={tab.label}>{`${tab.label} page`}</p>);
+
+describe('the tab shell', () => {
+  let frames: (() => void)[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    serviceRegistry.reset();
+    serviceRegistry.registerReady(UpdateServiceImpl, {
+      updateIfAny: () => Promise.resolve(),
+    } as UpdateServiceImpl);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    serviceRegistry.reset();
+  });
+
+  function show() {
+    renderWithHolders(<TabShell tabs={TABS} pages={PAGES} />, [
+      new BottomNavCubit(),
+      makeSettingsCubit({ isLightMode: true }),
+    ]);
+  }
+
+  const built = () =>
+    TABS.filter((tab) => screen.queryByText(`${tab.label} page`) !== null).map((t) => t.label);
+
+  /** A drawn frame and the quiet moment after it, as the page would have them. */
+  const paintAndIdle = () =>
+    act(() => {
+      frames.splice(0).forEach((frame) => frame());
+      vi.advanceTimersByTime(10);
+    });
+
+  it('builds the shown tab with the shell and the others one at a time once it was painted', () => {
+    show();
+    expect(built()).toEqual(['Home']);
+    // however long the first frame takes, nothing more is built before it
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(built()).toEqual(['Home']);
+    paintAndIdle();
+    expect(built()).toEqual(['Home', 'Payments']);
+    paintAndIdle();
+    expect(built()).toEqual(['Home', 'Payments', 'Menu']);
+  });
+
+  it('builds a tab tapped before its turn at once, and keeps what it built', () => {
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByRole('tabpanel', { name: 'Menu' })).toHaveTextContent('Menu page');
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(built()).toEqual(['Home', 'Menu']);
+  });
+});
