@@ -13,7 +13,7 @@ test.describe('looks at the phone size', () => {
       await signIn.reach();
       const bell = signIn.tab().getByRole('button', { name: 'Notifications' });
       await expect(bell).toBeVisible();
-      const wave = signIn.tab().locator('img[src$="login_bg.svg"]');
+      const wave = signIn.tab().locator('[data-asset$="login_bg.svg"]');
       const title = signIn.tab().getByRole('heading', { name: 'Login to your Account' });
       await expect(title).toBeVisible();
       await expect(async () => {
@@ -110,7 +110,11 @@ test.describe('card pictures', () => {
       const shell = button.closest('.user-card-shell')!;
       const face = shell.querySelector('.user-card-face')!;
       const number = shell.querySelector('.user-card-number')!;
-      const background = face.querySelector<HTMLImageElement>('img')!;
+      // the app's own vector pictures are drawn inline and name their file
+      const background = face.querySelector<HTMLElement>('img, [data-asset]')!;
+      const source = background.dataset.asset
+        ? `/${background.dataset.asset}`
+        : (background as HTMLImageElement).src;
       const faceBox = face.getBoundingClientRect();
       const numberBox = number.getBoundingClientRect();
       const canvas = document.createElement('canvas');
@@ -118,7 +122,7 @@ test.describe('card pictures', () => {
       canvas.height = Math.round(faceBox.height);
       const context = canvas.getContext('2d')!;
       const picture = new Image();
-      picture.src = background.src;
+      picture.src = source;
       await picture.decode();
       context.drawImage(picture, 0, 0, canvas.width, canvas.height);
       const { data } = context.getImageData(

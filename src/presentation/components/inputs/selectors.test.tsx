@@ -24,7 +24,7 @@ describe('DropDownSelect', () => {
       background: tile.style.backgroundColor,
       border: tile.style.borderColor,
       text: text.style.color,
-      arrow: container.querySelector('path')!.getAttribute('fill'),
+      arrow: container.querySelector('svg:not(.kit-svg-picture) path')!.getAttribute('fill'),
       picture: picture.dataset.tint,
     };
   }

@@ -277,19 +277,19 @@ describe('tints, badges, cards and the empty state', () => {
   it('EmptyState keeps the illustration of the accent it was created with', () => {
     publishSettings(settings, { accentColor: 0xff0093dd });
     const first = show(<EmptyState />);
-    const picture = () => screen.getByRole('img', { name: 'Nothing to show' }).getAttribute('src');
-    expect(picture()).toBe('/assets/icons/empty_blue.svg');
+    const picture = () => screen.getByRole('img', { name: 'Nothing to show' }).getAttribute('data-asset');
+    expect(picture()).toBe('assets/icons/empty_blue.svg');
     act(() => publishSettings(settings, { accentColor: 0xffed4a43 }));
-    expect(picture()).toBe('/assets/icons/empty_blue.svg');
+    expect(picture()).toBe('assets/icons/empty_blue.svg');
     first.unmount();
     show(<EmptyState />);
-    expect(picture()).toBe('/assets/icons/empty_red.svg');
+    expect(picture()).toBe('assets/icons/empty_red.svg');
   });
 
   it('EmptyState shows the orange illustration for any other accent', () => {
     show(<EmptyState />);
-    expect(screen.getByRole('img', { name: 'Nothing to show' }).getAttribute('src')).toBe(
-      '/assets/icons/empty_orange.svg',
+    expect(screen.getByRole('img', { name: 'Nothing to show' }).getAttribute('data-asset')).toBe(
+      'assets/icons/empty_orange.svg',
     );
   });
 

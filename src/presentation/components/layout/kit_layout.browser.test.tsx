@@ -8,6 +8,7 @@ import { Button, ButtonType } from './button';
 import { ColorSetter } from './color_setter';
 import { CustomBackButton } from './back_button';
 import { Loader } from './loader';
+import { SvgPicture } from './svg_picture';
 import { makeSettingsCubit, renderWithHolders } from '@/test/support/kit/kit_test_support';
 
 function box(el: Element) {
@@ -79,6 +80,33 @@ describe('kit layout in Chromium', () => {
     expect(b.height).toBeCloseTo(34, 0);
   });
 
+  it.each<[string, { width?: number; height?: number }]>([
+    ['at its own size', {}],
+    ['a height given', { height: 36 }],
+    ['a width given', { width: 30 }],
+    ['both given', { width: 40, height: 20 }],
+  ])('lays out an inline icon as the image of the same file, %s', async (_case, size) => {
+    const asset = 'assets/images/card_lg.svg';
+    const { container } = renderWithHolders(
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <SvgPicture asset={asset} {...size} label="Inline" />
+        <img
+          src={`/${asset}`}
+          alt="Image"
+          style={{ objectFit: 'contain', width: size.width, height: size.height }}
+        />
+      </div>,
+      [],
+    );
+    const image = container.querySelector('img')!;
+    await image.decode();
+    const inline = screen.getByRole('img', { name: 'Inline' });
+    expect(inline.tagName.toLowerCase()).toBe('svg');
+    const [a, b] = [box(inline), box(image)];
+    expect([a.width, a.height]).toEqual([b.width, b.height]);
+    expect(a.width).toBeGreaterThan(0);
+  });
+
   it('paints what ColorSetter wraps in the accent colour', async () => {
     renderWithHolders(
       <ColorSetter>
@@ -146,7 +174,8 @@ describe('dialogs in the app', () => {
     expect(close.contains(hit)).toBe(true);
 
     const dialog = screen.getByRole('dialog', { name: 'Error' });
-    const picture = dialog.querySelector('img')!;
+    // the error picture, drawn inline as the app's icons are
+    const picture = dialog.querySelector('[data-asset]')!;
     expect(box(picture).top).toBeLessThan(box(dialog).top);
     const viewport = document.documentElement.clientWidth;
     expect(box(dialog).width).toBeLessThan(viewport);

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Argb } from '../../themes/colors';
 import { cssLength, type Length } from '../../themes/units';
 import { assetUrl } from '../common/asset';
+import { inlineSvg } from './svg_markup';
 import { Tint } from './tint';
 
 export interface SvgPictureProps {
@@ -18,19 +19,51 @@ export interface SvgPictureProps {
   className?: string;
 }
 
-/** A vector or bitmap picture from the app's assets, at its own size unless a size is given. */
+const ASPECT = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' } as const;
+
+/**
+ * A vector or bitmap picture from the app's assets, at its own size unless a size is given. The
+ * app's own icons are drawn inline (one side given, the other follows the icon's proportions);
+ * any other picture is an image.
+ */
 export function SvgPicture(props: SvgPictureProps) {
-  const style: CSSProperties = { objectFit: props.fit ?? 'contain' };
-  if (props.width !== undefined) style.width = cssLength(props.width);
-  if (props.height !== undefined) style.height = cssLength(props.height);
-  const img = (
-    <img
-      src={assetUrl(props.asset)}
-      alt={props.label ?? ''}
-      className={props.className}
-      style={style}
-      draggable={false}
-    />
-  );
-  return props.color === undefined ? img : <Tint color={props.color}>{img}</Tint>;
+  const fit = props.fit ?? 'contain';
+  const width = props.width === undefined ? undefined : cssLength(props.width);
+  const height = props.height === undefined ? undefined : cssLength(props.height);
+  const inline = inlineSvg(props.asset);
+  let picture;
+  if (inline) {
+    const style: CSSProperties =
+      width === undefined && height === undefined ? {} : { width: width ?? 'auto', height: height ?? 'auto' };
+    picture = (
+      <svg
+        preserveAspectRatio={ASPECT[fit]}
+        {...inline.attributes}
+        width={inline.width}
+        height={inline.height}
+        className={`kit-svg-picture ${props.className ?? ''}`}
+        style={style}
+        data-asset={props.asset}
+        role={props.label ? 'img' : undefined}
+        aria-label={props.label || undefined}
+        aria-hidden={props.label ? undefined : true}
+        focusable="false"
+        dangerouslySetInnerHTML={{ __html: inline.body }}
+      />
+    );
+  } else {
+    const style: CSSProperties = { objectFit: fit };
+    if (width !== undefined) style.width = width;
+    if (height !== undefined) style.height = height;
+    picture = (
+      <img
+        src={assetUrl(props.asset)}
+        alt={props.label ?? ''}
+        className={props.className}
+        style={style}
+        draggable={false}
+      />
+    );
+  }
+  return props.color === undefined ? picture : <Tint color={props.color}>{picture}</Tint>;
 }

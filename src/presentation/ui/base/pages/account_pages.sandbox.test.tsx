@@ -276,7 +276,7 @@ describe('history line texts on the history page', () => {
     const rows = within(screen.getByRole('region', { name: 'Today' })).getAllByRole('button');
     const shown = rows.map((row) => ({
       text: row.textContent,
-      icon: row.querySelector('img')?.getAttribute('src')?.split('/').at(-1),
+      icon: row.querySelector('[data-asset]')?.getAttribute('data-asset')?.split('/').at(-1),
       green: (row.querySelector('.hist-line-amount') as HTMLElement).style.color !== '',
     }));
     // the list runs from the reply's last line to its first

@@ -1,0 +1,50 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { inlineSvg, parseSvg } from './svg_markup';
+
+describe('the inline form of the app icons', () => {
+  it.each([
+    [
+      'a sized root keeps its drawing attributes, without its size or namespace',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="20" viewBox="0 0 24 20" stroke-width="1.8" fill="none">\n  <path d="M1 1h2"/>\n</svg>\n',
+      {
+        attributes: { viewBox: '0 0 24 20', strokeWidth: '1.8', fill: 'none' },
+        width: 24,
+        height: 20,
+        body: '<path d="M1 1h2"/>',
+      },
+    ],
+    [
+      'a root with only a view box takes its size from it',
+      '<svg viewBox="0 0 48 12"><rect width="4" height="4"/></svg>',
+      { attributes: { viewBox: '0 0 48 12' }, width: 48, height: 12, body: '<rect width="4" height="4"/>' },
+    ],
+    [
+      'a root with only a size gets the matching view box',
+      '<svg width="10" height="5"><circle r="2"/></svg>',
+      { attributes: { viewBox: '0 0 10 5' }, width: 10, height: 5, body: '<circle r="2"/>' },
+    ],
+  ])('%s', (_case, markup, expected) => {
+    expect(parseSvg(markup)).toEqual(expected);
+  });
+
+  it.each([
+    ['no size at all', '<svg><path d="M0 0"/></svg>'],
+    ['a style of its own', '<svg width="2" height="2" style="color:red"><path/></svg>'],
+    ['classes of its own', '<svg width="2" height="2" class="x"><path/></svg>'],
+    ['no closing tag', '<svg width="2" height="2"><path/>'],
+    ['something else', '<html></html>'],
+  ])('leaves a file with %s to the image decoder', (_case, markup) => {
+    expect(parseSvg(markup)).toBeUndefined();
+  });
+
+  it('draws every icon of the app inline, save the two large noise backgrounds', () => {
+    const folder = join(process.cwd(), 'public/assets/icons');
+    const icons = readdirSync(folder).filter((name) => name.endsWith('.svg'));
+    expect(icons.length).toBeGreaterThan(60);
+    const asImages = icons.filter((name) => inlineSvg(`assets/icons/${name}`) === undefined);
+    expect(asImages.sort()).toEqual(['menu_noise.svg', 'succes_noise_bg.svg']);
+    expect(inlineSvg('assets/images/card_lg.svg')).toBeDefined();
+    expect(inlineSvg('assets/images/splash_screen.png')).toBeUndefined();
+  });
+});

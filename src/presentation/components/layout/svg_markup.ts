@@ -1,0 +1,63 @@
+/**
+ * The app's own vector icons, bundled as markup so that a page draws them inline. A picture in an
+ * <img> costs the browser a document of its own for every distinct file (tens of milliseconds
+ * each on a slow phone, all before the page's first frame); inline markup costs next to nothing.
+ * The two large noise backgrounds stay files.
+ */
+const FILES = import.meta.glob(
+  ['/public/assets/icons/*.svg', '/public/assets/images/*.svg', '!/public/assets/icons/*noise*.svg'],
+  { query: '?raw', import: 'default', eager: true },
+) as Record<string, string>;
+
+/** An icon's root attributes (as React props) and what it draws. */
+export interface InlineSvg {
+  /** The root's attributes other than its size, e.g. viewBox, fill, strokeWidth. */
+  attributes: Readonly<Record<string, string>>;
+  /** The size the file gives itself, in CSS pixels. */
+  width: number;
+  height: number;
+  /** The markup inside the root element. */
+  body: string;
+}
+
+const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+
+/** Reads one file; undefined when it is not a plain root with a size (such a file stays a picture). */
+export function parseSvg(markup: string): InlineSvg | undefined {
+  const open = /^\s*<svg\b([^>]*)>/.exec(markup);
+  const close = markup.lastIndexOf('</svg>');
+  if (!open || close < open[0].length) return undefined;
+  const attributes: Record<string, string> = {};
+  let width = NaN;
+  let height = NaN;
+  for (const [, name, value] of open[1].matchAll(/([\w:-]+)="([^"]*)"/g)) {
+    // a root styled by its own sheet or classes is left to the image decoder
+    if (name === 'style' || name === 'class') return undefined;
+    if (name === 'width') width = Number(value);
+    else if (name === 'height') height = Number(value);
+    else if (name !== 'xmlns' && !name.startsWith('xmlns:')) attributes[camel(name)] = value;
+  }
+  const box = (attributes.viewBox ?? '')
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  if (!Number.isFinite(width) && box.length === 4) width = box[2];
+  if (!Number.isFinite(height) && box.length === 4) height = box[3];
+  if (!(width > 0) || !(height > 0)) return undefined;
+  if (attributes.viewBox === undefined) attributes.viewBox = `0 0 ${width} ${height}`;
+  // the blanks between elements draw nothing (the icons hold no text)
+  const body = markup.slice(open[0].length, close).replace(/>\s+</g, '><').trim();
+  return { attributes, width, height, body };
+}
+
+const TABLE = new Map<string, InlineSvg | undefined>();
+
+/** The inline form of an asset ("assets/icons/home.svg"), or undefined when it is drawn as a file. */
+export function inlineSvg(asset: string): InlineSvg | undefined {
+  const key = `/public/${asset.replace(/^\//, '')}`;
+  if (!TABLE.has(key)) {
+    const markup = FILES[key];
+    TABLE.set(key, markup === undefined ? undefined : parseSvg(markup));
+  }
+  return TABLE.get(key);
+}
