@@ -4,6 +4,8 @@ import { lockPortrait } from './platform/lifecycle';
 import { mountRoot } from './platform/root/root';
 import { serviceRegistry } from './platform/registry/registry';
 import { whenInteractive } from './platform/idle/idle';
+import { debugLog } from './platform/log/log';
+import { loadInlineSvgs } from './presentation/components/layout/svg_markup';
 import { prefetchNamedRoutes, SIGN_IN_ROAD } from './presentation/router';
 import { runStartup } from './startup';
 import { buildSettings } from './data/common/build_settings';
@@ -29,7 +31,10 @@ export function main(): Promise<void> {
       mountRoot(<Index />);
       // nothing but the splash until it has been painted and can be used; then, while it shows,
       // the road to sign-in comes in (a push of any other page fetches that page's chunk)
-      whenInteractive(() => void prefetchNamedRoutes(SIGN_IN_ROAD));
+      whenInteractive(() => {
+        void prefetchNamedRoutes(SIGN_IN_ROAD);
+        loadInlineSvgs().catch((e: unknown) => debugLog('the icons did not load', e));
+      });
     },
   });
 }

@@ -1,14 +1,10 @@
 /**
- * The app's own vector icons, bundled as markup so that a page draws them inline. A picture in an
- * <img> costs the browser a document of its own for every distinct file (tens of milliseconds
- * each on a slow phone, all before the page's first frame); inline markup costs next to nothing.
- * The two large noise backgrounds stay files.
+ * The app's own vector icons as markup, so that a page draws them inline. A picture in an <img>
+ * costs the browser a document of its own for every distinct file (tens of milliseconds each on
+ * a slow phone, all before the page's first frame); inline markup costs next to nothing. The
+ * markup comes in one small chunk of its own, fetched while the splash shows: until it is there
+ * an icon is drawn as an image.
  */
-const FILES = import.meta.glob(
-  ['/public/assets/icons/*.svg', '/public/assets/images/*.svg', '!/public/assets/icons/*noise*.svg'],
-  { query: '?raw', import: 'default', eager: true },
-) as Record<string, string>;
-
 /** An icon's root attributes (as React props) and what it draws. */
 export interface InlineSvg {
   /** The root's attributes other than its size, e.g. viewBox, fill, strokeWidth. */
@@ -50,13 +46,46 @@ export function parseSvg(markup: string): InlineSvg | undefined {
   return { attributes, width, height, body };
 }
 
+let files: Readonly<Record<string, string>> | undefined;
+let loading: Promise<void> | undefined;
+const waiting = new Set<() => void>();
 const TABLE = new Map<string, InlineSvg | undefined>();
 
-/** The inline form of an asset ("assets/icons/home.svg"), or undefined when it is drawn as a file. */
+/** Fetches the icons' markup (once); those drawn as images meanwhile are drawn again inline. */
+export function loadInlineSvgs(): Promise<void> {
+  loading ??= import('./svg_files').then(
+    (m) => {
+      files = m.SVG_FILES;
+      for (const listener of [...waiting]) listener();
+    },
+    (e: unknown) => {
+      // a later call tries again
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Whether the markup is there; for a view that draws again once it is. */
+export function inlineSvgsLoaded(): boolean {
+  return files !== undefined;
+}
+
+export function onInlineSvgsLoaded(listener: () => void): () => void {
+  waiting.add(listener);
+  return () => waiting.delete(listener);
+}
+
+/**
+ * The inline form of an asset ("assets/icons/home.svg"); undefined when it is drawn as a file, or
+ * while the markup has not come in.
+ */
 export function inlineSvg(asset: string): InlineSvg | undefined {
+  if (files === undefined) return undefined;
   const key = `/public/${asset.replace(/^\//, '')}`;
   if (!TABLE.has(key)) {
-    const markup = FILES[key];
+    const markup = files[key];
     TABLE.set(key, markup === undefined ? undefined : parseSvg(markup));
   }
   return TABLE.get(key);

@@ -1,8 +1,9 @@
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { debugLog } from '@/platform/log/log';
 import type { Argb } from '../../themes/colors';
 import { cssLength, type Length } from '../../themes/units';
 import { assetUrl } from '../common/asset';
-import { inlineSvg } from './svg_markup';
+import { inlineSvg, inlineSvgsLoaded, loadInlineSvgs, onInlineSvgsLoaded } from './svg_markup';
 import { Tint } from './tint';
 
 export interface SvgPictureProps {
@@ -23,13 +24,15 @@ const ASPECT = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none'
 
 /**
  * A vector or bitmap picture from the app's assets, at its own size unless a size is given. The
- * app's own icons are drawn inline (one side given, the other follows the icon's proportions);
- * any other picture is an image.
+ * app's own icons are drawn inline (one side given, the other follows the icon's proportions)
+ * once their markup has come in; any other picture is an image.
  */
 export function SvgPicture(props: SvgPictureProps) {
   const fit = props.fit ?? 'contain';
   const width = props.width === undefined ? undefined : cssLength(props.width);
   const height = props.height === undefined ? undefined : cssLength(props.height);
+  const loaded = useSyncExternalStore(onInlineSvgsLoaded, inlineSvgsLoaded);
+  if (!loaded) loadInlineSvgs().catch((e: unknown) => debugLog('the icons did not load', e));
   const inline = inlineSvg(props.asset);
   let picture;
   if (inline) {

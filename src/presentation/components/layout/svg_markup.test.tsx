@@ -48,3 +48,17 @@ describe('the inline form of the app icons', () => {
     expect(inlineSvg('assets/images/splash_screen.png')).toBeUndefined();
   });
 });
+
+describe('an icon before its markup has come in', () => {
+  it('is drawn as an image, then inline once the markup is there', async () => {
+    vi.resetModules();
+    const { render, screen, act } = await import('@testing-library/react');
+    const markup = await import('./svg_markup');
+    const { SvgPicture } = await import('./svg_picture');
+    expect(markup.inlineSvgsLoaded()).toBe(false);
+    render(<SvgPicture asset="assets/icons/home.svg" height={20} label="Home" />);
+    expect(screen.getByRole('img', { name: 'Home' }).tagName).toBe('IMG');
+    await act(() => markup.loadInlineSvgs());
+    expect(screen.getByRole('img', { name: 'Home' }).tagName.toLowerCase()).toBe('svg');
+  });
+});
