@@ -117,10 +117,31 @@ async function signIn(page: Page, user: string, password: string, landed: string
   const name = tab.getByRole('textbox', { name: 'Username' });
   if (await name.isVisible()) await name.fill(user);
   await tab.getByLabel('Password', { exact: true }).fill(password);
-  return timed(page, async () => {
+  // measured in the page as well: from the tap's own time stamp to the first frame drawn with the
+  // text, which leaves out the time the test driver takes to find the button and the text
+  const inPage = page.evaluate(
+    (text) =>
+      new Promise<number>((resolve) => {
+        let tap = 0;
+        document.addEventListener('click', (event) => (tap = event.timeStamp), { capture: true, once: true });
+        const found = () =>
+          Array.from(document.querySelectorAll('[role="tabpanel"][aria-label="Home"]')).some((panel) =>
+            panel.textContent?.includes(text),
+          );
+        const watcher = new MutationObserver(() => {
+          if (tap === 0 || !found()) return;
+          watcher.disconnect();
+          requestAnimationFrame((frame) => resolve(frame - tap));
+        });
+        watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+    landed,
+  );
+  const run = await timed(page, async () => {
     await tab.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByRole('tabpanel', { name: 'Home' }).getByText(landed).first().waitFor({ timeout: 30_000 });
   });
+  return { ...run, time: await inPage };
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -246,7 +267,11 @@ async function main(): Promise<void> {
     await reachSignIn(page);
     await page.waitForTimeout(1000);
     const signedIn = await signIn(page, 'demo', 'Demo@1234', 'Hello,');
-    report('sign-in to "Hello,"', ms(signedIn.time), `from the tap on Login to Home, 4x CPU (goal 800 ms)`);
+    report(
+      'sign-in to "Hello,"',
+      ms(signedIn.time),
+      `from the tap on Login to Home drawn, 4x CPU (goal 800 ms)`,
+    );
     report('  longest task in it', ms(signedIn.task), 'the longest main-thread task of the sign-in');
 
     // page opens at 4x CPU: the longest task from the tap to the page shown
