@@ -3,8 +3,8 @@ import { Index } from './presentation/index';
 import { lockPortrait } from './platform/lifecycle';
 import { mountRoot } from './platform/root/root';
 import { serviceRegistry } from './platform/registry/registry';
-import { whenInteractive } from './platform/idle/idle';
 import { prefetchNamedRoutes, SIGN_IN_ROAD } from './presentation/router';
+import { afterSplashEntrance } from './presentation/ui/splash/splash';
 import { runStartup } from './startup';
 import { buildSettings } from './data/common/build_settings';
 import {
@@ -27,9 +27,10 @@ export function main(): Promise<void> {
     lockPortrait: () => lockPortrait(),
     showRoot: () => {
       mountRoot(<Index />);
-      // nothing but the splash until it has been painted and can be used; then, while it shows,
-      // the road to sign-in comes in (a push of any other page fetches that page's chunk)
-      whenInteractive(() => void prefetchNamedRoutes(SIGN_IN_ROAD));
+      // nothing but the splash until its entrance is over; then, while it still shows, the road
+      // to sign-in comes in (a push of any other page fetches that page's chunk, and a page whose
+      // chunk is late opens under the loading overlay)
+      afterSplashEntrance(() => void prefetchNamedRoutes(SIGN_IN_ROAD));
     },
   });
 }
