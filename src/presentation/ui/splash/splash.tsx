@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { serviceRegistry } from '@/platform/registry/registry';
 import { useCubit, useCubitState } from '@/platform/state/hooks';
 import { NavigationServiceImpl } from '@/data/services/navigation_service';
@@ -11,6 +11,7 @@ import { AnimationType } from '../../animations/animation_type';
 import { clock } from '@/platform/clock/clock';
 import { debugLog } from '@/platform/log/log';
 import { whenInteractiveAfter } from '@/platform/idle/idle';
+import { platformBrightness } from '@/platform/lifecycle';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -58,13 +59,22 @@ export async function splashInit(): Promise<void> {
 export function Splash() {
   const settings = useCubit(SettingsCubit);
   const { isLightMode } = useCubitState(settings);
+  // Until the settings have worked out the light flag from the stored theme, the system's scheme
+  // (the default theme's) stands in for it, as on the launch screen: the splash then fetches
+  // only the picture it is going to show.
+  const [systemIsLight] = useState(() => platformBrightness() === 'light');
+  const [flagKnown, setFlagKnown] = useState(false);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    settings.isLightMode().catch(() => undefined);
+    settings
+      .isLightMode()
+      .catch(() => undefined)
+      .finally(() => setFlagKnown(true));
     void splashInit();
   }, [settings]);
+  const light = flagKnown ? isLightMode : systemIsLight;
 
   return (
     <main className="splash" aria-label="Quorvane">
@@ -75,7 +85,7 @@ export function Splash() {
         offset={20}
         curve="linear"
       >
-        {isLightMode ? (
+        {light ? (
           <img className="splash-picture" src="/assets/images/splash_screen.png" alt="Quorvane" />
         ) : (
           <div className="splash-brand">
