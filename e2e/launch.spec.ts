@@ -121,6 +121,26 @@ test.describe('the launch screen before the script has run', () => {
     });
   }
 
+  for (const { scheme, fetched, never } of [
+    { scheme: 'light', fetched: 'splash_screen.png', never: 'quorvane.png' },
+    { scheme: 'dark', fetched: 'quorvane.png', never: 'splash_screen.png' },
+  ] as const) {
+    test(`fetches only the ${scheme} scheme's picture, up to the splash at rest`, async ({ page }) => {
+      const pictures: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/assets/images/')) pictures.push(pathname.slice('/assets/images/'.length));
+      });
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/');
+      const splash = page.getByRole('main', { name: 'Quorvane' });
+      await expect(splash.getByRole('img', { name: 'Quorvane' })).toBeVisible();
+      await page.waitForLoadState('load');
+      expect(pictures).toContain(fetched);
+      expect(pictures).not.toContain(never);
+    });
+  }
+
   test('is replaced by the app once it has started', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('main', { name: 'Quorvane' })).toBeVisible();

@@ -3,10 +3,10 @@ import { Index } from './presentation/index';
 import { lockPortrait } from './platform/lifecycle';
 import { mountRoot } from './platform/root/root';
 import { serviceRegistry } from './platform/registry/registry';
-import { whenInteractive } from './platform/idle/idle';
 import { debugLog } from './platform/log/log';
 import { loadInlineSvgs } from './presentation/components/layout/svg_markup';
 import { prefetchNamedRoutes, SIGN_IN_ROAD } from './presentation/router';
+import { afterSplashEntrance } from './presentation/ui/splash/splash';
 import { runStartup } from './startup';
 import { buildSettings } from './data/common/build_settings';
 import {
@@ -29,9 +29,10 @@ export function main(): Promise<void> {
     lockPortrait: () => lockPortrait(),
     showRoot: () => {
       mountRoot(<Index />);
-      // nothing but the splash until it has been painted and can be used; then, while it shows,
-      // the road to sign-in comes in (a push of any other page fetches that page's chunk)
-      whenInteractive(() => {
+      // nothing but the splash until its entrance is over; then, while it still shows, the road
+      // to sign-in and the icons' markup come in (a push of any other page fetches that page's
+      // chunk, and a page whose chunk is late opens under the loading overlay)
+      afterSplashEntrance(() => {
         void prefetchNamedRoutes(SIGN_IN_ROAD);
         loadInlineSvgs().catch((e: unknown) => debugLog('the icons did not load', e));
       });

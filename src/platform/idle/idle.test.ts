@@ -1,4 +1,4 @@
-import { whenInteractive } from './idle';
+import { whenInteractive, whenInteractiveAfter } from './idle';
 
 describe('work held back until the page can be used', () => {
   let idleCallbacks: (() => void)[];
@@ -30,6 +30,24 @@ describe('work held back until the page can be used', () => {
     // the frame's own work comes first: the idle request is made in a task after it
     expect(idleCallbacks).toHaveLength(0);
     vi.advanceTimersByTime(0);
+    expect(idleCallbacks).toHaveLength(1);
+    expect(task).not.toHaveBeenCalled();
+
+    idleCallbacks.shift()!();
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  it('with a delay, asks for the quiet moment only that long after the first frame', () => {
+    const task = vi.fn();
+    whenInteractiveAfter(1000, task);
+    vi.advanceTimersByTime(10_000);
+    expect(idleCallbacks).toHaveLength(0);
+
+    // the delay counts from the frame, not from the call
+    frames.shift()!();
+    vi.advanceTimersByTime(999);
+    expect(idleCallbacks).toHaveLength(0);
+    vi.advanceTimersByTime(1);
     expect(idleCallbacks).toHaveLength(1);
     expect(task).not.toHaveBeenCalled();
 

@@ -25,5 +25,14 @@ export function whenIdle(task: () => void): void {
  * ahead of the user, such as fetching the pages of the next step.
  */
 export function whenInteractive(task: () => void): void {
-  requestFrame(() => clock.setTimeout(() => whenIdle(task), 0));
+  whenInteractiveAfter(0, task);
+}
+
+/**
+ * Like `whenInteractive`, with `delayMs` more between the next frame and the quiet moment: for
+ * work ahead of the user that must not compete with what the page shown now still has to load
+ * or play (an entrance of that many milliseconds from its first frame).
+ */
+export function whenInteractiveAfter(delayMs: number, task: () => void): void {
+  requestFrame(() => clock.setTimeout(() => whenIdle(task), delayMs));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { serviceRegistry } from '@/platform/registry/registry';
 import { useCubit, useCubitState } from '@/platform/state/hooks';
 import { NavigationServiceImpl } from '@/data/services/navigation_service';
@@ -10,9 +10,28 @@ import { AnimateOnMountWithDelay } from '../../animations/animate_on_mount';
 import { AnimationType } from '../../animations/animation_type';
 import { clock } from '@/platform/clock/clock';
 import { debugLog } from '@/platform/log/log';
+import { whenInteractiveAfter } from '@/platform/idle/idle';
+import { platformBrightness } from '@/platform/lifecycle';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 2000;
+
+/** The splash's entrance: its picture (or logo) waits, then slides and fades in. */
+const ENTRANCE_DELAY_MS = 500;
+const ENTRANCE_DURATION_MS = 500;
+/**
+ * From the splash's first frame until its picture or logo is fully shown (the dark mode's logo
+ * runs its own entrance of the same length, from the same frame).
+ */
+export const SPLASH_ENTRANCE_MS = ENTRANCE_DELAY_MS + ENTRANCE_DURATION_MS;
+
+/**
+ * Runs `task`, work ahead of the user, once the splash shown now has finished its entrance and
+ * the page is quiet: what the task fetches then does not hold back the splash's picture.
+ */
+export function afterSplashEntrance(task: () => void): void {
+  whenInteractiveAfter(SPLASH_ENTRANCE_MS, task);
+}
 
 /**
  * Reads what start-up needs from the secure store, hands the stored transaction classes to their
@@ -40,24 +59,33 @@ export async function splashInit(): Promise<void> {
 export function Splash() {
   const settings = useCubit(SettingsCubit);
   const { isLightMode } = useCubitState(settings);
+  // Until the settings have worked out the light flag from the stored theme, the system's scheme
+  // (the default theme's) stands in for it, as on the launch screen: the splash then fetches
+  // only the picture it is going to show.
+  const [systemIsLight] = useState(() => platformBrightness() === 'light');
+  const [flagKnown, setFlagKnown] = useState(false);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    settings.isLightMode().catch(() => undefined);
+    settings
+      .isLightMode()
+      .catch(() => undefined)
+      .finally(() => setFlagKnown(true));
     void splashInit();
   }, [settings]);
+  const light = flagKnown ? isLightMode : systemIsLight;
 
   return (
     <main className="splash" aria-label="Quorvane">
       <AnimateOnMountWithDelay
         type={AnimationType.slideInAndFade}
-        duration={500}
-        delay={500}
+        duration={ENTRANCE_DURATION_MS}
+        delay={ENTRANCE_DELAY_MS}
         offset={20}
         curve="linear"
       >
-        {isLightMode ? (
+        {light ? (
           <img className="splash-picture" src="/assets/images/splash_screen.png" alt="Quorvane" />
         ) : (
           <div className="splash-brand">
