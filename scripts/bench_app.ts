@@ -124,12 +124,9 @@ async function signIn(page: Page, user: string, password: string, landed: string
       new Promise<number>((resolve) => {
         let tap = 0;
         document.addEventListener('click', (event) => (tap = event.timeStamp), { capture: true, once: true });
-        const found = () =>
-          Array.from(document.querySelectorAll('[role="tabpanel"][aria-label="Home"]')).some((panel) =>
-            panel.textContent?.includes(text),
-          );
         const watcher = new MutationObserver(() => {
-          if (tap === 0 || !found()) return;
+          const panels = Array.from(document.querySelectorAll('[role="tabpanel"][aria-label="Home"]'));
+          if (tap === 0 || !panels.some((panel) => panel.textContent?.includes(text))) return;
           watcher.disconnect();
           requestAnimationFrame((frame) => resolve(frame - tap));
         });
