@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { UpdateServiceImpl } from '@/data/services/update_service';
 import { serviceRegistry } from '@/platform/registry/registry';
 import { BottomNavCubit } from '../../bloc/bottom_nav/bottom_nav_cubit';
@@ -14,6 +15,7 @@ const PAGES = TABS.map((tab) => <p key={tab.label}>{`${tab.label} page`}</p>);
 
 describe('the tab shell', () => {
   let frames: (() => void)[];
+  let prefetched: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -24,6 +26,10 @@ describe('the tab shell', () => {
     serviceRegistry.registerReady(UpdateServiceImpl, {
       updateIfAny: () => Promise.resolve(),
     } as UpdateServiceImpl);
+    prefetched = [];
+    serviceRegistry.registerReady(NavigationServiceImpl, {
+      prefetch: (names: readonly string[]) => prefetched.push(...names),
+    } as unknown as NavigationServiceImpl);
   });
 
   afterEach(() => {
@@ -32,8 +38,8 @@ describe('the tab shell', () => {
     serviceRegistry.reset();
   });
 
-  function show() {
-    renderWithHolders(<TabShell tabs={TABS} pages={PAGES} />, [
+  function show(ahead?: readonly string[]) {
+    renderWithHolders(<TabShell tabs={TABS} pages={PAGES} ahead={ahead} />, [
       new BottomNavCubit(),
       makeSettingsCubit({ isLightMode: true }),
     ]);
@@ -61,11 +67,38 @@ describe('the tab shell', () => {
     expect(built()).toEqual(['Home', 'Payments', 'Menu']);
   });
 
-  it('builds a tab tapped before its turn at once, and keeps what it built', () => {
+  it('builds a tab tapped before its turn as soon as it shows, and keeps what it built', () => {
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByRole('tabpanel', { name: 'Menu' })).toHaveTextContent('Menu page');
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(built()).toEqual(['Home', 'Menu']);
+  });
+
+  it('fetches the pages ahead once every tab is built, one in each quiet moment, in their order', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const quietMoment = () => act(() => idle.splice(0).forEach((cb) => cb()));
+    const frame = () =>
+      act(() => {
+        frames.splice(0).forEach((f) => f());
+        vi.advanceTimersByTime(1);
+      });
+    show(['/intraBanking', '/interBanking', '/allTransactions']);
+    // Payments, then Menu are built first, each in a quiet moment after a frame
+    for (const _tab of ['Payments', 'Menu']) {
+      frame();
+      quietMoment();
+    }
+    expect(built()).toEqual(['Home', 'Payments', 'Menu']);
+    expect(prefetched).toEqual([]);
+    frame();
+    quietMoment();
+    expect(prefetched).toEqual(['/intraBanking']);
+    quietMoment();
+    expect(prefetched).toEqual(['/intraBanking', '/interBanking']);
+    quietMoment();
+    quietMoment();
+    expect(prefetched).toEqual(['/intraBanking', '/interBanking', '/allTransactions']);
   });
 });

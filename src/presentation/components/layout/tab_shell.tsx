@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { UpdateServiceImpl } from '@/data/services/update_service';
-import { whenInteractive } from '@/platform/idle/idle';
+import { whenIdle, whenInteractive } from '@/platform/idle/idle';
 import { debugLog } from '@/platform/log/log';
 import { serviceRegistry } from '@/platform/registry/registry';
 import { useCubit, useCubitState } from '@/platform/state/hooks';
@@ -22,21 +23,32 @@ export interface ShellTab {
  * once when the shell opens, and the bottom sheets' views are fetched then, ahead of the first sheet.
  *
  * The shown tab is built with the shell; the others are built one at a time once it has been
- * painted and the page can take input (or at once when tapped), so that opening the shell is not
- * one long task. Once built, a tab stays.
+ * painted and the page can take input (or as soon as it is shown), so that opening the shell is
+ * not one long task. Once built, a tab stays. When all are built, the pages of the user's likely next
+ * step (`ahead`) are fetched, one at a time in quiet moments, so that their first open does not
+ * carry their loading.
  */
 export function TabShell(props: {
   tabs: readonly ShellTab[];
   pages: readonly ReactNode[];
   /** The bar's items share its width evenly, rather than spaced around their own widths. */
   evenBar?: boolean;
+  /** Routes whose pages are fetched ahead once the tabs are built, in this order. */
+  ahead?: readonly string[];
 }) {
   const navCubit = useCubit(BottomNavCubit);
   const index = useCubitState(navCubit);
   const { isLightMode } = useSettingsState();
   const [built, setBuilt] = useState<readonly boolean[]>(() => props.pages.map((_, i) => i === index));
-  const isBuilt = (i: number) => built[i] === true || i === index;
+  const isBuilt = (i: number) => built[i] === true;
   const unbuilt = props.pages.findIndex((_, i) => !isBuilt(i));
+
+  // a tab shown before its turn (a tap, or the index set from elsewhere) is built at once, in the
+  // background: its bar item answers the tap at once and its page follows
+  useEffect(() => {
+    if (built[index] === true) return;
+    startTransition(() => setBuilt((old) => withBuilt(old, index)));
+  }, [index, built]);
 
   useEffect(() => {
     if (unbuilt < 0) return;
@@ -49,6 +61,23 @@ export function TabShell(props: {
       live = false;
     };
   }, [unbuilt]);
+
+  const allBuilt = unbuilt < 0;
+  const ahead = props.ahead;
+  useEffect(() => {
+    if (!allBuilt || !ahead?.length) return;
+    let live = true;
+    let next = 0;
+    const fetchNext = () => {
+      if (!live || next >= ahead.length) return;
+      serviceRegistry.get(NavigationServiceImpl).prefetch([ahead[next++]]);
+      whenIdle(fetchNext);
+    };
+    whenInteractive(fetchNext);
+    return () => {
+      live = false;
+    };
+  }, [allBuilt, ahead]);
 
   useEffect(() => {
     serviceRegistry
@@ -93,10 +122,7 @@ export function TabShell(props: {
             label={tab.label}
             index={i}
             selected={i === index}
-            onTap={(tapped) => {
-              setBuilt((old) => withBuilt(old, tapped));
-              navCubit.setIndex(tapped);
-            }}
+            onTap={(tapped) => navCubit.setIndex(tapped)}
           />
         ))}
       </nav>

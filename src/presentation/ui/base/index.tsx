@@ -22,7 +22,16 @@ const tabPages = [
   <MenuPage key="menu" />,
 ];
 
+/** What a retail user most likely opens next: the payment forms and the history. */
+const RETAIL_AHEAD = [
+  '/intraBanking',
+  '/interBanking',
+  '/ownAccountTransfer',
+  '/billerListing',
+  '/allTransactions',
+];
+
 /** The home of a signed-in retail user: the five tabs above the bottom bar. */
 export function Base() {
-  return <TabShell tabs={retailTabs} pages={tabPages} />;
+  return <TabShell tabs={retailTabs} pages={tabPages} ahead={RETAIL_AHEAD} />;
 }

@@ -5,6 +5,9 @@ import { CorporateHome } from './pages/home/corporate_home';
 import { CorporatePayments } from './pages/payments/corporate_payments';
 import './corporate_base.css';
 
+/** What a corporate user most likely opens next: the transfers, the approvals and their status. */
+const CORPORATE_AHEAD = ['/single', '/bulk', '/approveSingle', '/approveBulk', '/transactionStatus'];
+
 /** The four tabs of the corporate shell, by index. */
 export const corporateTabs = [
   { label: 'Home', icon: 'assets/icons/home.svg' },
@@ -22,5 +25,5 @@ const tabPages = [
 
 /** The home of a signed-in corporate user: the four tabs above the bottom bar. */
 export function CorporateBase() {
-  return <TabShell tabs={corporateTabs} pages={tabPages} evenBar />;
+  return <TabShell tabs={corporateTabs} pages={tabPages} evenBar ahead={CORPORATE_AHEAD} />;
 }
