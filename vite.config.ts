@@ -94,8 +94,8 @@ const stepGroups = [SIGN_IN, SHELLS, RETAIL_SHELL, CORPORATE_SHELL].map((name, i
 
 /**
  * What the installed app keeps from its first visit: what it needs to start and sign in (the page,
- * the first load, the grouped chunks of the steps up to a shell, the styles, fonts and pictures),
- * with the receipts' fonts. Every other chunk (a page, the PDF writer, QR, camera, CSV) is kept by
+ * the first load, the grouped chunks of the steps up to a shell, the icons' markup, the styles,
+ * fonts and pictures), with the receipts' fonts. Every other chunk (a page, the PDF writer, QR, camera, CSV) is kept by
  * the worker's runtime cache when it is first used.
  */
 const PRECACHED = [
@@ -106,6 +106,7 @@ const PRECACHED = [
   'assets/index-*.{js,css}',
   'assets/rolldown-runtime-*.js',
   `assets/{${[SIGN_IN, SHELLS, RETAIL_SHELL, CORPORATE_SHELL].join(',')}}-*.{js,css}`,
+  'assets/svg_files-*.js',
   'assets/*.{woff,woff2}',
 ];
 
