@@ -272,7 +272,7 @@ describe('transfers from the form to the receipt', () => {
     );
     await confirmationCard();
     // the bank answers slowly: the keypad is open again before the first execution is back
-    await bank.service.control('/fault', { page: '/FTLocalRef.aspx', delayMs: 300 });
+    await bank.service.control('/fault', { page: '/FTLocalRef.aspx', delayMs: 1500 });
     await t.typePin(DEMO.pin);
     await t.typePin(DEMO.pin);
     await t.closeClassSheet();
