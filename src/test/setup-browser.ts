@@ -9,5 +9,6 @@ afterEach(() => restoreFacilities());
 // pages arrive as lazily loaded chunks, which the test server builds on first use: wait for them
 configure({ asyncUtilTimeout: 5_000 });
 
-// the icons' markup, which the app fetches while its splash shows
-beforeAll(() => loadInlineSvgs());
+// the icons' markup, which the app fetches while its splash shows (loaded with the setup itself,
+// not in a hook: on a loaded machine it can take longer than a hook may)
+await loadInlineSvgs();
