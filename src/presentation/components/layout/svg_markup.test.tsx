@@ -1,6 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { inlineSvg, parseSvg } from './svg_markup';
+import { render } from '@testing-library/react';
+import { inlineSvg, ownIds, parseSvg } from './svg_markup';
+import { SvgPicture } from './svg_picture';
 
 describe('the inline form of the app icons', () => {
   it.each([
@@ -12,17 +14,24 @@ describe('the inline form of the app icons', () => {
         width: 24,
         height: 20,
         body: '<path d="M1 1h2"/>',
+        hasIds: false,
       },
     ],
     [
       'a root with only a view box takes its size from it',
       '<svg viewBox="0 0 48 12"><rect width="4" height="4"/></svg>',
-      { attributes: { viewBox: '0 0 48 12' }, width: 48, height: 12, body: '<rect width="4" height="4"/>' },
+      {
+        attributes: { viewBox: '0 0 48 12' },
+        width: 48,
+        height: 12,
+        body: '<rect width="4" height="4"/>',
+        hasIds: false,
+      },
     ],
     [
       'a root with only a size gets the matching view box',
       '<svg width="10" height="5"><circle r="2"/></svg>',
-      { attributes: { viewBox: '0 0 10 5' }, width: 10, height: 5, body: '<circle r="2"/>' },
+      { attributes: { viewBox: '0 0 10 5' }, width: 10, height: 5, body: '<circle r="2"/>', hasIds: false },
     ],
   ])('%s', (_case, markup, expected) => {
     expect(parseSvg(markup)).toEqual(expected);
@@ -46,6 +55,33 @@ describe('the inline form of the app icons', () => {
     expect(asImages.sort()).toEqual(['menu_noise.svg', 'succes_noise_bg.svg']);
     expect(inlineSvg('assets/images/card_lg.svg')).toBeDefined();
     expect(inlineSvg('assets/images/splash_screen.png')).toBeUndefined();
+  });
+});
+
+describe('names inside inline icons', () => {
+  it("are made the icon's own, with every reference to them", () => {
+    expect(
+      ownIds('<linearGradient id="g"/><rect fill="url(#g)"/><use href="#g"/><use xlink:href="#g"/>', 'p1'),
+    ).toBe(
+      '<linearGradient id="p1-g"/><rect fill="url(#p1-g)"/><use href="#p1-g"/><use xlink:href="#p1-g"/>',
+    );
+  });
+
+  it("never let two cards on one page paint with each other's gradient", () => {
+    const cards = ['blue_card', 'orange_card', 'blue_card'];
+    const { container } = render(
+      <>
+        {cards.map((card, i) => (
+          <SvgPicture key={i} asset={`assets/icons/${card}.svg`} width={170} />
+        ))}
+      </>,
+    );
+    const ids = [...container.querySelectorAll('[id]')].map((el) => el.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const svg of container.querySelectorAll('svg')) {
+      const target = /url\(#([^)]+)\)/.exec(svg.querySelector('rect')!.getAttribute('fill')!)![1];
+      expect(svg.querySelector(`[id="${target}"]`)).not.toBeNull();
+    }
   });
 });
 

@@ -14,6 +14,8 @@ export interface InlineSvg {
   height: number;
   /** The markup inside the root element. */
   body: string;
+  /** Whether the markup names elements (gradients and the like) that it refers to. */
+  hasIds: boolean;
 }
 
 const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
@@ -43,7 +45,7 @@ export function parseSvg(markup: string): InlineSvg | undefined {
   if (attributes.viewBox === undefined) attributes.viewBox = `0 0 ${width} ${height}`;
   // the blanks between elements draw nothing (the icons hold no text)
   const body = markup.slice(open[0].length, close).replace(/>\s+</g, '><').trim();
-  return { attributes, width, height, body };
+  return { attributes, width, height, body, hasIds: /\sid="/.test(body) };
 }
 
 let files: Readonly<Record<string, string>> | undefined;
@@ -89,4 +91,16 @@ export function inlineSvg(asset: string): InlineSvg | undefined {
     TABLE.set(key, markup === undefined ? undefined : parseSvg(markup));
   }
   return TABLE.get(key);
+}
+
+/**
+ * The markup with its element names made its own: an inline icon's names share the page with
+ * every other icon's, so two files that both name a gradient "g" would otherwise both paint with
+ * whichever came first.
+ */
+export function ownIds(body: string, prefix: string): string {
+  return body
+    .replace(/(\sid=")([^"]+)"/g, `$1${prefix}-$2"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${prefix}-$1)`)
+    .replace(/(\s(?:xlink:)?href=")#([^"]+)"/g, `$1#${prefix}-$2"`);
 }

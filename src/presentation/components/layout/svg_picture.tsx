@@ -1,9 +1,9 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useId, useSyncExternalStore, type CSSProperties } from 'react';
 import { debugLog } from '@/platform/log/log';
 import type { Argb } from '../../themes/colors';
 import { cssLength, type Length } from '../../themes/units';
 import { assetUrl } from '../common/asset';
-import { inlineSvg, inlineSvgsLoaded, loadInlineSvgs, onInlineSvgsLoaded } from './svg_markup';
+import { inlineSvg, inlineSvgsLoaded, loadInlineSvgs, onInlineSvgsLoaded, ownIds } from './svg_markup';
 import { Tint } from './tint';
 
 export interface SvgPictureProps {
@@ -34,6 +34,7 @@ export function SvgPicture(props: SvgPictureProps) {
   const loaded = useSyncExternalStore(onInlineSvgsLoaded, inlineSvgsLoaded);
   if (!loaded) loadInlineSvgs().catch((e: unknown) => debugLog('the icons did not load', e));
   const inline = inlineSvg(props.asset);
+  const idPrefix = `svg${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   let picture;
   if (inline) {
     const style: CSSProperties =
@@ -51,7 +52,7 @@ export function SvgPicture(props: SvgPictureProps) {
         aria-label={props.label || undefined}
         aria-hidden={props.label ? undefined : true}
         focusable="false"
-        dangerouslySetInnerHTML={{ __html: inline.body }}
+        dangerouslySetInnerHTML={{ __html: inline.hasIds ? ownIds(inline.body, idPrefix) : inline.body }}
       />
     );
   } else {
