@@ -80,6 +80,17 @@ describe('pages fetched ahead', () => {
     check: (v: unknown) => typeof v === 'string',
   } as const;
 
+  /** A page route whose chunk arrives when the test says so. */
+  function heldRoute() {
+    let arrive!: (module: { Page: typeof Page }) => void;
+    const route = lazyRoute(
+      () => new Promise<{ Page: typeof Page }>((r) => (arrive = r)),
+      'Page',
+      textArgument,
+    );
+    return { route, arrive: (module: { Page: typeof Page }) => arrive(module) };
+  }
+
   it('fetches only the routes asked for, a guarded shell by its inner page, and each chunk once', async () => {
     const loads = { asked: vi.fn(async () => ({ Page })), other: vi.fn(async () => ({ Page })) };
     const asked = guardedRoute('retail', lazyRoute(loads.asked, 'Page', textArgument));
@@ -105,12 +116,7 @@ describe('pages fetched ahead', () => {
   });
 
   it('opens a pushed page whose chunk is not in yet, under the loading overlay until it arrives', async () => {
-    let arrive!: (module: { Page: typeof Page }) => void;
-    const route = lazyRoute(
-      () => new Promise<{ Page: typeof Page }>((r) => (arrive = r)),
-      'Page',
-      textArgument,
-    );
+    const { route, arrive } = heldRoute();
     const loader = new LoaderCubit();
     render(<HolderProvider holders={new HolderSet([loader])}>{route.page('Statements')}</HolderProvider>);
     expect(loader.state.isLoading).toBe(true);
@@ -121,12 +127,7 @@ describe('pages fetched ahead', () => {
   });
 
   it('leaves an overlay that something else switched on to that one', async () => {
-    let arrive!: (module: { Page: typeof Page }) => void;
-    const route = lazyRoute(
-      () => new Promise<{ Page: typeof Page }>((r) => (arrive = r)),
-      'Page',
-      textArgument,
-    );
+    const { route, arrive } = heldRoute();
     const loader = new LoaderCubit();
     loader.setLoading(true, 'Signing in ...');
     render(<HolderProvider holders={new HolderSet([loader])}>{route.page('Home')}</HolderProvider>);

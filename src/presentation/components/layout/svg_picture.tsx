@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useId, useSyncExternalStore, type CSSProperties } from 'react';
 import { debugLog } from '@/platform/log/log';
 import type { Argb } from '../../themes/colors';
 import { cssLength, type Length } from '../../themes/units';
@@ -31,8 +31,11 @@ export function SvgPicture(props: SvgPictureProps) {
   const fit = props.fit ?? 'contain';
   const width = props.width === undefined ? undefined : cssLength(props.width);
   const height = props.height === undefined ? undefined : cssLength(props.height);
+  // drawn again once the markup is in; asked for here too, for a page shown before the splash asks
   const loaded = useSyncExternalStore(onInlineSvgsLoaded, inlineSvgsLoaded);
-  if (!loaded) loadInlineSvgs().catch((e: unknown) => debugLog('the icons did not load', e));
+  useEffect(() => {
+    if (!loaded) loadInlineSvgs().catch((e: unknown) => debugLog('the icons did not load', e));
+  }, [loaded]);
   const inline = inlineSvg(props.asset);
   const idPrefix = `svg${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   let picture;
