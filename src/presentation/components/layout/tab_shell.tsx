@@ -97,8 +97,9 @@ export function TabShell(props: {
             className="tab-shell-tab"
             role="tabpanel"
             aria-label={props.tabs[i].label}
-            // hidden tabs keep their layout (and so their scroll and pager positions)
-            style={i === index ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
+            // hidden tabs skip their rendering but keep their layout state (and so their scroll
+            // and pager positions), so a switch restyles only the tab that comes into view
+            style={i === index ? undefined : { contentVisibility: 'hidden' }}
             aria-hidden={i !== index}
             inert={i !== index}
           >
