@@ -2,7 +2,7 @@
 // local banking service: Lighthouse mobile, sign-in, page opens, PDF receipt, CSV check, heap.
 // Run by `npm run bench` (scripts/bench.mjs) after the build; prints one line per figure.
 import { spawn } from 'node:child_process';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
 
@@ -21,8 +21,7 @@ function parseOptions(argv: string[]): Options {
   const options: Options = {
     port: Number(process.env.PORT ?? 4399),
     dist: undefined,
-    // enough to tell a leak from noise within the bench's few minutes (--cycles 200 for more)
-    cycles: 60,
+    cycles: 200,
     signInCycles: 5,
     skipLighthouse: false,
   };
@@ -59,12 +58,76 @@ const LONG_TASKS = `
 
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
-/** The longest task of the page since `since` (its own clock), 0 when there was none. */
-function longestTaskSince(page: Page, since: number): Promise<number> {
-  return page.evaluate((from) => {
-    const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
-    return tasks.filter(([start]) => start >= from).reduce((max, [, d]) => Math.max(max, d), 0);
-  }, since);
+/** The longest task of the page that started from `since` (its own clock) and before `until`, 0 when none. */
+function longestTaskSince(page: Page, since: number, until = Infinity): Promise<number> {
+  return page.evaluate(
+    ([from, to]) => {
+      const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
+      return tasks
+        .filter(([start]) => start >= from && start < to)
+        .reduce((max, [, d]) => Math.max(max, d), 0);
+    },
+    [since, until] as const,
+  );
+}
+
+/**
+ * Taps `target` where it lies on the screen, found beforehand: the test driver's search for it
+ * runs on the page's main thread, so it is done (and given a moment to end) before the tap.
+ * Returns the tap's time stamp in the page's clock (its pointer going down).
+ */
+async function tapAt(page: Page, target: Locator): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap: Promise<number> };
+    w.__tap = new Promise((resolve) =>
+      document.addEventListener('pointerdown', (event) => resolve(event.timeStamp), {
+        capture: true,
+        once: true,
+      }),
+    );
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+}
+
+/**
+ * Waits in the page, without the test driver's searches, until `selector` matches (or, with
+ * `gone`, matches no more) and a frame after that has been drawn; returns that frame's time.
+ */
+function drawnInPage(page: Page, selector: string, gone = false): Promise<number> {
+  // (no named functions in here: the page has not the runner's helpers for them)
+  return page.evaluate(
+    async ([sel, absent]) => {
+      for (;;) {
+        const frame = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        if ((document.querySelector(sel) === null) === absent) return frame;
+      }
+    },
+    [selector, gone] as const,
+  );
+}
+
+/** How long a page keeps working on its entrance once it has been drawn (the route fade). */
+const ENTRANCE_MS = 400;
+
+/**
+ * Taps `target` and waits until `selector` shows (or goes); returns the time from the tap to the
+ * frame that drew it, and the longest task from the tap to the end of the entrance after it.
+ */
+async function tapUntilDrawn(
+  page: Page,
+  target: Locator,
+  selector: string,
+  gone = false,
+): Promise<{ time: number; task: number }> {
+  const tap = await tapAt(page, target);
+  const drawn = await drawnInPage(page, selector, gone);
+  await page.waitForTimeout(ENTRANCE_MS + 50);
+  return { time: drawn - tap, task: await longestTaskSince(page, tap, drawn + ENTRANCE_MS) };
 }
 
 /** Runs `action` and returns how long it took and the longest task in it. */
@@ -111,34 +174,30 @@ async function reachSignIn(page: Page): Promise<void> {
   await tab.waitFor();
 }
 
-/** Types the credentials and taps "Login"; resolves when `landed` shows. Returns the time from the tap. */
+/**
+ * Types the credentials and taps "Login"; resolves when `landed` shows on Home. Returns the time
+ * from the tap to the first frame drawn with the text, and the longest task in between, both
+ * measured in the page so that the test driver's own searches are left out.
+ */
 async function signIn(page: Page, user: string, password: string, landed: string) {
   const tab = page.getByRole('region', { name: 'Login' });
   const name = tab.getByRole('textbox', { name: 'Username' });
   if (await name.isVisible()) await name.fill(user);
   await tab.getByLabel('Password', { exact: true }).fill(password);
-  // measured in the page as well: from the tap's own time stamp to the first frame drawn with the
-  // text, which leaves out the time the test driver takes to find the button and the text
-  const inPage = page.evaluate(
-    (text) =>
-      new Promise<number>((resolve) => {
-        let tap = 0;
-        document.addEventListener('click', (event) => (tap = event.timeStamp), { capture: true, once: true });
-        const watcher = new MutationObserver(() => {
-          const panels = Array.from(document.querySelectorAll('[role="tabpanel"][aria-label="Home"]'));
-          if (tap === 0 || !panels.some((panel) => panel.textContent?.includes(text))) return;
-          watcher.disconnect();
-          requestAnimationFrame((frame) => resolve(frame - tap));
-        });
-        watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
-      }),
-    landed,
-  );
-  const run = await timed(page, async () => {
-    await tab.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('tabpanel', { name: 'Home' }).getByText(landed).first().waitFor({ timeout: 30_000 });
-  });
-  return { ...run, time: await inPage };
+  const drawn = page.evaluate(async (text) => {
+    // from the tap on: the Home of an earlier sign-in may still be fading out
+    let tapped = false;
+    document.addEventListener('pointerdown', () => (tapped = true), { capture: true, once: true });
+    for (;;) {
+      const frame = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      const panels = Array.from(document.querySelectorAll('[role="tabpanel"][aria-label="Home"]'));
+      if (tapped && panels.some((panel) => panel.textContent?.includes(text))) return frame;
+    }
+  }, landed);
+  const tap = await tapAt(page, tab.getByRole('button', { name: 'Login', exact: true }));
+  const frame = await drawn;
+  await page.waitForTimeout(50);
+  return { time: frame - tap, task: await longestTaskSince(page, tap, frame) };
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -147,11 +206,59 @@ async function signOut(page: Page): Promise<void> {
   await page.getByRole('region', { name: 'Login' }).waitFor();
 }
 
-async function heapBytes(cdp: CDPSession): Promise<number> {
+/** The live heap after a full collection: all of it, and the part that is the engine's compiled code. */
+async function heapBytes(cdp: CDPSession): Promise<{ total: number; code: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  let total = 0;
+  let code = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const bytes = snapshot.nodes[i + size];
+    total += bytes;
+    // code objects, and the engine's own tables kept with them ("system / …" natives)
+    const kind = types[snapshot.nodes[i + type]];
+    if (
+      kind === 'code' ||
+      (kind === 'native' && snapshot.strings[snapshot.nodes[i + name]].startsWith('system / '))
+    ) {
+      code += bytes;
+    }
+  }
+  return { total, code };
+}
+
+/** Prints the heap growth per cycle between two readings: the page's objects, then with the compiled code. */
+function reportHeap(
+  name: string,
+  before: { total: number; code: number },
+  after: { total: number; code: number },
+  cycles: number,
+  what: string,
+) {
+  const objects = after.total - after.code - (before.total - before.code);
+  report(
+    name,
+    kb(objects / cycles),
+    `growth of the page's objects per ${what} over ${cycles} cycles after warm-up (goal about 0)`,
+  );
+  report(
+    '  with compiled code',
+    kb((after.total - before.total) / cycles),
+    "the same with the engine's compiled code, which grows as it optimises more and is flushed on its own",
+  );
 }
 
 /** Runs a command to its end (without blocking this process, which serves the app meanwhile). */
@@ -271,49 +378,79 @@ async function main(): Promise<void> {
     );
     report('  longest task in it', ms(signedIn.task), 'the longest main-thread task of the sign-in');
 
-    // page opens at 4x CPU: the longest task from the tap to the page shown
-    const opens: [string, () => Promise<void>][] = [
+    // page opens at 4x CPU: each tap of the way to a page, from the tap to the end of what it
+    // shows; the longest task of an open is that of its worst tap, and each open is measured a
+    // few times (the median is shown, since a shared machine has its own pauses)
+    const payments = page.getByRole('tabpanel', { name: 'Payments' });
+    const back = (selector: string) =>
+      [page.getByRole('button', { name: 'Back' }).first(), selector, true] as const;
+    const opens: [string, (readonly [Locator, string, boolean?])[]][] = [
       [
         'same-bank transfer form',
-        async () => {
-          await page.getByRole('button', { name: 'Payments' }).click();
-          const payments = page.getByRole('tabpanel', { name: 'Payments' });
-          await payments.getByRole('button', { name: /^Transfer/ }).click();
-          await payments.getByRole('button', { name: /^Intra Bank/ }).click();
-          await page.getByRole('main', { name: 'Intra Bank' }).waitFor();
-        },
+        [
+          [
+            page.getByRole('button', { name: 'Payments' }),
+            '[role="tabpanel"][aria-label="Payments"]:not([inert])',
+          ],
+          [
+            payments.getByRole('button', { name: /^Transfer/ }),
+            '[aria-label="Payments"] [aria-expanded="true"]',
+          ],
+          [payments.getByRole('button', { name: /^Intra Bank/ }), 'main[aria-label="Intra Bank"]'],
+          back('main[aria-label="Intra Bank"]'),
+          [
+            payments.getByRole('button', { name: /^Transfer/ }),
+            '[aria-label="Payments"] [aria-expanded="false"]',
+          ],
+        ],
       ],
       [
         'notifications',
-        async () => {
-          await page.getByRole('button', { name: 'Home' }).first().click();
-          await page.getByRole('button', { name: 'Notifications' }).click();
-          await page.getByRole('main', { name: 'Notifications' }).waitFor();
-        },
+        [
+          [
+            page.getByRole('button', { name: 'Home' }).first(),
+            '[role="tabpanel"][aria-label="Home"]:not([inert])',
+          ],
+          [page.getByRole('button', { name: 'Notifications' }), 'main[aria-label="Notifications"]'],
+          back('main[aria-label="Notifications"]'),
+        ],
       ],
       [
         'transaction history',
-        async () => {
-          await page
-            .getByRole('button', { name: /Transaction\s*History/ })
-            .first()
-            .click();
-          await page.getByRole('main', { name: 'All Transactions' }).waitFor();
-        },
+        [
+          [
+            page.getByRole('button', { name: /Transaction\s*History/ }).first(),
+            'main[aria-label="All Transactions"]',
+          ],
+          back('main[aria-label="All Transactions"]'),
+        ],
       ],
     ];
-    let longestOpen = 0;
-    let longestName = '';
-    for (const [name, open] of opens) {
-      const { task } = await timed(page, open);
-      if (task >= longestOpen) [longestOpen, longestName] = [task, name];
-      await page.getByRole('button', { name: 'Back' }).first().click();
-      await page.waitForTimeout(600);
+    const OPEN_ROUNDS = 3;
+    const openTasks = new Map<string, number[]>();
+    for (let round = 0; round < OPEN_ROUNDS; round++) {
+      for (const [name, taps] of opens) {
+        let longest = 0;
+        for (const [target, selector, gone] of taps) {
+          longest = Math.max(longest, (await tapUntilDrawn(page, target, selector, gone)).task);
+          await page.waitForTimeout(300);
+        }
+        openTasks.set(name, [...(openTasks.get(name) ?? []), longest]);
+      }
     }
+    const median = (values: number[]) => [...values].sort((x, y) => x - y)[values.length >> 1];
+    const [worstName, worstTasks] = [...openTasks].reduce((a, b) => (median(b[1]) > median(a[1]) ? b : a));
     report(
       'longest page-open task',
-      ms(longestOpen),
-      `the longest task of a page open (${longestName}), 4x CPU (goal 100 ms)`,
+      ms(median(worstTasks)),
+      `the longest task of a page open and back (${worstName}; median of ${OPEN_ROUNDS}), 4x CPU (goal 100 ms)`,
+    );
+    report(
+      '  each open',
+      '',
+      [...openTasks]
+        .map(([name, tasks]) => `${name} ${tasks.map((t) => Math.round(t)).join('/')} ms`)
+        .join(', '),
     );
 
     // the PDF receipt at 4x CPU: first (cold) and second, from the tap on "Save Pdf" to the file
@@ -328,11 +465,11 @@ async function main(): Promise<void> {
       .click();
     const details = page.getByRole('main', { name: 'Transaction details' });
     for (const which of ['first', 'second']) {
-      const pdf = await timed(page, async () => {
-        const download = page.waitForEvent('download', { timeout: 60_000 });
-        await details.getByRole('button', { name: 'Save Pdf' }).click();
-        await download;
-      });
+      const download = page.waitForEvent('download', { timeout: 60_000 });
+      const tap = await tapAt(page, details.getByRole('button', { name: 'Save Pdf' }));
+      await download;
+      const saved = await pageNow(page);
+      const pdf = { time: saved - tap, task: await longestTaskSince(page, tap, saved) };
       report(
         `${which} PDF receipt`,
         ms(pdf.time),
@@ -362,25 +499,30 @@ async function main(): Promise<void> {
     const before = await heapBytes(cdp);
     for (let i = 0; i < options.cycles; i++) await cycle();
     const after = await heapBytes(cdp);
-    report(
-      'heap per navigation cycle',
-      kb((after - before) / options.cycles),
-      `growth per page open and close over ${options.cycles} cycles after warm-up (goal about 0)`,
-    );
+    reportHeap('heap per navigation cycle', before, after, options.cycles, 'page open and close');
 
     // heap per sign-out and sign-in
     await signOut(page);
     await signIn(page, 'demo', 'Demo@1234', 'Hello,');
+    for (let i = 0; i < 3; i++) {
+      await signOut(page);
+      await signIn(page, 'demo', 'Demo@1234', 'Hello,');
+    }
+    // read once the shell has built its other tabs and fetched ahead, as at the first reading
+    await page.waitForTimeout(3000);
     const beforeSignIns = await heapBytes(cdp);
     for (let i = 0; i < options.signInCycles; i++) {
       await signOut(page);
       await signIn(page, 'demo', 'Demo@1234', 'Hello,');
     }
+    await page.waitForTimeout(3000);
     const afterSignIns = await heapBytes(cdp);
-    report(
+    reportHeap(
       'heap per sign-in cycle',
-      kb((afterSignIns - beforeSignIns) / options.signInCycles),
-      `growth per sign-out and sign-in over ${options.signInCycles} cycles (goal about 0)`,
+      beforeSignIns,
+      afterSignIns,
+      options.signInCycles,
+      'sign-out and sign-in',
     );
     await page.context().close();
 
