@@ -68,29 +68,6 @@ describe('navigator', () => {
     expect(screen.getByText('/a').closest('[data-route]')).not.toHaveAttribute('inert');
   });
 
-  it('a covered page is hidden from assistive technology at once and goes inert once the page over it is drawn; uncovered, it is usable at once', async () => {
-    const { nav } = mount();
-    const below = screen.getByText('/').closest('[data-route]')!;
-    void act(() => void nav.navigateTo('/a'));
-    // the push itself: the page below is only hidden, its restyling waits for the next frame
-    expect(screen.getByText('/a')).toBeInTheDocument();
-    expect(below).toHaveAttribute('aria-hidden', 'true');
-    expect(below).not.toHaveAttribute('inert');
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(20);
-    });
-    expect(below).toHaveAttribute('inert');
-
-    await act(async () => {
-      void nav.pop();
-      await vi.advanceTimersByTimeAsync(0);
-    });
-    expect(below).not.toHaveAttribute('inert');
-    expect(below).not.toHaveAttribute('aria-hidden');
-    await settle();
-    expect(below).not.toHaveAttribute('inert');
-  });
-
   it('navigateTo resolves with the value the page was closed with, and with nothing after popUntil', async () => {
     const { nav, stack } = mount();
     let first: unknown = 'pending';

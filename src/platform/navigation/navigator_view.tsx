@@ -6,11 +6,8 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
-  useState,
   type ReactNode,
 } from 'react';
-import { clock } from '../clock/clock';
-import { requestFrame } from '../clock/frames';
 import type { NavigatorState, OverlayRoute, RouteArguments } from './navigator';
 import type { ViewKey } from './view_key';
 import { useHolders } from '../state/hooks';
@@ -323,35 +320,8 @@ export function usePopScope(handler: () => boolean | Promise<boolean>): void {
   }, [info]);
 }
 
-/**
- * Whether a covered layer is inert yet. Making a layer inert restyles everything in it, as much
- * work as a large page's first frame, so a layer just covered goes inert once the layer over it
- * has been drawn (that layer spans the screen and takes every tap from the start, and the covered
- * one is hidden from assistive technology at once); a layer uncovered is usable at once, so that
- * the focus can go back to it.
- */
-function useInertOnceCovered(covered: boolean): boolean {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    if (!covered) {
-      setSettled(false);
-      return;
-    }
-    let timer: ReturnType<typeof clock.setTimeout> | undefined;
-    const frame = requestFrame(() => {
-      timer = clock.setTimeout(() => setSettled(true), 0);
-    });
-    return () => {
-      frame.cancel();
-      if (timer !== undefined) clock.clearTimeout(timer);
-    };
-  }, [covered]);
-  return covered && settled;
-}
-
 function RouteLayer(props: { entry: Entry; isCurrent: boolean; stack: NavigatorStack; covered: boolean }) {
   const { entry, isCurrent, stack, covered } = props;
-  const inert = useInertOnceCovered(covered) || entry.phase === 'exiting';
   const layer = useRef<HTMLDivElement>(null);
   const dismissible = entry.overlay?.dismissible !== false;
   const onKeyDown = useOverlayFocus(
@@ -364,8 +334,8 @@ function RouteLayer(props: { entry: Entry; isCurrent: boolean; stack: NavigatorS
     const t = setTimeout(() => stack.markShown(entry.id), 16);
     return () => clearTimeout(t);
   }, [entry.id, stack]);
-  // A page pushed over another comes in faded out: its layer is committed at once (it covers the
-  // page below from the tap on), and the page itself is built in the background, a slice at a
+  // A page pushed over another comes in faded out: its layer is committed at once (the page
+  // below goes inert with the tap), and the page itself is built in the background, a slice at a
   // time, so that opening a large page never holds the main thread in one long task.
   const page = useDeferredValue(entry.element, entry.buildLater === true ? null : entry.element);
   const info: RouteInfo = { id: entry.id, name: entry.name, args: entry.args, isCurrent, stack };
@@ -376,7 +346,7 @@ function RouteLayer(props: { entry: Entry; isCurrent: boolean; stack: NavigatorS
         <div
           className={phaseClass}
           data-route={entry.name}
-          inert={inert}
+          inert={covered || entry.phase === 'exiting'}
           aria-hidden={covered || entry.phase === 'exiting' ? true : undefined}
         >
           {page}
@@ -388,7 +358,12 @@ function RouteLayer(props: { entry: Entry; isCurrent: boolean; stack: NavigatorS
   const close = (value?: unknown) => stack.removeRoute(overlay, value);
   return (
     <RouteContext.Provider value={info}>
-      <div ref={layer} className={phaseClass} inert={inert} onKeyDown={onKeyDown}>
+      <div
+        ref={layer}
+        className={phaseClass}
+        inert={covered || entry.phase === 'exiting'}
+        onKeyDown={onKeyDown}
+      >
         <div
           className="nav-barrier"
           data-testid="modal-barrier"
