@@ -9,9 +9,14 @@ import {
 import { HolderProvider, HolderSet } from '../state/hooks';
 import { NavigationServiceImpl } from '../../data/services/navigation_service';
 import type { OverlayRoute } from './navigator';
+import { useOnScreen } from '../on_screen/on_screen';
 
 function Page(props: { name: string }) {
   return <h1>{props.name}</h1>;
+}
+
+function ProbePage() {
+  return <h1>{`/probe ${useOnScreen() ? 'on screen' : 'off screen'}`}</h1>;
 }
 
 function SelfHandlingPage() {
@@ -22,6 +27,7 @@ function SelfHandlingPage() {
 const pages = ['/', '/login', '/base', '/a', '/b', '/transactionSuccess'];
 const generate: RouteGenerator = (name, args) => {
   if (name === '/guarded') return { build: () => <SelfHandlingPage /> };
+  if (name === '/probe') return { build: () => <ProbePage /> };
   if (name === '/needsArg') {
     if (typeof args !== 'string') throw new Error('bad argument');
     return { build: () => <Page name={`/needsArg ${args}`} /> };
@@ -171,6 +177,21 @@ describe('navigator', () => {
       await vi.advanceTimersByTimeAsync(20);
     });
     expect(screen.queryByText('/a')).not.toBeInTheDocument();
+  });
+
+  it('a page is off the screen while another page lies over it, not under a dialog', async () => {
+    const { nav, stack } = mount();
+    void act(() => void nav.navigateTo('/probe'));
+    await settle();
+    expect(screen.getByText('/probe on screen')).toBeInTheDocument();
+    act(
+      () => void stack.pushRoute({ kind: 'dialog', label: 'Note', render: () => <p role="dialog">Note</p> }),
+    );
+    await settle();
+    expect(screen.getByText('/probe on screen')).toBeInTheDocument();
+    void act(() => void nav.navigateTo('/a'));
+    await settle();
+    expect(screen.getByText('/probe off screen')).toBeInTheDocument();
   });
 
   it('overlay routes close on a tap outside, on back, or one by one by identity', async () => {

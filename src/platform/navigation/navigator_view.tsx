@@ -12,6 +12,7 @@ import type { NavigatorState, OverlayRoute, RouteArguments } from './navigator';
 import type { ViewKey } from './view_key';
 import { useHolders } from '../state/hooks';
 import { useOverlayFocus } from './overlay_focus';
+import { OnScreen } from '../on_screen/on_screen';
 import './navigator.css';
 
 /** What a route generator returns for a name it knows. */
@@ -320,8 +321,15 @@ export function usePopScope(handler: () => boolean | Promise<boolean>): void {
   }, [info]);
 }
 
-function RouteLayer(props: { entry: Entry; isCurrent: boolean; stack: NavigatorStack; covered: boolean }) {
-  const { entry, isCurrent, stack, covered } = props;
+function RouteLayer(props: {
+  entry: Entry;
+  isCurrent: boolean;
+  stack: NavigatorStack;
+  covered: boolean;
+  /** A page lies over it: nothing of it shows. */
+  underPage: boolean;
+}) {
+  const { entry, isCurrent, stack, covered, underPage } = props;
   const layer = useRef<HTMLDivElement>(null);
   const dismissible = entry.overlay?.dismissible !== false;
   const onKeyDown = useOverlayFocus(
@@ -349,7 +357,7 @@ function RouteLayer(props: { entry: Entry; isCurrent: boolean; stack: NavigatorS
           inert={covered || entry.phase === 'exiting'}
           aria-hidden={covered || entry.phase === 'exiting' ? true : undefined}
         >
-          {page}
+          <OnScreen shown={!underPage}>{page}</OnScreen>
         </div>
       </RouteContext.Provider>
     );
@@ -371,7 +379,9 @@ function RouteLayer(props: { entry: Entry; isCurrent: boolean; stack: NavigatorS
             if (overlay.dismissible !== false) close(undefined);
           }}
         />
-        <div className={`nav-${entry.kind}-content`}>{overlay.render(close)}</div>
+        <div className={`nav-${entry.kind}-content`}>
+          <OnScreen shown={!underPage}>{overlay.render(close)}</OnScreen>
+        </div>
       </div>
     </RouteContext.Provider>
   );
@@ -395,13 +405,15 @@ export function NavigatorView(props: {
   useLayoutEffect(() => navKey.attach(stack, { holders }), [navKey, stack, holders]);
   useEffect(() => () => stack.dispose(), [stack]);
   const entries = stack.snapshot();
-  const liveIds = entries.filter((e) => e.phase !== 'exiting').map((e) => e.id);
+  const live = entries.filter((e) => e.phase !== 'exiting');
+  const liveIds = live.map((e) => e.id);
   const topId = liveIds.at(-1);
   return (
     <div className={`nav-host ${props.className ?? ''}`}>
       {entries.map((entry) => {
         const pos = liveIds.indexOf(entry.id);
         const covered = pos >= 0 && pos < liveIds.length - 1;
+        const underPage = pos >= 0 && live.slice(pos + 1).some((above) => above.kind === 'page');
         return (
           <RouteLayer
             key={entry.id}
@@ -409,6 +421,7 @@ export function NavigatorView(props: {
             stack={stack}
             isCurrent={entry.id === topId}
             covered={covered}
+            underPage={underPage}
           />
         );
       })}

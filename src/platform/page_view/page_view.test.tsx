@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { OnScreen } from '../on_screen/on_screen';
 import { PageView } from './page_view';
 
 afterEach(() => vi.useRealTimers());
@@ -70,6 +71,41 @@ describe('PageView', () => {
     fireEvent.pointerUp(view);
     tick(4000);
     expect(onPageChanged).toHaveBeenLastCalledWith(1);
+  });
+
+  it('waits while it is off the screen (its tab hidden, a page over it) and counts a full interval once back', () => {
+    vi.useFakeTimers();
+    const onPageChanged = vi.fn();
+    const view = (tabShown: boolean, pageOver: boolean) => (
+      <OnScreen shown={tabShown}>
+        <OnScreen shown={!pageOver}>
+          <PageView
+            label="Items"
+            pageCount={3}
+            initialPage={0}
+            scrollable
+            autoAdvanceMs={4000}
+            onPageChanged={onPageChanged}
+            renderPage={(i) => <span>{`page ${i}`}</span>}
+          />
+        </OnScreen>
+      </OnScreen>
+    );
+    const { rerender } = render(view(true, false));
+    const region = screen.getByRole('region', { name: 'Items' });
+    Object.defineProperty(region, 'clientWidth', { configurable: true, value: 300 });
+    region.scrollTo = () => undefined;
+    tick(3000);
+    rerender(view(false, false));
+    tick(20_000);
+    rerender(view(true, true));
+    tick(20_000);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    rerender(view(true, false));
+    tick(3999);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    tick(1);
+    expect(pages(onPageChanged)).toEqual([1]);
   });
 
   it('moves automatically over the given time along the curve, and from the last page on to the first', () => {

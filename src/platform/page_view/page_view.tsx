@@ -10,6 +10,7 @@ import {
 import { flushSync } from 'react-dom';
 import { clock } from '../clock/clock';
 import { requestFrame, type FrameHandle } from '../clock/frames';
+import { useOnScreen } from '../on_screen/on_screen';
 import './page_view.css';
 
 export interface PageViewProps {
@@ -25,7 +26,8 @@ export interface PageViewProps {
   scrollable: boolean;
   /**
    * Moves to the next page every so many ms; after the last page it moves on to the first, as if
-   * the pages went round; absent: never.
+   * the pages went round; absent: never. It waits while the view is off the screen (its tab not
+   * shown, a page over its own) and counts afresh once it is back.
    */
   autoAdvanceMs?: number;
   /** How long the automatic move takes; absent: the browser's smooth scroll. */
@@ -119,9 +121,10 @@ export function PageView(props: PageViewProps) {
 
   useEffect(() => () => moving.current?.(), []);
 
+  const onScreen = useOnScreen();
   useEffect(() => {
     const every = props.autoAdvanceMs;
-    if (every === undefined || count < 2) return;
+    if (every === undefined || count < 2 || !onScreen) return;
     let handle: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
       const el = ref.current;
@@ -149,7 +152,7 @@ export function PageView(props: PageViewProps) {
     };
     handle = clock.setTimeout(tick, every);
     return () => clock.clearTimeout(handle);
-  }, [props.autoAdvanceMs, count]);
+  }, [props.autoAdvanceMs, count, onScreen]);
 
   function report(page: number) {
     setShown(page);

@@ -4,6 +4,7 @@ import { UpdateServiceImpl } from '@/data/services/update_service';
 import { serviceRegistry } from '@/platform/registry/registry';
 import { BottomNavCubit } from '../../bloc/bottom_nav/bottom_nav_cubit';
 import { makeSettingsCubit, renderWithHolders } from '@/test/support/kit/kit_test_support';
+import { useOnScreen } from '@/platform/on_screen/on_screen';
 import { TabShell } from './tab_shell';
 
 const TABS = [
@@ -73,6 +74,24 @@ describe('the tab shell', () => {
     expect(screen.getByRole('tabpanel', { name: 'Menu' })).toHaveTextContent('Menu page');
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(built()).toEqual(['Home', 'Menu']);
+  });
+
+  it('tells only the shown tab that it is on the screen', () => {
+    function Probe(props: { label: string }) {
+      return <p>{`${props.label} ${useOnScreen() ? 'on screen' : 'off screen'}`}</p>;
+    }
+    renderWithHolders(
+      <TabShell
+        tabs={TABS}
+        pages={TABS.map((tab) => (
+          <Probe key={tab.label} label={tab.label} />
+        ))}
+      />,
+      [new BottomNavCubit(), makeSettingsCubit({ isLightMode: true })],
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByText('Menu on screen')).toBeInTheDocument();
+    expect(screen.getByText('Home off screen')).toBeInTheDocument();
   });
 
   it('fetches the pages ahead once every tab is built, one in each quiet moment, in their order', () => {

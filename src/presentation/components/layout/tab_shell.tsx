@@ -11,6 +11,7 @@ import { useSettingsState } from '../common/settings_look';
 import { h, w } from '../../themes/units';
 import { NavItem } from './nav_item';
 import './tab_shell.css';
+import { OnScreen } from '@/platform/on_screen/on_screen';
 
 export interface ShellTab {
   label: string;
@@ -103,7 +104,7 @@ export function TabShell(props: {
             aria-hidden={i !== index}
             inert={i !== index}
           >
-            {isBuilt(i) ? page : null}
+            <OnScreen shown={i === index}>{isBuilt(i) ? page : null}</OnScreen>
           </div>
         ))}
       </main>
