@@ -1,8 +1,9 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { UpdateServiceImpl } from '@/data/services/update_service';
 import { whenIdle, whenInteractive } from '@/platform/idle/idle';
 import { debugLog } from '@/platform/log/log';
+import { OnScreen } from '@/platform/on_screen/on_screen';
 import { serviceRegistry } from '@/platform/registry/registry';
 import { useCubit, useCubitState } from '@/platform/state/hooks';
 import { BottomNavCubit } from '../../bloc/bottom_nav/bottom_nav_cubit';
@@ -11,7 +12,6 @@ import { useSettingsState } from '../common/settings_look';
 import { h, w } from '../../themes/units';
 import { NavItem } from './nav_item';
 import './tab_shell.css';
-import { OnScreen } from '@/platform/on_screen/on_screen';
 
 export interface ShellTab {
   label: string;
@@ -99,8 +99,9 @@ export function TabShell(props: {
             role="tabpanel"
             aria-label={props.tabs[i].label}
             // hidden tabs skip their rendering but keep their layout state (and so their scroll
-            // and pager positions), so a switch restyles only the tab that comes into view
-            style={i === index ? undefined : { contentVisibility: 'hidden' }}
+            // and pager positions), so a switch restyles only the tab that comes into view; a
+            // browser without content-visibility still draws them invisible and lets taps through
+            style={i === index ? undefined : HIDDEN_TAB}
             aria-hidden={i !== index}
             inert={i !== index}
           >
@@ -131,6 +132,12 @@ export function TabShell(props: {
     </div>
   );
 }
+
+const HIDDEN_TAB: CSSProperties = {
+  contentVisibility: 'hidden',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+};
 
 function withBuilt(built: readonly boolean[], i: number): readonly boolean[] {
   if (built[i] === true) return built;
