@@ -66,8 +66,6 @@ describe('the tab shell in Chromium', () => {
 
     const home = screen.getByTestId('Home list');
     expect(home.checkVisibility()).toBe(false);
-    // and where content-visibility is not known, it is still drawn invisible
-    expect(getComputedStyle(home.closest('[role="tabpanel"]')!).visibility).toBe('hidden');
     // a tap where the Home tab lies reaches the shown tab, not the hidden one under it
     const { left, top } = screen.getByTestId('Payments list').getBoundingClientRect();
     expect(document.elementFromPoint(left + 10, top + 10)?.textContent).toMatch(/^Payments row/);

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { NavigationServiceImpl } from '@/data/services/navigation_service';
 import { UpdateServiceImpl } from '@/data/services/update_service';
 import { whenIdle, whenInteractive } from '@/platform/idle/idle';
@@ -95,15 +95,14 @@ export function TabShell(props: {
         {props.pages.map((page, i) => (
           <div
             key={i}
-            className="tab-shell-tab"
             role="tabpanel"
             aria-label={props.tabs[i].label}
-            // hidden tabs skip their rendering but keep their layout state (and so their scroll
-            // and pager positions), so a switch restyles only the tab that comes into view; a
-            // browser without content-visibility still draws them invisible and lets taps through
-            style={i === index ? undefined : HIDDEN_TAB}
+            // a hidden tab skips its rendering (which also keeps it from taps, the focus and
+            // assistive technology) but keeps its layout state, and so its scroll and pager
+            // positions: nothing in its style changes, so showing it again redraws it without
+            // restyling it (where content-visibility is not known, the style sheet hides it)
+            className={i === index ? 'tab-shell-tab' : 'tab-shell-tab tab-shell-hidden'}
             aria-hidden={i !== index}
-            inert={i !== index}
           >
             <OnScreen shown={i === index}>{isBuilt(i) ? page : null}</OnScreen>
           </div>
@@ -132,12 +131,6 @@ export function TabShell(props: {
     </div>
   );
 }
-
-const HIDDEN_TAB: CSSProperties = {
-  contentVisibility: 'hidden',
-  visibility: 'hidden',
-  pointerEvents: 'none',
-};
 
 function withBuilt(built: readonly boolean[], i: number): readonly boolean[] {
   if (built[i] === true) return built;
