@@ -11,6 +11,7 @@ import { TabShell } from './tab_shell';
 const TABS = [
   { label: 'Home', icon: 'assets/icons/home.svg' },
   { label: 'Payments', icon: 'assets/icons/payment.svg' },
+  { label: 'Menu', icon: 'assets/icons/menu.svg' },
 ];
 
 const units = { height: 600, '--w': '1px', '--h': '1px', '--sp': '1px', '--r': '1px' } as CSSProperties;
@@ -66,7 +67,7 @@ describe('the tab shell in Chromium', () => {
 
     const home = screen.getByTestId('Home list');
     expect(home.checkVisibility()).toBe(false);
-    // a tap where the Home tab lies reaches the shown tab, not the hidden one under it
+    // a tap reaches the shown tab, not a hidden one under or over it
     const { left, top } = screen.getByTestId('Payments list').getBoundingClientRect();
     expect(document.elementFromPoint(left + 10, top + 10)?.textContent).toMatch(/^Payments row/);
     // nothing in the hidden tab takes the focus
