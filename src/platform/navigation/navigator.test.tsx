@@ -63,15 +63,45 @@ describe('navigator', () => {
     expect(() => nav.popApp()).toThrow(/not shown/);
   });
 
-  it('starts on its first route, pushes on top and keeps covered pages mounted but inert', async () => {
+  it('starts on its first route, pushes on top and keeps covered pages mounted: under a page hidden and then not drawn, under a dialog inert', async () => {
     const { nav, stack } = mount();
     expect(screen.getByRole('heading', { name: '/' })).toBeInTheDocument();
+    const opener = document.createElement('button');
+    screen.getByText('/').closest('[data-route]')!.append(opener);
+    opener.focus();
     void act(() => void nav.navigateTo('/a'));
+    const covered = screen.getByText('/').closest('[data-route]')!;
+    // with the tap: hidden from assistive technology, the focus given up, still drawn under the fade
+    expect(covered).toHaveAttribute('aria-hidden', 'true');
+    expect(opener).not.toHaveFocus();
+    expect(covered).not.toHaveClass('nav-offscreen');
+    await settle();
     await settle();
     expect(stack.routeNames()).toEqual(['/', '/a']);
-    const covered = screen.getByText('/').closest('[data-route]')!;
-    expect(covered).toHaveAttribute('inert');
-    expect(screen.getByText('/a').closest('[data-route]')).not.toHaveAttribute('inert');
+    expect(covered).toHaveClass('nav-offscreen');
+    expect(covered).not.toHaveAttribute('inert');
+    const top = screen.getByText('/a').closest('[data-route]')!;
+    expect(top).not.toHaveAttribute('inert');
+
+    act(
+      () => void stack.pushRoute({ kind: 'dialog', label: 'Note', render: () => <p role="dialog">Note</p> }),
+    );
+    await settle();
+    expect(top).toHaveAttribute('inert');
+    expect(top).not.toHaveClass('nav-offscreen');
+
+    await act(async () => {
+      void nav.pop();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      void nav.pop();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    // back on top: drawn and usable at once
+    expect(covered).not.toHaveClass('nav-offscreen');
+    expect(covered).not.toHaveAttribute('aria-hidden');
+    expect(covered).not.toHaveAttribute('inert');
   });
 
   it('navigateTo resolves with the value the page was closed with, and with nothing after popUntil', async () => {

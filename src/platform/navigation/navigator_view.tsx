@@ -6,8 +6,11 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
+import { clock } from '../clock/clock';
 import type { NavigatorState, OverlayRoute, RouteArguments } from './navigator';
 import type { ViewKey } from './view_key';
 import { useHolders } from '../state/hooks';
@@ -321,6 +324,28 @@ export function usePopScope(handler: () => boolean | Promise<boolean>): void {
   }, [info]);
 }
 
+/**
+ * A page with another page over it: it gives up the focus at once (as an inert one would), and
+ * once the page over it has faded in it is off the screen (drawn no more, its layout kept for its
+ * return). Returns whether it is off the screen now; it is back as soon as nothing lies over it.
+ */
+function useOffscreenUnderPage(layer: RefObject<HTMLDivElement | null>, underPage: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useLayoutEffect(() => {
+    if (!underPage) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
+  }, [layer, underPage]);
+  // back on top: drawn again in this very render, and counted afresh when next covered
+  if (!underPage && settled) setSettled(false);
+  useEffect(() => {
+    if (!underPage) return;
+    const t = clock.setTimeout(() => setSettled(true), ROUTE_FADE_MS + 50);
+    return () => clock.clearTimeout(t);
+  }, [underPage]);
+  return underPage && settled;
+}
+
 function RouteLayer(props: {
   entry: Entry;
   isCurrent: boolean;
@@ -342,19 +367,25 @@ function RouteLayer(props: {
     const t = setTimeout(() => stack.markShown(entry.id), 16);
     return () => clearTimeout(t);
   }, [entry.id, stack]);
-  // A page pushed over another comes in faded out: its layer is committed at once (the page
-  // below goes inert with the tap), and the page itself is built in the background, a slice at a
+  // A page pushed over another comes in faded out: its layer is committed at once (it covers the
+  // page below from the tap on), and the page itself is built in the background, a slice at a
   // time, so that opening a large page never holds the main thread in one long task.
   const page = useDeferredValue(entry.element, entry.buildLater === true ? null : entry.element);
+  const offscreen = useOffscreenUnderPage(layer, entry.kind === 'page' && underPage);
   const info: RouteInfo = { id: entry.id, name: entry.name, args: entry.args, isCurrent, stack };
   const phaseClass = `nav-route nav-${entry.kind} nav-${entry.phase}`;
   if (entry.kind === 'page') {
+    // Under a dialog or a sheet the page still shows, so it is made inert; under another page it
+    // is only hidden from assistive technology (making a whole page inert restyles all of it, and
+    // again when it comes back), since the page over it takes every tap, and it skips its drawing
+    // once that page has come in.
     return (
       <RouteContext.Provider value={info}>
         <div
-          className={phaseClass}
+          ref={layer}
+          className={offscreen ? `${phaseClass} nav-offscreen` : phaseClass}
           data-route={entry.name}
-          inert={covered || entry.phase === 'exiting'}
+          inert={(covered && !underPage) || entry.phase === 'exiting'}
           aria-hidden={covered || entry.phase === 'exiting' ? true : undefined}
         >
           <OnScreen shown={!underPage}>{page}</OnScreen>
@@ -389,7 +420,7 @@ function RouteLayer(props: {
 
 /**
  * A navigator view: renders its stack, gives its key the stack and the provided holders while
- * mounted. Covered routes stay mounted but inert.
+ * mounted. Covered routes stay mounted: hidden under a page, inert under a dialog or a sheet.
  */
 export function NavigatorView(props: {
   navKey: ViewKey<NavigatorState>;
