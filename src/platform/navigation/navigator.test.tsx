@@ -94,10 +94,17 @@ describe('navigator', () => {
       void nav.pop();
       await vi.advanceTimersByTimeAsync(0);
     });
+    await settle();
+    const back = document.createElement('button');
+    top.append(back);
+    back.focus();
     await act(async () => {
       void nav.pop();
       await vi.advanceTimersByTimeAsync(0);
     });
+    // the closing page gives up the focus and is hidden as it fades out
+    expect(back).not.toHaveFocus();
+    expect(top).toHaveAttribute('aria-hidden', 'true');
     // back on top: drawn and usable at once
     expect(covered).not.toHaveClass('nav-offscreen');
     expect(covered).not.toHaveAttribute('aria-hidden');

@@ -324,6 +324,15 @@ export function usePopScope(handler: () => boolean | Promise<boolean>): void {
   }, [info]);
 }
 
+/** Takes the focus off anything in the layer once `when` holds, as making it inert would. */
+function useGiveUpFocus(layer: RefObject<HTMLDivElement | null>, when: boolean): void {
+  useLayoutEffect(() => {
+    if (!when) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
+  }, [layer, when]);
+}
+
 /**
  * A page with another page over it: it gives up the focus at once (as an inert one would), and
  * once the page over it has faded in it is off the screen (drawn no more, its layout kept for its
@@ -331,11 +340,7 @@ export function usePopScope(handler: () => boolean | Promise<boolean>): void {
  */
 function useOffscreenUnderPage(layer: RefObject<HTMLDivElement | null>, underPage: boolean): boolean {
   const [settled, setSettled] = useState(false);
-  useLayoutEffect(() => {
-    if (!underPage) return;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
-  }, [layer, underPage]);
+  useGiveUpFocus(layer, underPage);
   // back on top: drawn again in this very render, and counted afresh when next covered
   if (!underPage && settled) setSettled(false);
   useEffect(() => {
@@ -372,20 +377,22 @@ function RouteLayer(props: {
   // time, so that opening a large page never holds the main thread in one long task.
   const page = useDeferredValue(entry.element, entry.buildLater === true ? null : entry.element);
   const offscreen = useOffscreenUnderPage(layer, entry.kind === 'page' && underPage);
+  useGiveUpFocus(layer, entry.kind === 'page' && entry.phase === 'exiting');
   const info: RouteInfo = { id: entry.id, name: entry.name, args: entry.args, isCurrent, stack };
   const phaseClass = `nav-route nav-${entry.kind} nav-${entry.phase}`;
   if (entry.kind === 'page') {
     // Under a dialog or a sheet the page still shows, so it is made inert; under another page it
     // is only hidden from assistive technology (making a whole page inert restyles all of it, and
     // again when it comes back), since the page over it takes every tap, and it skips its drawing
-    // once that page has come in.
+    // once that page has come in. A closing page, likewise, takes no taps while it fades out and
+    // gives up the focus at once.
     return (
       <RouteContext.Provider value={info}>
         <div
           ref={layer}
           className={offscreen ? `${phaseClass} nav-offscreen` : phaseClass}
           data-route={entry.name}
-          inert={(covered && !underPage) || entry.phase === 'exiting'}
+          inert={covered && !underPage}
           aria-hidden={covered || entry.phase === 'exiting' ? true : undefined}
         >
           <OnScreen shown={!underPage}>{page}</OnScreen>
