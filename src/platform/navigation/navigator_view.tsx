@@ -334,13 +334,12 @@ function useGiveUpFocus(layer: RefObject<HTMLDivElement | null>, when: boolean):
 }
 
 /**
- * A page with another page over it: it gives up the focus at once (as an inert one would), and
- * once the page over it has faded in it is off the screen (drawn no more, its layout kept for its
- * return). Returns whether it is off the screen now; it is back as soon as nothing lies over it.
+ * A page with another page over it: once the page over it has faded in it is off the screen
+ * (drawn no more, its layout kept for its return). Returns whether it is off the screen now; it
+ * is back as soon as nothing lies over it.
  */
-function useOffscreenUnderPage(layer: RefObject<HTMLDivElement | null>, underPage: boolean): boolean {
+function useOffscreenUnderPage(underPage: boolean): boolean {
   const [settled, setSettled] = useState(false);
-  useGiveUpFocus(layer, underPage);
   // back on top: drawn again in this very render, and counted afresh when next covered
   if (!underPage && settled) setSettled(false);
   useEffect(() => {
@@ -376,8 +375,9 @@ function RouteLayer(props: {
   // page below from the tap on), and the page itself is built in the background, a slice at a
   // time, so that opening a large page never holds the main thread in one long task.
   const page = useDeferredValue(entry.element, entry.buildLater === true ? null : entry.element);
-  const offscreen = useOffscreenUnderPage(layer, entry.kind === 'page' && underPage);
-  useGiveUpFocus(layer, entry.kind === 'page' && entry.phase === 'exiting');
+  const offscreen = useOffscreenUnderPage(entry.kind === 'page' && underPage);
+  // a page covered by another or closing gives up the focus at once, as an inert one would
+  useGiveUpFocus(layer, entry.kind === 'page' && (underPage || entry.phase === 'exiting'));
   const info: RouteInfo = { id: entry.id, name: entry.name, args: entry.args, isCurrent, stack };
   const phaseClass = `nav-route nav-${entry.kind} nav-${entry.phase}`;
   if (entry.kind === 'page') {
